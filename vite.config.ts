@@ -1,0 +1,33 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  // Relative base so the build also works when served from a sub-folder.
+  base: "./",
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: "autoUpdate",
+      includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],
+      manifest: {
+        name: "Meadowrift",
+        short_name: "Meadowrift",
+        description: "A cosy pixel-art farming and adventure game.",
+        display: "fullscreen",
+        orientation: "landscape",
+        background_color: "#181425",
+        theme_color: "#4caf50",
+        icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,woff2,png,gif,json,mp3,mp4}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
+  server: { port: 5173, host: "127.0.0.1" },
+  preview: { port: 4173, host: "127.0.0.1", strictPort: true },
+  // Keeps bundled code apart from the game's own public/assets/ tree.
+  build: { target: "es2022", sourcemap: true, assetsDir: "build" },
+});
