@@ -1,0 +1,37 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { LEGEND } from "./palette";
+
+export type Ctx = SKRSContext2D;
+
+export function newCanvas(width: number, height: number): { canvas: Canvas; ctx: Ctx } {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext("2d");
+  ctx.imageSmoothingEnabled = false;
+  return { canvas, ctx };
+}
+
+/**
+ * Draws a text grid (one row per line, one letter per pixel) at (x, y).
+ * '.' and ' ' are transparent; unknown letters throw so typos never ship.
+ */
+export function drawGrid(ctx: Ctx, grid: string, x: number, y: number, legend = LEGEND): void {
+  const rows = grid.split("\n").filter((row) => row.trim().length > 0);
+  rows.forEach((row, dy) => {
+    for (let dx = 0; dx < row.length; dx++) {
+      const ch = row[dx]!;
+      if (ch === "." || ch === " ") continue;
+      const colour = legend[ch];
+      if (!colour) throw new Error(`Unknown grid letter '${ch}' at row ${dy}, column ${dx}`);
+      ctx.fillStyle = colour;
+      ctx.fillRect(x + dx, y + dy, 1, 1);
+    }
+  });
+}
+
+/** Writes a PNG under public/ (path relative to the repo root). */
+export function savePng(canvas: Canvas, path: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, canvas.toBuffer("image/png"));
+}
