@@ -1,0 +1,23 @@
+import type { TypeGameObjective } from "../../shared/enum/type_game_objective";
+import type { TypeItemEnum } from "../../shared/enum/type_item_enum";
+import type { TypesConstructionsEnum } from "../../shared/enum/types_constructions_enum";
+
+/** One objective of a running stage; once done it stays done. */
+export class GameObjective {
+  private _isDone = false;
+
+  constructor(
+    readonly kind: TypeGameObjective,
+    readonly amount: number,
+    readonly item: TypeItemEnum | null = null,
+    readonly construction: TypesConstructionsEnum | null = null,
+  ) {}
+
+  get isDone(): boolean {
+    return this._isDone;
+  }
+
+  done(): void {
+    this._isDone = true;
+  }
+}

@@ -1,0 +1,5 @@
+/** A map cell: (column, row). */
+export interface TilePosition {
+  column: number;
+  row: number;
+}

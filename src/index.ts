@@ -1,0 +1,3 @@
+import { startUp } from "./start_up";
+
+void startUp(document.getElementById("app")!);

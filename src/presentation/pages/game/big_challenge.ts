@@ -1,0 +1,37 @@
+import { GameObjective } from "../../../data/model/game_objective";
+import { main } from "../../../main";
+import type { UiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
+import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { GameStage } from "./game_stage";
+
+/** The free big-challenge map: every tool, big objectives, a running day and night. */
+export function startBigChallenge(context: UiContext): void {
+  const collect = (item: TypeItemEnum, amount: number) =>
+    new GameObjective(TypeGameObjective.collectItem, amount, item);
+  GameStage.start(context, {
+    description: Quarn.getString("big_challenge_description"),
+    title: Quarn.getString("big_challenge"),
+    equipments: [
+      EquipmentsEnum.sword,
+      EquipmentsEnum.axe,
+      EquipmentsEnum.pickaxe,
+      EquipmentsEnum.fishing,
+      EquipmentsEnum.shovel,
+      EquipmentsEnum.water,
+      EquipmentsEnum.hammer,
+    ],
+    map: { mapPath: "map/bigMap.json", position: { x: 5 * main.tileSize, y: 3 * main.tileSize } },
+    objectives: [
+      new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse),
+      collect(TypeItemEnum.wood, 30),
+      collect(TypeItemEnum.rock, 20),
+      collect(TypeItemEnum.carrot, 20),
+      collect(TypeItemEnum.fish, 10),
+    ],
+    bigChallenge: true,
+  });
+}

@@ -1,0 +1,124 @@
+import { Preferences } from "../../../data/local/preferences";
+import { GameObjective } from "../../../data/model/game_objective";
+import type { StageMap } from "../../../data/model/stage_map";
+import type { StageModel } from "../../../data/model/stage_model";
+import { main } from "../../../main";
+import type { UiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
+import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { GameStage } from "./game_stage";
+
+const KEY_STAGE_CURRENT_INDEX = "KEY_STAGE_CURRENT_INDEX";
+const STAGE_MAP = "map/stage1.json";
+const DEFAULT_START = { column: 3, row: 4 };
+const CENTRE_START = { column: 14, row: 9 };
+
+/** The six stages and the saved progress (the furthest stage the player may play, 1-based). */
+export class StageCenter {
+  /** Fresh records every call: objectives start undone, enemies are new. */
+  static stageList(): StageModel[] {
+    const tile = main.tileSize;
+    const stage = (id: number, rest: Omit<StageModel, "id" | "title" | "description" | "mapPath">) => ({
+      id,
+      title: Quarn.getString(`title_state_${id}`),
+      description: Quarn.getString(`description_state_${id}`),
+      mapPath: STAGE_MAP,
+      ...rest,
+    });
+    const collect = (item: TypeItemEnum, amount: number) =>
+      new GameObjective(TypeGameObjective.collectItem, amount, item);
+    const skeletonAt = (column: number, row: number) => ({
+      kind: "skeleton" as const,
+      position: { x: column * tile, y: row * tile },
+    });
+    return [
+      stage(1, {
+        objectives: [collect(TypeItemEnum.wood, 6)],
+        equipments: [EquipmentsEnum.axe],
+        enemies: null,
+        stateDay: StateDayEnum.noon,
+        startPosition: null,
+      }),
+      stage(2, {
+        objectives: [collect(TypeItemEnum.rock, 6)],
+        equipments: [EquipmentsEnum.pickaxe],
+        enemies: null,
+        stateDay: StateDayEnum.noon,
+        startPosition: CENTRE_START,
+      }),
+      stage(3, {
+        objectives: [collect(TypeItemEnum.carrot, 8)],
+        equipments: [EquipmentsEnum.shovel, EquipmentsEnum.water],
+        enemies: null,
+        stateDay: StateDayEnum.noon,
+        startPosition: CENTRE_START,
+      }),
+      stage(4, {
+        objectives: [collect(TypeItemEnum.fish, 5)],
+        equipments: [EquipmentsEnum.fishing],
+        enemies: null,
+        stateDay: StateDayEnum.evening,
+        startPosition: CENTRE_START,
+      }),
+      stage(5, {
+        objectives: [new GameObjective(TypeGameObjective.killAllEnemies, 0)],
+        equipments: [EquipmentsEnum.sword],
+        enemies: [skeletonAt(4, 5), skeletonAt(21, 18), skeletonAt(21, 1)],
+        stateDay: StateDayEnum.night,
+        startPosition: CENTRE_START,
+      }),
+      stage(6, {
+        objectives: [
+          new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.warehouse),
+          new GameObjective(TypeGameObjective.stockItem, 9, TypeItemEnum.wood),
+          new GameObjective(TypeGameObjective.stockItem, 6, TypeItemEnum.rock),
+        ],
+        equipments: [EquipmentsEnum.axe, EquipmentsEnum.pickaxe, EquipmentsEnum.hammer],
+        enemies: null,
+        stateDay: StateDayEnum.noon,
+        startPosition: CENTRE_START,
+      }),
+    ];
+  }
+
+  static startStage(context: UiContext, stage: StageModel): void {
+    const start = stage.startPosition ?? DEFAULT_START;
+    const map: StageMap = {
+      mapPath: stage.mapPath,
+      position: { x: start.column * main.tileSize, y: start.row * main.tileSize },
+    };
+    GameStage.start(context, {
+      description: stage.description,
+      equipments: stage.equipments,
+      map,
+      objectives: Object.freeze([...stage.objectives]) as GameObjective[],
+      title: stage.title,
+      bigChallenge: false,
+      id: stage.id,
+      enemies: stage.enemies,
+      stateDay: stage.stateDay,
+    });
+  }
+
+  /** `index` is zero-based: the stage after stage N is index N. Past the end nothing starts. */
+  static startStageByIndex(context: UiContext, index: number): void {
+    const stages = StageCenter.stageList();
+    if (index < 0 || index >= stages.length) return;
+    StageCenter.startStage(context, stages[index]!);
+  }
+
+  static getCurrentIndexStage(): number {
+    return Quarn.getDependency(Preferences).getInt(KEY_STAGE_CURRENT_INDEX) ?? 1;
+  }
+
+  /** Progress never goes down. */
+  static saveCurrentIndexStage(value: number): void {
+    if (value > StageCenter.getCurrentIndexStage()) {
+      Quarn.getDependency(Preferences).setInt(KEY_STAGE_CURRENT_INDEX, value);
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { captureDebugLog } from "../platform/services/debug_log";
+import { DependencyRegisterType } from "./injector/dependency_register_type";
+import type { QuarnLocale } from "./localization/quarn_locale";
+import { clearLanguageFileCache } from "./localization/quarn_localization";
+import { QuarnLocalizationDelegate } from "./localization/quarn_localization_delegate";
+import { Quarn } from "./quarn";
+
+const LOCALES: QuarnLocale[] = [
+  { languageCode: "en", countryCode: "US" },
+  { languageCode: "pt", countryCode: "BR" },
+];
+const FILES: Record<string, string> = {
+  "lang/en.json": JSON.stringify({ hello: "Hello", count: 3, flag: true }),
+  "lang/pt.json": JSON.stringify({ hello: "Olá" }),
+  "lang/xx.json": "[1, 2]",
+};
+
+let log: string[];
+let restore: () => void;
+beforeEach(() => {
+  Quarn.reset();
+  clearLanguageFileCache();
+  log = [];
+  restore = captureDebugLog(log);
+});
+afterEach(() => restore());
+
+function delegate(
+  read = vi.fn(async (path: string) => FILES[path] ?? Promise.reject(new Error(`missing ${path}`))),
+) {
+  return {
+    read,
+    delegate: new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, read),
+  };
+}
+
+describe("language choice", () => {
+  test.each([
+    [["de-DE"], "en_US", "lang/en.json"],
+    [["pt-PT"], "pt_BR", "lang/pt.json"],
+    [["fr-FR", "pt-BR", "en-US"], "pt_BR", "lang/pt.json"],
+    [[], "en_US", "lang/en.json"],
+  ])("device %j resolves to %s", async (languages, expected, file) => {
+    const { read, delegate: d } = delegate();
+    const locale = d.resolve(languages);
+    expect(`${locale.languageCode}_${locale.countryCode}`).toBe(expected);
+    await d.load(locale);
+    expect(read).toHaveBeenCalledWith(file);
+    expect(log).toEqual([`Quarn: Load (${expected}) localization.`]);
+  });
+
+  test("any country of a supported language is supported", () => {
+    const { delegate: d } = delegate();
+    expect(d.isSupported({ languageCode: "pt", countryCode: "PT" })).toBe(true);
+    expect(d.isSupported({ languageCode: "de", countryCode: "DE" })).toBe(false);
+    expect(d.shouldReload(d)).toBe(false);
+  });
+});
+
+describe("strings", () => {
+  test("values in text form; a missing key or an unloaded file gives the empty text", async () => {
+    const { delegate: d } = delegate();
+    expect(Quarn.getString("hello")).toBe("");
+    const pending = d.load(LOCALES[0]!);
+    expect(Quarn.getString("hello")).toBe("");
+    await pending;
+    expect(Quarn.getString("hello")).toBe("Hello");
+    expect(Quarn.getString("count")).toBe("3");
+    expect(Quarn.getString("flag")).toBe("true");
+    expect(Quarn.getString("nope")).toBe("");
+  });
+
+  test("a language file is read once per process", async () => {
+    const { read, delegate: d } = delegate();
+    await d.load(LOCALES[1]!);
+    await d.load(LOCALES[1]!);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(Quarn.getString("hello")).toBe("Olá");
+  });
+
+  test("a file whose top level is not an object fails, stays cached, and leaves texts empty", async () => {
+    const { read, delegate: d } = delegate();
+    const xx = { languageCode: "xx", countryCode: "XX" };
+    await expect(d.load(xx)).rejects.toThrow("lang/xx.json");
+    await expect(d.load(xx)).rejects.toThrow();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(Quarn.getString("hello")).toBe("");
+    expect(log).toEqual([]);
+  });
+});
+
+describe("registry", () => {
+  class Service {
+    static made = 0;
+    readonly n = ++Service.made;
+  }
+  beforeEach(() => {
+    Service.made = 0;
+  });
+
+  test.each([
+    // kind, instances made by registering, ids seen by two lookups
+    [DependencyRegisterType.factory, 0, [1, 2]],
+    [DependencyRegisterType.singleton, 1, [1, 1]],
+    [DependencyRegisterType.lazySingleton, 0, [1, 1]],
+  ] as const)("%s", (kind, madeByRegistering, ids) => {
+    Quarn.registerDependency(Service, () => new Service(), kind);
+    expect(Service.made).toBe(madeByRegistering);
+    expect([Quarn.getDependency(Service).n, Quarn.getDependency(Service).n]).toEqual(ids);
+  });
+
+  test("an unregistered type fails", () => {
+    expect(() => Quarn.getDependency(Service)).toThrow("Service");
+  });
+});

@@ -1,0 +1,7 @@
+import type { TypeItemEnum } from "../enum/type_item_enum";
+
+/** One entry of a building's price. */
+export interface ConstructionCost {
+  type: TypeItemEnum;
+  qtd: number;
+}

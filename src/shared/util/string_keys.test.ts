@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, test } from "vitest";
+import { STRING_KEYS } from "./string_keys";
+
+const root = join(import.meta.dirname, "../../..");
+const TAGS = ["bold", "orange", "green", "purple"];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.includes(".test.") ? [path] : [];
+  });
+}
+
+describe.each(["en", "pt"])("lang/%s.json", (language) => {
+  const strings = JSON.parse(readFileSync(join(root, `public/lang/${language}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
+
+  test("holds exactly the keys the game asks for, each with real text", () => {
+    expect(Object.keys(strings).sort()).toEqual([...STRING_KEYS].sort());
+    for (const key of STRING_KEYS) expect(String(strings[key]).trim(), key).not.toBe("");
+  });
+
+  test("uses only known style tags, balanced", () => {
+    for (const [key, text] of Object.entries(strings)) {
+      const stack: string[] = [];
+      for (const [, closing, name] of String(text).matchAll(/<(\/?)([a-z]+)>/g)) {
+        expect(TAGS, `${key}: <${name}>`).toContain(name);
+        if (closing) expect(stack.pop(), `${key}: </${name}>`).toBe(name);
+        else stack.push(name!);
+      }
+      expect(stack, key).toEqual([]);
+    }
+  });
+});
+
+test("every literal key looked up in the code is a known key", () => {
+  const known = new Set<string>(STRING_KEYS);
+  const used = sourceFiles(join(root, "src")).flatMap((file) =>
+    [...readFileSync(file, "utf8").matchAll(/getString\(\s*"([^"]+)"\s*\)/g)].map((m) => m[1]!),
+  );
+  expect(used.length).toBeGreaterThan(0);
+  expect(used.filter((key) => !known.has(key))).toEqual([]);
+});

@@ -1,0 +1,95 @@
+import { type GameImage, ImageCache } from "../../platform/services/image_cache";
+import { type Sprite, spriteOf } from "./sprite";
+
+const FOLDER = "assets/images/";
+const CELL = 16;
+
+/** A strip of frames played at a fixed step. */
+export interface FrameStrip {
+  frames: Sprite[];
+  /** Seconds per frame. */
+  stepTime: number;
+  loop: boolean;
+}
+
+/** Shared sprites of world objects and dialogs, loaded once at start-up and read-only after. */
+export class UtilSpriteSheet {
+  static spriteSmokeExplosion: GameImage;
+  static fish: Sprite;
+  static wood: Sprite;
+  static carrot: Sprite;
+  static rock: Sprite;
+  static hole: Sprite;
+  static wetHole: Sprite;
+  static plantedCarrot: Sprite;
+  static rockMapBig1: Sprite;
+  static rockMapBig2: Sprite;
+  static rockMapSmall1: Sprite;
+  static rockMapSmall2: Sprite;
+  static warehouse: Sprite;
+  static warehouseClose: Sprite;
+  static warehouseConstruct: Sprite;
+  static bigHouse: Sprite;
+  static bigHouseClose: Sprite;
+  static bigHouseToConstruct: Sprite;
+  static statue: Sprite;
+  static empty: Sprite;
+  static crypt: Sprite;
+  static crypt2: Sprite;
+  static crypt3: Sprite;
+  static crypt4: Sprite;
+
+  /** Strictly in order; the first image that fails to load fails the whole load. */
+  static async load(): Promise<void> {
+    const load = (file: string) => ImageCache.load(FOLDER + file);
+    const items = await load("itens.png");
+    const plant = await load("plant_carrot.png");
+    UtilSpriteSheet.spriteSmokeExplosion = await load("smoke_explosion.png");
+    const rocks = await load("rocks.png");
+    const crypts = await load("crypts.png");
+
+    const cell = (image: GameImage, column: number) => spriteOf(image, column * CELL, 0, CELL, CELL);
+    [UtilSpriteSheet.fish, UtilSpriteSheet.wood, UtilSpriteSheet.carrot, UtilSpriteSheet.rock] = [
+      0, 1, 2, 3,
+    ].map((c) => cell(items, c)) as [Sprite, Sprite, Sprite, Sprite];
+    [UtilSpriteSheet.hole, UtilSpriteSheet.wetHole, UtilSpriteSheet.plantedCarrot] = [0, 1, 2].map((c) =>
+      cell(plant, c),
+    ) as [Sprite, Sprite, Sprite];
+    [
+      UtilSpriteSheet.rockMapBig1,
+      UtilSpriteSheet.rockMapBig2,
+      UtilSpriteSheet.rockMapSmall1,
+      UtilSpriteSheet.rockMapSmall2,
+    ] = [0, 1, 2, 3].map((c) => cell(rocks, c)) as [Sprite, Sprite, Sprite, Sprite];
+
+    const whole = async (file: string) => spriteOf(await load(file));
+    UtilSpriteSheet.warehouse = await whole("constructions/warehouse.png");
+    UtilSpriteSheet.warehouseClose = await whole("constructions/warehouse_close.png");
+    UtilSpriteSheet.warehouseConstruct = await whole("constructions/warehouse_construct.png");
+    UtilSpriteSheet.bigHouse = await whole("constructions/big_house.png");
+    UtilSpriteSheet.bigHouseClose = await whole("constructions/big_house_close.png");
+    UtilSpriteSheet.bigHouseToConstruct = await whole("constructions/big_house_to_construct.png");
+    UtilSpriteSheet.statue = await whole("constructions/statue.png");
+
+    // Only warmed into the cache for the heads-up buttons.
+    for (const file of [
+      "buttons/bag.png",
+      "buttons/bag_2.png",
+      "buttons/settings.png",
+      "buttons/settings_2.png",
+    ]) {
+      await load(file);
+    }
+    UtilSpriteSheet.empty = await whole("empty.png");
+    [UtilSpriteSheet.crypt, UtilSpriteSheet.crypt2, UtilSpriteSheet.crypt3, UtilSpriteSheet.crypt4] = [
+      0, 1, 2, 3,
+    ].map((c) => cell(crypts, c)) as [Sprite, Sprite, Sprite, Sprite];
+  }
+
+  /** A new strip on each call: five 16 × 16 frames, 0.1 s each. */
+  static get smokeExplosion(): FrameStrip {
+    const image = UtilSpriteSheet.spriteSmokeExplosion;
+    const frames = [0, 1, 2, 3, 4].map((i) => spriteOf(image, i * CELL, 0, CELL, CELL));
+    return { frames, stepTime: 0.1, loop: false };
+  }
+}
