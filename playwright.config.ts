@@ -34,7 +34,7 @@ export default defineConfig({
     { name: "desktop", use: { viewport: { width: 1280, height: 720 }, browserName: "chromium" } },
   ],
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,29 @@
 import { expect, test } from "@playwright/test";
 
-test("the built app opens", async ({ page }) => {
-  await page.goto("./");
+test("the start screen offers every stage and the big challenge", async ({ page }) => {
+  await page.goto("./?debug=1");
   await expect(page).toHaveTitle("Meadowrift");
+  await expect(page.getByRole("button", { name: /Stage \d/ })).toHaveCount(6);
+  await expect(page.getByRole("button", { name: "Big Challenge" })).toBeVisible();
+  expect(await page.evaluate(() => window.meadowrift?.pages())).toEqual(["HomePage"]);
+  await page.screenshot({ path: `test-results/start-screen-${test.info().project.name}.png` });
+});
+
+test("?stage=N opens that stage alone on the stack", async ({ page }) => {
+  await page.goto("./?debug=1&stage=3");
+  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["GameStage"]);
+});
+
+test("a missing image stops start-up with a message naming the file", async ({ page }) => {
+  await page.route("**/assets/images/rocks.png", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto("./");
+  await expect(page.getByRole("alert")).toContainText("assets/images/rocks.png");
+});
+
+test("Portuguese devices get Portuguese texts", async ({ browser }) => {
+  const context = await browser.newContext({ locale: "pt-PT" });
+  const page = await context.newPage();
+  await page.goto("./");
+  await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible();
+  await context.close();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { installDebugHook } from "./debug_hook";
 import { type Analytics, DebugLogAnalytics } from "./platform/services/analytics";
 import { debugLog, errorText } from "./platform/services/debug_log";
@@ -18,13 +18,15 @@ export const SUPPORTED_LOCALES: readonly QuarnLocale[] = [
 ];
 
 /** The application root: strings, navigation with fades and back handling, analytics, home page. */
-export function MyApp({ analytics = new DebugLogAnalytics() }: { analytics?: Analytics }) {
+export function MyApp({ analytics }: { analytics?: Analytics }) {
   const [ready, setReady] = useState(false);
-  const context = useMemo<UiContext>(() => {
+  // Made once: the stack must survive every re-render of the root.
+  const [context] = useState<UiContext>(() => {
     const navigator = new AppNavigator();
-    navigator.addObserver({ didChangeTop: (route) => analytics.logScreenView(route.name) });
+    const reporter = analytics ?? new DebugLogAnalytics();
+    navigator.addObserver({ didChangeTop: (route) => reporter.logScreenView(route.name) });
     return { navigator, metrics: () => browserMetrics() };
-  }, [analytics]);
+  });
 
   useEffect(() => {
     document.title = "Meadowrift";

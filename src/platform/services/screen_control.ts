@@ -16,6 +16,8 @@ export async function lockLandscape(): Promise<void> {
 export async function enterFullScreen(): Promise<void> {
   const root = document.documentElement;
   if (document.fullscreenElement || !root.requestFullscreen) return;
+  // Without a gesture the request is refused anyway; the first touch asks again.
+  if (navigator.userActivation && !navigator.userActivation.isActive) return;
   try {
     await root.requestFullscreen({ navigationUI: "hide" });
   } catch (error) {
