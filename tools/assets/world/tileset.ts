@@ -91,7 +91,7 @@ function fence(ctx: Ctx, id: number, mask: number): void {
   if (mask & MASK.s) piece(ctx, G.FENCE_RAIL_S, x + 6, y + 11);
   if (mask & MASK.w) piece(ctx, G.FENCE_RAIL_W, x, y + 4);
   if (mask & MASK.e) piece(ctx, G.FENCE_RAIL_E, x + 11, y + 4);
-  piece(ctx, G.FENCE_POST, x + 5, y + 2);
+  piece(ctx, G.FENCE_POST, x, y + 2);
 }
 
 export function drawTileset(): Canvas {
