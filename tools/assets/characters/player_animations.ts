@@ -22,13 +22,14 @@ function swing(
   extra: (i: number) => Partial<Pose> = () => ({}),
 ): (i: number) => Pose {
   return (i) => {
-    const [arm, tool, lean = 0] = at(keys, i);
+    const [reach, tool, lean = 0] = at(keys, i);
+    // Past straight up the arms would cross the face; the tool's angle carries the rest.
+    const arm = Math.min(reach, 172);
     const twoHands = kind !== "sword";
     return {
       front: arm,
       back: twoHands ? arm - 6 : Math.max(-30, 20 - arm / 4),
       x: lean,
-      headX: lean > 0 ? 0 : 0,
       frontLeg: lean > 0 ? 12 : 0,
       backLeg: lean > 0 ? -10 : 0,
       tool: { kind, angle: tool },
@@ -41,7 +42,6 @@ const idle = (i: number): Pose => {
   const breath = Math.round(0.5 - 0.5 * Math.cos((2 * Math.PI * i) / 9));
   return {
     y: breath,
-    headY: i === 4 ? 0 : 0,
     front: 4 - 3 * breath + (i % 3 === 1 ? 1 : 0),
     back: -4 + 2 * breath,
     face: i === 6 ? "blink" : "open",
@@ -115,10 +115,10 @@ const attack = swing(
     [130, 150, 1],
     [85, 88, 2],
     [60, 60, 2],
-    [45, 40, 1],
-    [35, 30, 0],
-    [25, 20, 0],
-    [12, 10, 0],
+    [48, 42, 1],
+    [40, 36, 0],
+    [34, 32, 0],
+    [28, 30, 0],
   ],
   (i) => ({
     effects:
@@ -213,26 +213,26 @@ const hammering = swing(
 const dig = (i: number): Pose => {
   const [arm, tool, y] = at(
     [
-      [40, 8, 0],
-      [60, 20, -1],
-      [45, 4, 1],
-      [42, 0, 2],
-      [40, -2, 2],
-      [28, -14, 1],
-      [55, 30, 0],
+      [50, 22, 0],
+      [70, 36, -1],
+      [55, 18, 1],
+      [52, 14, 2],
+      [50, 12, 2],
+      [38, -2, 1],
+      [62, 38, 0],
       [95, 85, 0],
-      [110, 120, 0],
-      [75, 55, 0],
+      [112, 122, 0],
+      [80, 62, 0],
+      [62, 38, 0],
       [55, 28, 0],
-      [45, 14, 0],
-      [40, 8, 0],
+      [52, 24, 0],
     ] as const,
     i,
   );
   const effects: Effect[] = [];
   if (i === 2 || i === 3)
-    effects.push({ kind: "chips", x: 57, y: 37, spread: i === 2 ? 1 : 2, colour: "dust" });
-  if (i === 6) effects.push({ kind: "clod", x: 58, y: 35, angle: 0 });
+    effects.push({ kind: "chips", x: 59, y: 37, spread: i === 2 ? 1 : 2, colour: "dust" });
+  if (i === 6) effects.push({ kind: "clod", x: 60, y: 35, angle: 0 });
   if (i === 7) effects.push({ kind: "clod", x: 63, y: 27, angle: 40 });
   if (i === 8) effects.push({ kind: "clod", x: 66, y: 33, angle: 120 });
   if (i >= 8) effects.push({ kind: "clod", x: 65, y: 37, angle: 180 });
@@ -248,23 +248,22 @@ const dig = (i: number): Pose => {
   };
 };
 
-// Bucket: lift, tip, and pour from frame 2 onwards.
+// Bucket: lift it out in front, tip it over its lip, and pour from frame 2 onwards.
 const watering = (i: number): Pose => {
-  const [arm, tilt] = at(
+  const [arm, tilt, dx, dy] = at(
     [
-      [30, 0],
-      [60, 30],
-      [70, 60],
-      [72, 72],
-      [70, 66],
+      [30, 0, 4, 1],
+      [60, 25, 6, 2],
+      [80, 50, 8, 4],
+      [84, 66, 8, 4],
+      [82, 60, 8, 4],
     ] as const,
     i,
   );
   const effects: Effect[] = [];
-  if (i >= 2)
-    effects.push({ kind: "pour", x: 60, y: 33 + (i === 2 ? 0 : -1), length: at([0, 0, 3, 5, 5], i) });
-  if (i >= 3) effects.push({ kind: "splash", x: 61, y: 39, size: 1 });
-  return { front: arm, back: arm - 20, tool: { kind: "bucket", angle: -tilt }, effects };
+  if (i >= 2) effects.push({ kind: "pour", length: at([0, 0, 4, 6, 7], i) });
+  if (i >= 3) effects.push({ kind: "splash", x: 63 + (i === 4 ? 1 : 0), y: 39, size: 1 });
+  return { front: arm, back: arm - 15, x: i >= 2 ? 1 : 0, tool: { kind: "bucket", angle: -tilt, dx, dy }, effects };
 };
 
 /** The bobber's resting place: the middle of the fishing spot (x 72–80, y 58–63). */
@@ -406,11 +405,10 @@ const fishingCaught = (i: number): Pose => {
 const swimming = (i: number): Pose => {
   const s = wave(i, 12);
   return {
-    y: 7 + (i % 6 < 3 ? 0 : 1),
-    x: 0,
-    front: 90 + 70 * s,
-    back: 90 - 70 * s,
-    waterline: 35,
+    y: 6 + (i % 6 < 3 ? 0 : 1),
+    front: 115 + 60 * s,
+    back: 115 - 60 * s,
+    waterline: 34,
     face: i === 9 ? "blink" : "open",
   };
 };

@@ -129,7 +129,11 @@ class PoseBuilder {
     if (hair === "long") this.put(LONG_HAIR_TOP, hx, hy, 0, "hair", 7);
     if (hair === "bowl") this.put(BOWL_HAIR, hx, hy, 0, "hair", 7);
     const hand = this.hand();
-    if (p.tool) this.put(TOOLS[p.tool.kind], hand.x, hand.y, p.tool.angle, "tools", 8);
+    if (p.tool) {
+      // A tool swung back past upright passes behind the head.
+      const z = p.tool.angle > 175 ? 5.5 : 8;
+      this.put(TOOLS[p.tool.kind], hand.x + (p.tool.dx ?? 0), hand.y + (p.tool.dy ?? 0), p.tool.angle, "tools", z);
+    }
     this.put(FRONT_ARM, FRONT_SHOULDER.x + bx, FRONT_SHOULDER.y + by, p.front, "base", 9);
     for (const effect of p.effects ?? []) this.effect(effect);
   }
@@ -186,14 +190,17 @@ class PoseBuilder {
         });
         break;
       }
-      case "pour":
-        for (let i = 0; i < e.length; i++) {
-          const colour = i % 3 === 2 ? C.cyan : C.blue;
-          this.loose.push({ x: Math.round(e.x + i * 0.25), y: Math.round(e.y + i), colour });
-          if (i % 2 === 0)
-            this.loose.push({ x: Math.round(e.x + i * 0.25) + 1, y: Math.round(e.y + i), colour: C.blue });
+      case "pour": {
+        const hand = this.hand();
+        const lip = this.at(hand.x + (this.pose.tool?.dx ?? 0), hand.y + (this.pose.tool?.dy ?? 0));
+        for (let i = 1; i <= e.length; i++) {
+          const x = Math.round(lip.x + 1 + Math.sqrt(i) * 0.8);
+          const y = Math.round(lip.y + i);
+          this.loose.push({ x, y, colour: i % 3 === 0 ? C.cyan : C.blue });
+          if (i > 2) this.loose.push({ x: x + 1, y, colour: i % 2 === 0 ? C.white : C.blue });
         }
         break;
+      }
       case "clod":
         push(SOIL_CLOD, e.x, e.y, e.angle, C.deepBrown);
         break;

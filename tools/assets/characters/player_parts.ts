@@ -184,9 +184,11 @@ export const HAMMER = part(
 ...b...
 ...b...
 ...b...
-lllllaS
+...b...
+.lllaa.
+wllllaS
 wlllaaS
-llllaaS
+.llaaS.
 `,
   3.5,
   0.5,
@@ -215,8 +217,10 @@ export const SHOVEL = part(
   `
 .ddd.
 ..b..
-..b..
 ..t..
+..b..
+..b..
+..b..
 ..b..
 ..b..
 ..b..
@@ -224,26 +228,27 @@ export const SHOVEL = part(
 .lla.
 wllaa
 wllaa
+wlla.
 .la..
 `,
   2.5,
-  1.5,
+  2.5,
 );
 
-/** Pail held by its handle; grid upright, so it hangs when the angle is 0. */
+/** Pail with water; pivot on its front lip, the point it tips over and pours from. */
 export const BUCKET = part(
   `
-..aaaa..
-.a....a.
-.a....a.
-lllllaaS
-lcBBBBaS
-lBBBBnaS
-.lllaaS.
-.llaaaS.
+..aaaa...
+.a....a..
+.a....a..
+llllllaaS
+lcBBBBBaS
+lBBBBBnaS
+.llllaaS.
+.lllaaaS.
 `,
-  4,
-  0.5,
+  8.5,
+  3,
 );
 
 export const ROD = part(

@@ -9,7 +9,8 @@ export type Effect =
   | { kind: "splash"; x: number; y: number; size: 1 | 2 }
   | { kind: "fish"; x: number; y: number; angle: number; line: boolean }
   | { kind: "chips"; x: number; y: number; spread: number; colour: "wood" | "spark" | "dust" }
-  | { kind: "pour"; x: number; y: number; length: number }
+  /** Water falling from the bucket's lip, which sits at the tool's offset from the hand. */
+  | { kind: "pour"; length: number }
   | { kind: "clod"; x: number; y: number; angle: number }
   | { kind: "swoosh"; angles: [number, number]; radius: number };
 
@@ -32,7 +33,8 @@ export interface Pose {
   frontLift?: number;
   backLift?: number;
   face?: Face;
-  tool?: { kind: ToolKind; angle: number };
+  /** A tool gripped in the front hand; its pivot sits at the hand plus (dx, dy). */
+  tool?: { kind: ToolKind; angle: number; dx?: number; dy?: number };
   /** Whole-figure turn about the feet (48, 37), clockwise degrees, then a shift. */
   spin?: number;
   spinX?: number;
