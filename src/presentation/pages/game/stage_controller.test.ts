@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { GameObjective } from "../../../data/model/game_objective";
+import { EnemyBase } from "../../../platform/engine/enemy_base";
+import { GameComponent } from "../../../platform/engine/game_component";
+import { PlayerBase } from "../../../platform/engine/player_base";
+import { WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
+import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
+import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
+import { type ConstructState, ConstructState as State } from "../../../shared/enum/construct_state";
+import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
+import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { GameItem } from "../../../shared/util/game_item";
+import { StageController } from "./stage_controller";
+
+class FakePlayer extends PlayerBase {
+  constructor() {
+    super({ area: { x: 0, y: 0, width: 16, height: 16 }, speed: 0, life: 10 });
+  }
+}
+class FakeSkeleton extends EnemyBase {
+  constructor() {
+    super({ area: { x: 40, y: 40, width: 16, height: 16 }, speed: 0, life: 4 });
+  }
+}
+class FakeWarehouse extends GameComponent {
+  readonly constructionKind = TypesConstructionsEnum.warehouse;
+  constructor(
+    public state: ConstructState,
+    public slots: GameItem[] = [],
+  ) {
+    super({ x: 100, y: 0, width: 80, height: 64 });
+  }
+}
+
+const { wood, rock } = TypeItemEnum;
+const stock = (item: TypeItemEnum, amount: number) =>
+  new GameObjective(TypeGameObjective.stockItem, amount, item);
+const stage6 = () => [
+  new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.warehouse),
+  stock(wood, 9),
+  stock(rock, 6),
+];
+
+let congratulations: ReturnType<typeof vi.spyOn>;
+let resume: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.restoreAllMocks();
+  congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
+  resume = vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
+  vi.spyOn(GameOverDialog, "show").mockImplementation(() => {});
+  vi.spyOn(SoundsManager, "playBG").mockResolvedValue();
+});
+
+async function scene(objectives: GameObjective[], components: GameComponent[] = [new FakePlayer()]) {
+  const controller = new StageController("desc", [], objectives, 6, "title");
+  const harness = await WorldHarness.create({ components: [controller, ...components] });
+  return { harness, controller };
+}
+
+describe("objective checks, once a second", () => {
+  test("stage 6: construct and both stocks met at one check, congratulations one check later", async () => {
+    const objectives = stage6();
+    const { harness } = await scene(objectives, [
+      new FakePlayer(),
+      new FakeWarehouse(State.built, [new GameItem(wood, 5), new GameItem(rock, 5), new GameItem(rock, 1)]),
+      new FakeWarehouse(State.built, [new GameItem(wood, 4)]),
+    ]);
+    await harness.step(0.99);
+    expect(objectives.map((o) => o.isDone)).toEqual([false, false, false]);
+    await harness.step(0.02);
+    expect(objectives.map((o) => o.isDone)).toEqual([true, true, true]);
+    expect(congratulations).not.toHaveBeenCalled();
+    await harness.step(1);
+    expect(congratulations).toHaveBeenCalledOnce();
+    await harness.step(5);
+    expect(congratulations).toHaveBeenCalledOnce();
+  });
+
+  test("an unfinished warehouse counts neither as built nor as stock; the bag never counts", async () => {
+    const objectives = stage6();
+    const { harness } = await scene(objectives, [
+      new FakePlayer(),
+      new FakeWarehouse(State.inConstruct, [new GameItem(wood, 5), new GameItem(wood, 5)]),
+    ]);
+    await harness.step(3);
+    expect(objectives.map((o) => o.isDone)).toEqual([false, false, false]);
+  });
+
+  test("without a player no warehouse is counted", async () => {
+    const objectives = [stock(wood, 1)];
+    const { harness } = await scene(objectives, [new FakeWarehouse(State.built, [new GameItem(wood, 5)])]);
+    await harness.step(2);
+    expect(objectives[0]!.isDone).toBe(false);
+  });
+
+  test("kill all enemies is met once no enemy is alive", async () => {
+    const objectives = [new GameObjective(TypeGameObjective.killAllEnemies, 0)];
+    const skeleton = new FakeSkeleton();
+    const { harness } = await scene(objectives, [new FakePlayer(), skeleton]);
+    await harness.step(1.1);
+    expect(objectives[0]!.isDone).toBe(false);
+    skeleton.isDead = true;
+    await harness.step(1);
+    expect(objectives[0]!.isDone).toBe(true);
+  });
+});
+
+describe("published values", () => {
+  test("one notification per change of life or of the met count", async () => {
+    const player = new FakePlayer();
+    const objectives = [stock(wood, 1)];
+    const { harness, controller } = await scene(objectives, [player]);
+    const heard = vi.fn();
+    controller.addListener(heard);
+    await harness.step(0.1);
+    expect(heard).toHaveBeenCalledTimes(1); // 0 → 10 on the first frame
+    player.life = 8;
+    await harness.step(0.5);
+    expect(heard).toHaveBeenCalledTimes(2);
+    objectives[0]!.done();
+    await harness.step(1);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect([controller.playerLife, controller.objectivesDoneCount]).toEqual([8, 1]);
+  });
+});
+
+describe("opening and ending", () => {
+  test("the resume dialog opens 300 ms after the scene is ready, and only once despite resizes", async () => {
+    const { harness } = await scene([stock(wood, 1)]);
+    await harness.step(0.25);
+    expect(resume).not.toHaveBeenCalled();
+    await harness.step(0.1);
+    expect(resume).toHaveBeenCalledOnce();
+    harness.world.resize(800, 360);
+    harness.world.resize(480, 270);
+    await harness.step(1);
+    expect(resume).toHaveBeenCalledOnce();
+  });
+
+  test("starting shows the objective list and the music", async () => {
+    const { harness } = await scene([stock(wood, 1)]);
+    await harness.step(0.4);
+    const [, options] = resume.mock.calls[0]!;
+    (options as { onStart: () => void }).onStart();
+    expect(harness.world.overlays.has("objectives")).toBe(true);
+    expect(SoundsManager.playBG).toHaveBeenCalledOnce();
+  });
+
+  test("a stage without objectives never opens the resume dialog or congratulates", async () => {
+    const { harness } = await scene([]);
+    await harness.step(3);
+    expect(resume).not.toHaveBeenCalled();
+    expect(congratulations).not.toHaveBeenCalled();
+  });
+
+  test("game over opens its dialog with the stage id", async () => {
+    const { harness, controller } = await scene([stock(wood, 1)]);
+    void controller.gameOver();
+    await harness.step(0.05);
+    expect(GameOverDialog.show).toHaveBeenCalledWith(null, 6);
+  });
+});

@@ -1,0 +1,161 @@
+import type { GameObjective } from "../../../data/model/game_objective";
+import { GameComponent, type Size } from "../../../platform/engine/game_component";
+import type { UiContext } from "../../../platform/ui/ui_context";
+import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
+import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
+import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
+import { ConstructState } from "../../../shared/enum/construct_state";
+import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { isBuilding, isItemStore } from "../../../shared/util/building";
+import { ListenerSet } from "../../../shared/util/listener_set";
+import { goToStageSelection } from "../stages/stage_selection";
+
+const CHECK_INTERVAL_MS = 1000;
+const RESUME_DELAY_MS = 300;
+
+/**
+ * The referee of one running stage: opens it, checks the objectives once a second, and ends it
+ * with congratulations (once) or game over. Overlays listen to its published life and count.
+ */
+export class StageController extends GameComponent {
+  playerLife = 0;
+  objectivesDoneCount = 0;
+  /** Set only by the day and night display of the big challenge; crypts read it. */
+  currentStateDay: StateDayEnum = StateDayEnum.noon;
+
+  private _congratulated = false;
+  private _started = false;
+  private readonly _listeners = new ListenerSet();
+
+  constructor(
+    readonly description: string,
+    readonly equipments: readonly EquipmentsEnum[],
+    readonly objectives: readonly GameObjective[],
+    readonly id: number | null,
+    readonly title: string,
+  ) {
+    super();
+  }
+
+  get allObjectivesDone(): boolean {
+    return this.objectives.length > 0 && this.objectives.every((o) => o.isDone);
+  }
+
+  get countObjectivesDone(): number {
+    return this.objectives.filter((o) => o.isDone).length;
+  }
+
+  get player() {
+    return this.world.player;
+  }
+
+  addListener(listener: () => void): () => void {
+    return this._listeners.add(listener);
+  }
+
+  override onGameResize(_size: Size): void {
+    if (this._started) return;
+    this._started = true;
+    void this._startStage();
+  }
+
+  override update(dt: number): void {
+    if (this.interval("IntervalObjectives", CHECK_INTERVAL_MS)) this._verifyObjectives();
+    const life = this.player?.life ?? 0;
+    if (life !== this.playerLife) {
+      this.playerLife = life;
+      this._listeners.notify();
+    }
+    super.update(dt);
+  }
+
+  /** Called by the player once its death has played out. */
+  async gameOver(): Promise<void> {
+    await this.world.delay(0);
+    GameOverDialog.show(this._context, this.id);
+  }
+
+  private get _context(): UiContext {
+    return this.world.context as UiContext;
+  }
+
+  private async _startStage(): Promise<void> {
+    if (this.objectives.length === 0) return;
+    await this.world.delay(RESUME_DELAY_MS);
+    if (this.isMounted) this._showResumeStage();
+  }
+
+  private _showResumeStage(): void {
+    const context = this._context;
+    ResumeStageDialog.show(context, {
+      onLeave: () => goToStageSelection(context),
+      description: this.description,
+      onStart: () => {
+        this._showOverlayObjectives();
+        void SoundsManager.playBG();
+      },
+      objectives: this.objectives,
+      title: this.title,
+    });
+  }
+
+  private _showOverlayObjectives(): void {
+    this.world.overlays.add("objectives");
+  }
+
+  private _verifyObjectives(): void {
+    if (this.allObjectivesDone && !this._congratulated) {
+      this._congratulated = true;
+      CongratulationsDialog.show(this._context, this);
+    }
+    this._verifyObjectiveKillAllEnemies();
+    this._verifyObjectiveConstruct();
+    this._verifyObjectiveStockItem();
+    const count = this.countObjectivesDone;
+    if (count !== this.objectivesDoneCount) {
+      this.objectivesDoneCount = count;
+      this._listeners.notify();
+    }
+  }
+
+  private _pending(kind: TypeGameObjective): GameObjective[] {
+    return this.objectives.filter((o) => o.kind === kind && !o.isDone);
+  }
+
+  private _verifyObjectiveKillAllEnemies(): void {
+    for (const objective of this._pending(TypeGameObjective.killAllEnemies)) {
+      if (this.world.livingEnemies().length === 0) objective.done();
+    }
+  }
+
+  private _verifyObjectiveConstruct(): void {
+    for (const objective of this._pending(TypeGameObjective.construct)) {
+      const built = this.world.components.filter(
+        (c) =>
+          isBuilding(c) && c.state === ConstructState.built && c.constructionKind === objective.construction,
+      ).length;
+      if (built >= objective.amount) objective.done();
+    }
+  }
+
+  /** Only finished warehouses count; the bag never does. */
+  private _verifyObjectiveStockItem(): void {
+    const slots = this.player
+      ? this.world.components
+          .filter(isItemStore)
+          .filter(
+            (w) =>
+              w.constructionKind === TypesConstructionsEnum.warehouse && w.state === ConstructState.built,
+          )
+          .flatMap((w) => w.slots)
+      : [];
+    for (const objective of this._pending(TypeGameObjective.stockItem)) {
+      const stored = slots.reduce((sum, s) => (s.type === objective.item ? sum + s.qtd : sum), 0);
+      if (stored >= objective.amount) objective.done();
+    }
+  }
+}

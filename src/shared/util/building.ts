@@ -1,0 +1,23 @@
+import type { GameComponent } from "../../platform/engine/game_component";
+import type { ConstructState } from "../enum/construct_state";
+import type { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import type { GameItem } from "./game_item";
+
+/** What the stage checks read of a building in the scene. */
+export interface Building {
+  readonly constructionKind: TypesConstructionsEnum;
+  readonly state: ConstructState;
+}
+
+/** A building that stores items (a warehouse). */
+export interface ItemStore extends Building {
+  readonly slots: readonly GameItem[];
+}
+
+export function isBuilding(c: GameComponent): c is GameComponent & Building {
+  return "constructionKind" in c && "state" in c;
+}
+
+export function isItemStore(c: GameComponent): c is GameComponent & ItemStore {
+  return isBuilding(c) && "slots" in c && Array.isArray((c as { slots?: unknown }).slots);
+}

@@ -1,0 +1,34 @@
+import type { ComponentChild } from "preact";
+
+const TAG_STYLES: Record<string, Record<string, string>> = {
+  bold: { fontWeight: "700" },
+  orange: { color: "#ff9800" },
+  green: { color: "#4caf50" },
+  purple: { color: "#9c27b0" },
+};
+
+/** Text with <bold>, <orange>, <green> and <purple> spans; unknown tags show as plain text. */
+export function CustomStyledText({
+  text,
+  fontSize,
+  color = "#fff",
+}: {
+  text: string;
+  fontSize: number;
+  color?: string;
+}) {
+  return <span style={{ fontSize: `${fontSize}px`, color }}>{parseTags(text)}</span>;
+}
+
+function parseTags(text: string): ComponentChild[] {
+  const out: ComponentChild[] = [];
+  const pattern = /<(bold|orange|green|purple)>([\s\S]*?)<\/\1>/g;
+  let last = 0;
+  for (const match of text.matchAll(pattern)) {
+    if (match.index > last) out.push(text.slice(last, match.index));
+    out.push(<span style={TAG_STYLES[match[1]!]}>{parseTags(match[2]!)}</span>);
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) out.push(text.slice(last));
+  return out;
+}
