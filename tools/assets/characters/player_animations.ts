@@ -263,7 +263,13 @@ const watering = (i: number): Pose => {
   const effects: Effect[] = [];
   if (i >= 2) effects.push({ kind: "pour", length: at([0, 0, 4, 6, 7], i) });
   if (i >= 3) effects.push({ kind: "splash", x: 63 + (i === 4 ? 1 : 0), y: 39, size: 1 });
-  return { front: arm, back: arm - 15, x: i >= 2 ? 1 : 0, tool: { kind: "bucket", angle: -tilt, dx, dy }, effects };
+  return {
+    front: arm,
+    back: arm - 15,
+    x: i >= 2 ? 1 : 0,
+    tool: { kind: "bucket", angle: -tilt, dx, dy },
+    effects,
+  };
 };
 
 /** The bobber's resting place: the middle of the fishing spot (x 72–80, y 58–63). */

@@ -132,7 +132,14 @@ class PoseBuilder {
     if (p.tool) {
       // A tool swung back past upright passes behind the head.
       const z = p.tool.angle > 175 ? 5.5 : 8;
-      this.put(TOOLS[p.tool.kind], hand.x + (p.tool.dx ?? 0), hand.y + (p.tool.dy ?? 0), p.tool.angle, "tools", z);
+      this.put(
+        TOOLS[p.tool.kind],
+        hand.x + (p.tool.dx ?? 0),
+        hand.y + (p.tool.dy ?? 0),
+        p.tool.angle,
+        "tools",
+        z,
+      );
     }
     this.put(FRONT_ARM, FRONT_SHOULDER.x + bx, FRONT_SHOULDER.y + by, p.front, "base", 9);
     for (const effect of p.effects ?? []) this.effect(effect);

@@ -3,9 +3,7 @@ import type { Canvas } from "@napi-rs/canvas";
 import { newCanvas } from "../lib/canvas";
 import { type Placement, renderLayer } from "./figure_renderer";
 import { type Part, part } from "./part";
-
-export const SKELETON_W = 83;
-export const SKELETON_H = 34;
+import { SKELETON_H, SKELETON_ROWS, SKELETON_W, type SkeletonMotion } from "./skeleton_layout";
 
 const SKULL = part(
   `
@@ -250,35 +248,14 @@ const attack = (i: number): BonePose => ({
   sword: at([140, 190, 215, 70, 62, 40, 20], i),
 });
 
-interface SkeletonRow {
-  name: string;
-  frames: number;
-  startX: number;
-  pose: (i: number) => BonePose;
-  mirror: boolean;
-}
-
-const pair = (base: string, frames: number, pose: (i: number) => BonePose, startX = 0): SkeletonRow[] => [
-  { name: `${base}Right`, frames, startX, pose, mirror: false },
-  { name: `${base}Left`, frames, startX, pose, mirror: true },
-];
-
-export const SKELETON_ROWS: SkeletonRow[] = [
-  ...pair("idle", 6, idle),
-  ...pair("run", 8, run),
-  ...pair("hurt", 6, hurt, SKELETON_W),
-  ...pair("death", 10, death),
-  ...pair("attack", 7, attack),
-];
-
-export const SKELETON_STEP_MS = 80;
+const POSES: Record<SkeletonMotion, (i: number) => BonePose> = { idle, run, hurt, death, attack };
 
 export function drawSkeletonSheet(): Canvas {
   const columns = Math.max(...SKELETON_ROWS.map((r) => r.startX / SKELETON_W + r.frames));
   const { canvas, ctx } = newCanvas(columns * SKELETON_W, SKELETON_ROWS.length * SKELETON_H);
   SKELETON_ROWS.forEach((row, r) => {
     for (let i = 0; i < row.frames; i++) {
-      const frame = renderLayer(posed(row.pose(i)), "base", SKELETON_W, SKELETON_H);
+      const frame = renderLayer(posed(POSES[row.motion](i)), "base", SKELETON_W, SKELETON_H);
       frame.blit(ctx, row.startX + i * SKELETON_W, r * SKELETON_H, row.mirror);
     }
   });
