@@ -1,0 +1,154 @@
+import { type Curve, Curves } from "./curves";
+import type { GameComponent } from "./game_component";
+import type { Rect, Vector } from "./geometry";
+
+interface CameraMove {
+  from: Vector;
+  to: Vector;
+  elapsedMs: number;
+  durationMs: number;
+  curve: Curve;
+  resolve: () => void;
+}
+
+/**
+ * The view onto the world at zoom 1 (one world unit = one CSS pixel). It can follow a component with a
+ * movement window (a dead zone around the view's centre, no smoothing) and always stays inside the
+ * map area when it knows one.
+ */
+export class Camera {
+  /** Top-left corner of the view, world units. */
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  /** The map area; the view never shows outside it (a smaller map is centred). */
+  bounds: Rect | null = null;
+
+  private _target: GameComponent | null = null;
+  private _window = { width: 0, height: 0 };
+  private _move: CameraMove | null = null;
+
+  get viewport(): Rect {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  }
+
+  get center(): Vector {
+    return { x: this.x + this.width / 2, y: this.y + this.height / 2 };
+  }
+
+  /** Centres the view on `point` (then keeps it inside the map). */
+  set center(point: Vector) {
+    this.x = point.x - this.width / 2;
+    this.y = point.y - this.height / 2;
+    this._clamp();
+  }
+
+  get target(): GameComponent | null {
+    return this._target;
+  }
+
+  /** Follows `target`: the view moves only when the target's centre leaves the window (world units). */
+  follow(target: GameComponent, window: { width: number; height: number } = { width: 0, height: 0 }): void {
+    this._target = target;
+    this._window = { ...window };
+    this._move = null;
+    this._followTarget();
+  }
+
+  stopFollowing(): void {
+    this._target = null;
+  }
+
+  /** Puts the view's centre on `point` at once; stops following and any animated move. */
+  snapTo(point: Vector): void {
+    this._target = null;
+    this._cancelMove();
+    this.center = point;
+  }
+
+  /** Glides the view's centre to `point`; stops following. Resolves when the view arrives. */
+  moveTo(point: Vector, durationMs = 500, curve: Curve = Curves.easeInOutCubic): Promise<void> {
+    this._target = null;
+    this._cancelMove();
+    return new Promise((resolve) => {
+      this._move = { from: this.center, to: { ...point }, elapsedMs: 0, durationMs, curve, resolve };
+    });
+  }
+
+  /** Keeps the centre on a resize, except on the first sizing, which keeps the top-left corner. */
+  resize(width: number, height: number): void {
+    const c = this.center;
+    const first = this.width === 0 && this.height === 0;
+    this.width = width;
+    this.height = height;
+    if (first) this._clamp();
+    else this.center = c;
+    this._followTarget();
+  }
+
+  /** Called by the world once per step after the components. */
+  update(dt: number): void {
+    const move = this._move;
+    if (move) {
+      move.elapsedMs += dt * 1000;
+      const t = Math.min(1, move.elapsedMs / move.durationMs);
+      const k = move.curve(t);
+      this.center = {
+        x: move.from.x + (move.to.x - move.from.x) * k,
+        y: move.from.y + (move.to.y - move.from.y) * k,
+      };
+      if (t >= 1) {
+        this._move = null;
+        move.resolve();
+      }
+      return;
+    }
+    this._followTarget();
+  }
+
+  screenToWorld(p: Vector): Vector {
+    return { x: p.x + this.x, y: p.y + this.y };
+  }
+
+  worldToScreen(p: Vector): Vector {
+    return { x: p.x - this.x, y: p.y - this.y };
+  }
+
+  private _followTarget(): void {
+    const target = this._target;
+    if (!target) return;
+    const c = target.center;
+    const view = this.center;
+    const halfW = this._window.width / 2;
+    const halfH = this._window.height / 2;
+    if (c.x < view.x - halfW) this.x -= view.x - halfW - c.x;
+    else if (c.x > view.x + halfW) this.x += c.x - (view.x + halfW);
+    if (c.y < view.y - halfH) this.y -= view.y - halfH - c.y;
+    else if (c.y > view.y + halfH) this.y += c.y - (view.y + halfH);
+    this._clamp();
+  }
+
+  private _cancelMove(): void {
+    const move = this._move;
+    this._move = null;
+    move?.resolve();
+  }
+
+  private _clamp(): void {
+    const b = this.bounds;
+    if (!b) return;
+    this.x =
+      b.width <= this.width
+        ? b.x + (b.width - this.width) / 2
+        : clamp(this.x, b.x, b.x + b.width - this.width);
+    this.y =
+      b.height <= this.height
+        ? b.y + (b.height - this.height) / 2
+        : clamp(this.y, b.y, b.y + b.height - this.height);
+  }
+}
+
+function clamp(v: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, v));
+}

@@ -1,0 +1,115 @@
+import type { AttackAcceptance } from "./capabilities";
+import { Character } from "./character";
+import type { Direction } from "./direction";
+import type { GameComponent } from "./game_component";
+import { centerOf, inflate, overlaps, squareAround, type Vector } from "./geometry";
+import { PlayerBase } from "./player_base";
+import { random, randomInt } from "./random";
+
+export interface WanderOptions {
+  /** World units per second; a third of the speed by default. */
+  speed?: number;
+  /** Targets lie up to this many whole world units away on each axis, exclusive (50 by default). */
+  reach?: number;
+  /** How often a new target may be picked while there is none (2000 ms by default; the first at once). */
+  intervalMs?: number;
+}
+
+/** An enemy: seeing the player, following a target and random wandering, in world units. */
+export class EnemyBase extends Character {
+  readonly attackOrigin = "enemy";
+  acceptsAttacksFrom: AttackAcceptance = "player";
+  private _wanderTarget: Vector | null = null;
+
+  /** The current wandering target (top-left corner to reach), or null. */
+  get wanderTarget(): Vector | null {
+    return this._wanderTarget;
+  }
+
+  /**
+   * The player, when alive and his attack rectangle overlaps the square of side 2 × `halfSide`
+   * centred on this enemy's centre; else null.
+   */
+  seePlayer(halfSide: number): PlayerBase | null {
+    const player = this.world.query(PlayerBase).find((p) => !p.isDead) ?? null;
+    if (!player) return null;
+    return overlaps(player.attackRect, squareAround(this.center, halfSide)) ? player : null;
+  }
+
+  /**
+   * One frame of following `target`: when this enemy's attack rectangle overlaps the target's grown by
+   * `margin`, it stands (idle) and `onClose` runs; otherwise it steps straight toward the target's
+   * centre, at most speed × dt per axis and never past it, showing the run animation.
+   */
+  followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
+    const own = this.attackRect;
+    const aim = target.attackRect;
+    if (overlaps(own, inflate(aim, margin))) {
+      this.idle();
+      onClose();
+      return;
+    }
+    const from = centerOf(own);
+    const to = centerOf(aim);
+    const max = this.speed * dt;
+    const dx = clamp(to.x - from.x, max);
+    const dy = clamp(to.y - from.y, max);
+    this._step(dx, dy);
+  }
+
+  /**
+   * One frame of random wandering. Without a target, every `intervalMs` it picks the top-left corner +
+   * (±a, ±b), a and b whole numbers below `reach` (draws: a, b, then the x sign, the y sign, each
+   * negative when random() < 0.5). With one, it moves at `speed` on each axis still farther than
+   * `speed` units, and clears it when near on both axes or when it bumps into anything.
+   */
+  randomMovement(dt: number, options: WanderOptions = {}): void {
+    const speed = options.speed ?? this.speed / 3;
+    if (!this._wanderTarget) {
+      if (!this.interval("__wander", options.intervalMs ?? 2000, true)) return;
+      const reach = options.reach ?? 50;
+      const a = randomInt(reach);
+      const b = randomInt(reach);
+      const sx = random() < 0.5 ? -1 : 1;
+      const sy = random() < 0.5 ? -1 : 1;
+      this._wanderTarget = { x: this.x + sx * a, y: this.y + sy * b };
+    }
+    const dx = this._wanderTarget.x - this.x;
+    const dy = this._wanderTarget.y - this.y;
+    const stepX = Math.abs(dx) > speed ? Math.sign(dx) * speed * dt : 0;
+    const stepY = Math.abs(dy) > speed ? Math.sign(dy) * speed * dt : 0;
+    if (stepX === 0 && stepY === 0) {
+      this._wanderTarget = null;
+      this.idle();
+      return;
+    }
+    if (!this._step(stepX, stepY)) {
+      this._wanderTarget = null;
+      this.idle();
+    }
+  }
+
+  /**
+   * The side `other` lies on, comparing this enemy's collision centre with the other's rectangle
+   * centre: left or right when the horizontal distance is the larger, else up or down.
+   */
+  directionTo(other: GameComponent): Direction {
+    const from = centerOf(this.attackRect);
+    const to = other.center;
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    if (Math.abs(dx) > Math.abs(dy)) return dx < 0 ? "left" : "right";
+    return dy < 0 ? "up" : "down";
+  }
+
+  private _step(dx: number, dy: number): boolean {
+    if (dx !== 0) this.facing = dx < 0 ? "left" : "right";
+    this.isMoving = true;
+    this.showRun();
+    return this.moveBy(dx, dy);
+  }
+}
+
+function clamp(v: number, max: number): number {
+  return Math.max(-max, Math.min(max, v));
+}

@@ -1,0 +1,181 @@
+import type { Light } from "./capabilities";
+import { boundingBox, centerOf, type Rect, type Vector } from "./geometry";
+import { IntervalTimer } from "./interval_timer";
+import type { World } from "./world";
+
+/** The visible part of the world, in world units. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+type Phase = "detached" | "loading" | "ready" | "mounted" | "removed";
+
+/**
+ * Anything in the scene: a world rectangle (world units), optional collision areas, a drawing
+ * priority and per-frame hooks. Capabilities (attackable, sensor, tap and drag targets) are the
+ * interfaces of capabilities.ts, found by their members.
+ */
+export class GameComponent {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Drawing opacity 0..1; the world sets it as the global alpha before `render`. */
+  opacity = 1;
+  /** Rectangles relative to the top-left corner; a component without any does not block movement. */
+  collisionAreas: Rect[] = [];
+  /** A light carried by the component, centred on its rectangle. */
+  light: Light | null = null;
+  /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
+  isVisibleOnScreen = false;
+
+  private _world: World | null = null;
+  private _phase: Phase = "detached";
+  private _priority: number | undefined;
+  private _intervals: Map<string, { timer: IntervalTimer; frame: number; answer: boolean }> | undefined;
+
+  constructor(area: Rect = { x: 0, y: 0, width: 0, height: 0 }) {
+    this.x = area.x;
+    this.y = area.y;
+    this.width = area.width;
+    this.height = area.height;
+  }
+
+  /** The world the component was added to; throws before `World.add`. */
+  get world(): World {
+    if (!this._world) throw new Error(`${this.constructor.name} is not in a world`);
+    return this._world;
+  }
+
+  get hasWorld(): boolean {
+    return this._world !== null;
+  }
+
+  /** In the scene: mounted and not removed. */
+  get isMounted(): boolean {
+    return this._phase === "mounted";
+  }
+
+  /** Removed from the scene (or about to be pruned). */
+  get isRemoved(): boolean {
+    return this._phase === "removed";
+  }
+
+  get rect(): Rect {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  }
+
+  set rect(r: Rect) {
+    this.x = r.x;
+    this.y = r.y;
+    this.width = r.width;
+    this.height = r.height;
+  }
+
+  get right(): number {
+    return this.x + this.width;
+  }
+
+  get bottom(): number {
+    return this.y + this.height;
+  }
+
+  get center(): Vector {
+    return centerOf(this.rect);
+  }
+
+  /** Drawing order: higher draws later. 30 + bottom edge unless set; the map's tiles are at 20. */
+  get priority(): number {
+    return this._priority ?? 30 + this.y + this.height;
+  }
+
+  set priority(value: number | undefined) {
+    this._priority = value;
+  }
+
+  /** The collision areas in world coordinates. */
+  collisionRects(): Rect[] {
+    return this.collisionAreas.map((a) => ({
+      x: this.x + a.x,
+      y: this.y + a.y,
+      width: a.width,
+      height: a.height,
+    }));
+  }
+
+  /** What hits, sights and followers aim at: the collision areas' bounds, else the world rectangle. */
+  get attackRect(): Rect {
+    return this.collisionAreas.length > 0 ? boundingBox(this.collisionRects()) : this.rect;
+  }
+
+  /**
+   * Moves by (dx, dy) world units, each axis on its own, stopping flush against collidable components
+   * and map collisions. Returns false when either axis was blocked.
+   */
+  moveBy(dx: number, dy: number): boolean {
+    if (this.collisionAreas.length === 0 || !this._world) {
+      this.x += dx;
+      this.y += dy;
+      return true;
+    }
+    const movedX = dx === 0 ? 0 : this._world.allowedMove(this, "x", dx);
+    this.x += movedX;
+    const movedY = dy === 0 ? 0 : this._world.allowedMove(this, "y", dy);
+    this.y += movedY;
+    return movedX === dx && movedY === dy;
+  }
+
+  /**
+   * A named interval check of this component: fed with the current frame's time (at most once per
+   * frame), true on the frames at which `ms` have elapsed. Time counts only on frames that ask.
+   */
+  interval(name: string, ms: number, firstPasses = false): boolean {
+    const world = this.world;
+    this._intervals ??= new Map();
+    let entry = this._intervals.get(name);
+    if (!entry) {
+      entry = { timer: new IntervalTimer(ms, firstPasses), frame: -1, answer: false };
+      this._intervals.set(name, entry);
+    }
+    if (entry.frame !== world.frame) {
+      entry.frame = world.frame;
+      entry.answer = entry.timer.tick(world.frameDt);
+    }
+    return entry.answer;
+  }
+
+  /** Removes the component at the end of the current frame; it is skipped from now on. */
+  removeFromParent(): void {
+    if (this._phase === "removed" || this._phase === "detached") return;
+    this._phase = "removed";
+    this._world?.noteRemoved(this);
+    this.onRemove();
+  }
+
+  /** Loads what the component needs; awaited before its first frame. */
+  onLoad(): void | Promise<void> {}
+
+  /** Called when the component joins the scene and on every resize, with the view size. */
+  onGameResize(_size: Size): void {}
+
+  /** Per-frame behaviour; `dt` in seconds. */
+  update(_dt: number): void {}
+
+  /** Draws in world coordinates (the world applies the camera and the opacity). */
+  render(_ctx: CanvasRenderingContext2D): void {}
+
+  /** Called once when the component leaves the scene. */
+  onRemove(): void {}
+
+  /** @internal World bookkeeping. */
+  _setPhase(world: World, phase: Phase): void {
+    this._world = world;
+    this._phase = phase;
+  }
+
+  /** @internal */
+  get _currentPhase(): Phase {
+    return this._phase;
+  }
+}

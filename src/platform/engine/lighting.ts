@@ -1,0 +1,106 @@
+import { createSurface } from "./canvas_factory";
+import type { Light } from "./capabilities";
+import type { Cancellable, GameClock } from "./clock";
+import { alphaOf, argbToCss, lerpArgb } from "./color";
+import type { Vector } from "./geometry";
+
+/** A light to draw, at its centre in screen units. */
+export interface PlacedLight {
+  center: Vector;
+  light: Light;
+}
+
+/**
+ * The ambient colour laid over the scene, cleared around the lights that components carry. Drawn into
+ * an offscreen canvas: the colour, then each light cut out with a soft radial gradient.
+ */
+export class Lighting {
+  private _color = 0;
+  private _animation: Cancellable | null = null;
+  private _surface: ReturnType<typeof createSurface> | null = null;
+
+  constructor(private readonly _clock: GameClock) {}
+
+  /** The ambient colour now, ARGB. */
+  get color(): number {
+    return this._color;
+  }
+
+  /** Sets the colour at once (stopping a running change). */
+  set color(argb: number) {
+    this._animation?.cancel();
+    this._animation = null;
+    this._color = argb >>> 0;
+  }
+
+  /** Blends the colour channel by channel to `argb` over `durationMs` of game time (linear). */
+  animateTo(argb: number, durationMs: number): void {
+    this._animation?.cancel();
+    const from = this._color;
+    const to = argb >>> 0;
+    this._animation = this._clock.animate({
+      from: 0,
+      to: 1,
+      durationMs,
+      onChange: (t) => {
+        this._color = lerpArgb(from, to, t);
+      },
+    });
+  }
+
+  /** Draws over `ctx` in screen units (the caller's transform maps them to device pixels). */
+  render(
+    ctx: CanvasRenderingContext2D,
+    size: { width: number; height: number },
+    lights: readonly PlacedLight[],
+    pixelRatio = 1,
+  ): void {
+    if (alphaOf(this._color) === 0 || size.width <= 0 || size.height <= 0) return;
+    const w = Math.ceil(size.width * pixelRatio);
+    const h = Math.ceil(size.height * pixelRatio);
+    if (!this._surface || this._surface.surface.width !== w || this._surface.surface.height !== h) {
+      this._surface = createSurface(w, h);
+    }
+    const { surface, ctx: off } = this._surface;
+    off.setTransform(1, 0, 0, 1, 0, 0);
+    off.globalCompositeOperation = "copy";
+    off.fillStyle = argbToCss(this._color);
+    off.fillRect(0, 0, w, h);
+    off.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    for (const { center, light } of lights) {
+      const inner = Math.max(0, light.radius - light.blurBorder / 2);
+      const outer = Math.max(inner + 0.001, light.radius + light.blurBorder / 2);
+      off.globalCompositeOperation = "destination-out";
+      off.fillStyle = radial(off, center, inner, outer, "rgba(0,0,0,1)", "rgba(0,0,0,0)");
+      off.fillRect(center.x - outer, center.y - outer, 2 * outer, 2 * outer);
+      if (alphaOf(light.color) > 0) {
+        off.globalCompositeOperation = "source-over";
+        off.fillStyle = radial(
+          off,
+          center,
+          inner,
+          outer,
+          argbToCss(light.color),
+          argbToCss(light.color & 0xffffff),
+        );
+        off.fillRect(center.x - outer, center.y - outer, 2 * outer, 2 * outer);
+      }
+    }
+    off.globalCompositeOperation = "source-over";
+    ctx.drawImage(surface, 0, 0, w, h, 0, 0, size.width, size.height);
+  }
+}
+
+function radial(
+  ctx: CanvasRenderingContext2D,
+  c: Vector,
+  inner: number,
+  outer: number,
+  from: string,
+  to: string,
+): CanvasGradient {
+  const g = ctx.createRadialGradient(c.x, c.y, inner, c.x, c.y, outer);
+  g.addColorStop(0, from);
+  g.addColorStop(1, to);
+  return g;
+}

@@ -1,0 +1,471 @@
+import { Camera } from "./camera";
+import {
+  type AttackId,
+  type AttackOrigin,
+  acceptsAttackFrom,
+  type DragTarget,
+  isAttackable,
+  isDragTarget,
+  isSensor,
+  isTapTarget,
+  type TapTarget,
+} from "./capabilities";
+import { type Cancellable, GameClock, type ValueAnimationOptions } from "./clock";
+import type { Direction } from "./direction";
+import { EnemyBase } from "./enemy_base";
+import { Follower } from "./follower";
+import type { GameComponent, Size } from "./game_component";
+import { containsPoint, inflate, overlaps, type Rect, type Vector } from "./geometry";
+import type { Joystick } from "./joystick";
+import { Lighting, type PlacedLight } from "./lighting";
+import { meleeHitArea } from "./melee";
+import { OverlaySet } from "./overlay_set";
+import { PlayerBase } from "./player_base";
+import type { PlacedObject, WorldMap } from "./world_map";
+
+/** Builds the component(s) of one map object; null builds nothing. */
+export type ObjectBuilder = (placed: PlacedObject) => GameComponent | GameComponent[] | null;
+
+/** A pointer event as world-level listeners see it. */
+export interface ScenePointerEvent {
+  pointerId: number;
+  /** CSS pixels from the view's top-left. */
+  screen: Vector;
+  world: Vector;
+}
+
+/** Hears every pointer on the scene (for page-level gestures such as panning the camera). */
+export interface ScenePointerListener {
+  onPointerDown?(e: ScenePointerEvent): void;
+  onPointerMove?(e: ScenePointerEvent): void;
+  onPointerUp?(e: ScenePointerEvent): void;
+}
+
+export interface MeleeHitOptions {
+  attacker: GameComponent;
+  origin: AttackOrigin;
+  damage: number;
+  width: number;
+  height: number;
+  direction: Direction;
+  attackId: AttackId;
+}
+
+interface PointerState {
+  downScreen: Vector;
+  downWorld: Vector;
+  last: Vector;
+  moved: boolean;
+  taps: (GameComponent & TapTarget)[];
+  drag: (GameComponent & DragTarget) | null;
+  dragging: boolean;
+}
+
+/** Screen pixels a pointer may wander before a tap turns into a drag. */
+const DRAG_THRESHOLD = 6;
+
+/**
+ * The running scene: components in scene order, the map, camera, lighting, clock, overlays and an
+ * opaque `context` slot for the UI. `step(dt)` runs one frame; `render(ctx)` draws one.
+ */
+export class World {
+  readonly clock = new GameClock();
+  readonly camera = new Camera();
+  readonly lighting = new Lighting(this.clock);
+  readonly overlays = new OverlaySet();
+  /** Whatever the UI needs to open dialogs from world objects; the engine never reads it. */
+  context: unknown = null;
+  joystick: Joystick | null = null;
+
+  private _map: WorldMap | null = null;
+  private _components: GameComponent[] = [];
+  private _pending: GameComponent[] = [];
+  private _loading = new Map<GameComponent, Promise<void>>();
+  private _removedThisFrame = false;
+  private _frame = 0;
+  private _frameDt = 0;
+  private _size: Size = { width: 0, height: 0 };
+  private _pointers = new Map<number, PointerState>();
+  private _pointerListeners = new Set<ScenePointerListener>();
+
+  get map(): WorldMap | null {
+    return this._map;
+  }
+
+  /** Sets the map; the camera keeps inside its area. */
+  set map(map: WorldMap | null) {
+    this._map = map;
+    this.camera.bounds = map?.bounds ?? null;
+    this.camera.resize(this._size.width, this._size.height);
+  }
+
+  /**
+   * Uses `map` and adds, in map order, what the builder registered under each object's name builds
+   * (objects with other names are skipped).
+   */
+  setMap(map: WorldMap, builders: Readonly<Record<string, ObjectBuilder>> = {}): void {
+    this.map = map;
+    for (const placed of map.objects()) {
+      const builder = builders[placed.object.name];
+      const built = builder?.(placed);
+      if (!built) continue;
+      for (const c of Array.isArray(built) ? built : [built]) this.add(c);
+    }
+  }
+
+  /** Number of the current step (1 on the first). */
+  get frame(): number {
+    return this._frame;
+  }
+
+  /** Seconds of the current step. */
+  get frameDt(): number {
+    return this._frameDt;
+  }
+
+  get size(): Size {
+    return this._size;
+  }
+
+  /** The components in the scene, in scene order (removed ones excluded). */
+  get components(): readonly GameComponent[] {
+    return this._components.filter((c) => c.isMounted);
+  }
+
+  /**
+   * Adds a component. Its `onLoad` starts now; it joins the scene at the start of the first step
+   * after loading (so one added during a frame starts next frame).
+   */
+  add<T extends GameComponent>(component: T): T {
+    if (component.hasWorld) throw new Error(`${component.constructor.name} was already added to a world`);
+    component._setPhase(this, "loading");
+    this._pending.push(component);
+    const loading = component.onLoad();
+    if (loading instanceof Promise) {
+      const done = loading.then(
+        () => {
+          if (component._currentPhase === "loading") component._setPhase(this, "ready");
+        },
+        (error: unknown) => {
+          console.error(`${component.constructor.name} failed to load`, error);
+          this._pending = this._pending.filter((c) => c !== component);
+        },
+      );
+      this._loading.set(
+        component,
+        done.finally(() => this._loading.delete(component)),
+      );
+    } else {
+      component._setPhase(this, "ready");
+    }
+    return component;
+  }
+
+  /** Awaits the loading of every component added so far and brings them into the scene. */
+  async load(): Promise<void> {
+    while (this._loading.size > 0) await Promise.all(this._loading.values());
+    this._mountReady();
+    this._updateVisibility();
+  }
+
+  resize(width: number, height: number): void {
+    this._size = { width, height };
+    this.camera.resize(width, height);
+    for (const c of this.components) c.onGameResize(this._size);
+  }
+
+  /** One frame of `dt` seconds. */
+  step(dt: number): void {
+    this._frame++;
+    this._frameDt = dt;
+    this._mountReady();
+    this.clock.advance(dt);
+    if (this.joystick) this.joystick.flush(this.query(PlayerBase));
+    this._updateVisibility();
+    this._placeFollowers();
+    for (const c of this._components.slice()) {
+      if (c.isMounted) c.update(dt);
+    }
+    this._runSensors();
+    this.camera.update(dt);
+    this._prune();
+  }
+
+  /** Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
+  render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
+    ctx.imageSmoothingEnabled = false;
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, this._size.width, this._size.height);
+    const view = this.camera.viewport;
+    // Snap the scroll to device pixels so tiles and chunks never shimmer or seam.
+    const ox = Math.round(view.x * pixelRatio) / pixelRatio;
+    const oy = Math.round(view.y * pixelRatio) / pixelRatio;
+    ctx.save();
+    ctx.translate(-ox, -oy);
+    this._map?.render(ctx, view, pixelRatio);
+    this._placeFollowers();
+    const margin = 2 * (this._map?.tileSize ?? 32);
+    const drawArea = inflate(view, margin);
+    const drawn = this._components.filter((c) => c.isMounted && c.opacity > 0 && overlaps(c.rect, drawArea));
+    const order = drawn.map((c, i) => ({ c, p: c.priority, i }));
+    order.sort((a, b) => a.p - b.p || a.i - b.i);
+    for (const { c } of order) {
+      ctx.globalAlpha = c.opacity;
+      c.render(ctx);
+    }
+    ctx.globalAlpha = 1;
+    ctx.restore();
+    this.lighting.render(ctx, this._size, this._placedLights(ox, oy), pixelRatio);
+    this.joystick?.render(ctx, this._size);
+  }
+
+  /** Resolves on the step at which `ms` of game time have passed. */
+  delay(ms: number): Promise<void> {
+    return this.clock.delay(ms);
+  }
+
+  timer(ms: number, onFire: () => void): Cancellable {
+    return this.clock.timer(ms, onFire);
+  }
+
+  animateValue(options: ValueAnimationOptions): Cancellable {
+    return this.clock.animate(options);
+  }
+
+  visibleComponents(): GameComponent[] {
+    return this._components.filter((c) => c.isMounted && c.isVisibleOnScreen);
+  }
+
+  /** Components of a class (or its subclasses), in scene order. */
+  query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
+    return this._components.filter((c): c is T => c.isMounted && c instanceof type);
+  }
+
+  /** Enemies in the scene not marked dead. */
+  livingEnemies(): EnemyBase[] {
+    return this.query(EnemyBase).filter((e) => !e.isDead);
+  }
+
+  /** The first player in the scene. */
+  get player(): PlayerBase | null {
+    return this._components.find((c): c is PlayerBase => c.isMounted && c instanceof PlayerBase) ?? null;
+  }
+
+  /** The type of the first tile (map order) overlapping `area` that has one; "" if none. */
+  tileTypeUnder(area: Rect): string {
+    return this._map?.tileTypeUnder(area) ?? "";
+  }
+
+  /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
+  collides(area: Rect, except?: GameComponent): boolean {
+    if (this._map?.collisionRectsIn(area).some((r) => overlaps(r, area))) return true;
+    return this._components.some(
+      (c) => c !== except && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
+    );
+  }
+
+  /**
+   * Strikes the attackables visible on screen that accept the origin and whose attack rectangle
+   * overlaps the hit area; returns them in scene order.
+   */
+  meleeHit(options: MeleeHitOptions): GameComponent[] {
+    const area = meleeHitArea(options.attacker.attackRect, options.direction, options.width, options.height);
+    const struck = this._components.filter(
+      (c) =>
+        c !== options.attacker &&
+        c.isMounted &&
+        c.isVisibleOnScreen &&
+        isAttackable(c) &&
+        acceptsAttackFrom(c, options.origin) &&
+        overlaps(c.attackRect, area),
+    );
+    for (const c of struck) {
+      if (isAttackable(c)) c.receiveDamage(options.origin, options.damage, options.attackId);
+    }
+    return struck;
+  }
+
+  /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
+  allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
+    let allowed = delta;
+    const areas = mover.collisionRects();
+    for (const area of areas) {
+      const swept = sweep(area, axis, delta);
+      const blockers: Rect[] = [];
+      if (this._map) blockers.push(...this._map.collisionRectsIn(swept));
+      for (const c of this._components) {
+        if (c === mover || !c.isMounted || c.collisionAreas.length === 0) continue;
+        for (const r of c.collisionRects()) if (overlaps(r, swept)) blockers.push(r);
+      }
+      for (const b of blockers) {
+        if (overlaps(b, area)) continue; // already inside: let it walk out
+        allowed = limitAgainst(area, b, axis, allowed);
+      }
+      const bounds = this._map?.bounds;
+      if (bounds) allowed = limitInside(area, bounds, axis, allowed);
+    }
+    return allowed;
+  }
+
+  /** Adds a page-level pointer listener; returns the function that removes it. */
+  addPointerListener(listener: ScenePointerListener): () => void {
+    this._pointerListeners.add(listener);
+    return () => this._pointerListeners.delete(listener);
+  }
+
+  /** A pointer went down at `screen` (CSS pixels from the view's top-left). */
+  pointerDown(pointerId: number, screen: Vector): void {
+    const world = this.camera.screenToWorld(screen);
+    const hits = this._components.filter(
+      (c) => c.isMounted && c.isVisibleOnScreen && containsPoint(c.rect, world),
+    );
+    const drags = hits.filter(isDragTarget).filter((c) => c.dragEnabled);
+    const state: PointerState = {
+      downScreen: screen,
+      downWorld: world,
+      last: world,
+      moved: false,
+      taps: hits.filter(isTapTarget),
+      drag: drags.sort((a, b) => b.priority - a.priority)[0] ?? null,
+      dragging: false,
+    };
+    this._pointers.set(pointerId, state);
+    for (const t of state.taps) t.onTapDown(world);
+    for (const l of this._pointerListeners) l.onPointerDown?.({ pointerId, screen, world });
+  }
+
+  pointerMove(pointerId: number, screen: Vector): void {
+    const world = this.camera.screenToWorld(screen);
+    const state = this._pointers.get(pointerId);
+    if (state) {
+      state.last = world;
+      const d = Math.hypot(screen.x - state.downScreen.x, screen.y - state.downScreen.y);
+      if (!state.moved && d > DRAG_THRESHOLD) {
+        state.moved = true;
+        for (const t of state.taps) t.onTapCancel();
+        if (state.drag?.isMounted && state.drag.dragEnabled) {
+          state.dragging = true;
+          state.drag.onDragStart(state.downWorld);
+        }
+      }
+      if (state.dragging && state.drag?.isMounted) state.drag.onDragUpdate(world);
+    }
+    for (const l of this._pointerListeners) l.onPointerMove?.({ pointerId, screen, world });
+  }
+
+  pointerUp(pointerId: number, screen: Vector): void {
+    const world = this.camera.screenToWorld(screen);
+    const state = this._pointers.get(pointerId);
+    this._pointers.delete(pointerId);
+    if (state && !state.moved) {
+      for (const t of state.taps) {
+        if (t.isMounted && containsPoint(t.rect, world)) t.onTapUp(world);
+        else t.onTapCancel();
+      }
+    }
+    if (state?.dragging && state.drag?.isMounted) state.drag.onDragEnd(world);
+    for (const l of this._pointerListeners) l.onPointerUp?.({ pointerId, screen, world });
+  }
+
+  /** The browser took the pointer away (pointercancel, lost capture). */
+  pointerCancel(pointerId: number): void {
+    const state = this._pointers.get(pointerId);
+    this._pointers.delete(pointerId);
+    if (!state) return;
+    if (!state.moved) for (const t of state.taps) t.onTapCancel();
+    if (state.dragging && state.drag?.isMounted) state.drag.onDragEnd(state.last);
+  }
+
+  /** @internal Called by `removeFromParent`. */
+  noteRemoved(component: GameComponent): void {
+    this._removedThisFrame = true;
+    this._pending = this._pending.filter((c) => c !== component);
+  }
+
+  private _mountReady(): void {
+    if (!this._pending.some((c) => c._currentPhase === "ready")) return;
+    const ready = this._pending.filter((c) => c._currentPhase === "ready");
+    this._pending = this._pending.filter((c) => c._currentPhase !== "ready");
+    for (const c of ready) {
+      c._setPhase(this, "mounted");
+      this._components.push(c);
+    }
+    const view = this.camera.viewport;
+    for (const c of ready) {
+      c.isVisibleOnScreen = overlaps(c.rect, view);
+      if (c.isMounted) c.onGameResize(this._size);
+    }
+  }
+
+  private _updateVisibility(): void {
+    const view = this.camera.viewport;
+    for (const c of this._components) c.isVisibleOnScreen = overlaps(c.rect, view);
+  }
+
+  private _placeFollowers(): void {
+    for (const c of this._components) if (c instanceof Follower && c.isMounted) c.follow();
+  }
+
+  private _runSensors(): void {
+    for (const sensor of this._components) {
+      if (!sensor.isMounted || !isSensor(sensor)) continue;
+      if (!sensor.interval("__sensor", sensor.sensorIntervalMs)) continue;
+      const area = sensor.sensorArea;
+      if (area.width <= 0 || area.height <= 0) continue;
+      const touching = this._components.filter(
+        (c) => c !== sensor && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
+      );
+      for (const other of touching) {
+        if (!sensor.isMounted) break;
+        sensor.onContact(other);
+      }
+    }
+  }
+
+  private _placedLights(ox: number, oy: number): PlacedLight[] {
+    const lights: PlacedLight[] = [];
+    for (const c of this._components) {
+      if (!c.light || !c.isMounted) continue;
+      const center = c.center;
+      lights.push({ center: { x: center.x - ox, y: center.y - oy }, light: c.light });
+    }
+    return lights;
+  }
+
+  private _prune(): void {
+    if (!this._removedThisFrame) return;
+    this._removedThisFrame = false;
+    this._components = this._components.filter((c) => !c.isRemoved);
+  }
+}
+
+function sweep(area: Rect, axis: "x" | "y", delta: number): Rect {
+  if (axis === "x") {
+    return delta > 0
+      ? { x: area.x + area.width, y: area.y, width: delta, height: area.height }
+      : { x: area.x + delta, y: area.y, width: -delta, height: area.height };
+  }
+  return delta > 0
+    ? { x: area.x, y: area.y + area.height, width: area.width, height: delta }
+    : { x: area.x, y: area.y + delta, width: area.width, height: -delta };
+}
+
+function limitAgainst(area: Rect, b: Rect, axis: "x" | "y", allowed: number): number {
+  if (axis === "x") {
+    if (allowed > 0 && b.x >= area.x + area.width) return Math.min(allowed, b.x - (area.x + area.width));
+    if (allowed < 0 && b.x + b.width <= area.x) return Math.max(allowed, b.x + b.width - area.x);
+    return allowed;
+  }
+  if (allowed > 0 && b.y >= area.y + area.height) return Math.min(allowed, b.y - (area.y + area.height));
+  if (allowed < 0 && b.y + b.height <= area.y) return Math.max(allowed, b.y + b.height - area.y);
+  return allowed;
+}
+
+function limitInside(area: Rect, bounds: Rect, axis: "x" | "y", allowed: number): number {
+  if (axis === "x") {
+    if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.x + bounds.width - (area.x + area.width)));
+    return Math.min(0, Math.max(allowed, bounds.x - area.x));
+  }
+  if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.y + bounds.height - (area.y + area.height)));
+  return Math.min(0, Math.max(allowed, bounds.y - area.y));
+}
