@@ -49,3 +49,11 @@ export function drawHairIcon(hair: "bowl" | "long"): Canvas {
   drawn.blit(ctx, 0, 0);
   return canvas;
 }
+
+/** The icon files with their paths under assets/images/. */
+export function hairIconsForTest(): [string, Canvas][] {
+  return [
+    ["bow_hair_icon.png", drawHairIcon("bowl")],
+    ["long_hair_icon.png", drawHairIcon("long")],
+  ];
+}
