@@ -1,20 +1,13 @@
-import { type GameImage, ImageCache } from "../../platform/services/image_cache";
-import { type Sprite, spriteOf } from "./sprite";
+import { Sprite } from "../../platform/engine/sprite";
+import { SpriteAnimation } from "../../platform/engine/sprite_animation";
+import { ImageCache } from "../../platform/services/image_cache";
 
 const FOLDER = "assets/images/";
 const CELL = 16;
 
-/** A strip of frames played at a fixed step. */
-export interface FrameStrip {
-  frames: Sprite[];
-  /** Seconds per frame. */
-  stepTime: number;
-  loop: boolean;
-}
-
 /** Shared sprites of world objects and dialogs, loaded once at start-up and read-only after. */
 export class UtilSpriteSheet {
-  static spriteSmokeExplosion: GameImage;
+  static spriteSmokeExplosion: CanvasImageSource;
   static fish: Sprite;
   static wood: Sprite;
   static carrot: Sprite;
@@ -48,7 +41,8 @@ export class UtilSpriteSheet {
     const rocks = await load("rocks.png");
     const crypts = await load("crypts.png");
 
-    const cell = (image: GameImage, column: number) => spriteOf(image, column * CELL, 0, CELL, CELL);
+    const cell = (image: CanvasImageSource, column: number) =>
+      new Sprite(image, { x: column * CELL, y: 0, width: CELL, height: CELL });
     [UtilSpriteSheet.fish, UtilSpriteSheet.wood, UtilSpriteSheet.carrot, UtilSpriteSheet.rock] = [
       0, 1, 2, 3,
     ].map((c) => cell(items, c)) as [Sprite, Sprite, Sprite, Sprite];
@@ -62,7 +56,7 @@ export class UtilSpriteSheet {
       UtilSpriteSheet.rockMapSmall2,
     ] = [0, 1, 2, 3].map((c) => cell(rocks, c)) as [Sprite, Sprite, Sprite, Sprite];
 
-    const whole = async (file: string) => spriteOf(await load(file));
+    const whole = async (file: string) => new Sprite(await load(file));
     UtilSpriteSheet.warehouse = await whole("constructions/warehouse.png");
     UtilSpriteSheet.warehouseClose = await whole("constructions/warehouse_close.png");
     UtilSpriteSheet.warehouseConstruct = await whole("constructions/warehouse_construct.png");
@@ -87,9 +81,14 @@ export class UtilSpriteSheet {
   }
 
   /** A new strip on each call: five 16 × 16 frames, 0.1 s each. */
-  static get smokeExplosion(): FrameStrip {
-    const image = UtilSpriteSheet.spriteSmokeExplosion;
-    const frames = [0, 1, 2, 3, 4].map((i) => spriteOf(image, i * CELL, 0, CELL, CELL));
-    return { frames, stepTime: 0.1, loop: false };
+  static get smokeExplosion(): SpriteAnimation {
+    return SpriteAnimation.cut(UtilSpriteSheet.spriteSmokeExplosion, {
+      y: 0,
+      frameWidth: CELL,
+      frameHeight: CELL,
+      count: 5,
+      stepTime: 0.1,
+      loop: false,
+    });
   }
 }

@@ -1,0 +1,43 @@
+import { useEffect, useState } from "preact/hooks";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { phaseOf, type SunAndMoon } from "./sun_and_moon";
+import "./sun_and_moon_view.css";
+
+const BOX_WIDTH = 80;
+const PAGE_WIDTH = BOX_WIDTH * 0.7;
+
+/** The little strip at the top centre: the current sun or moon full size, its neighbours shrinking. */
+export function SunAndMoonView({ cycle }: { cycle: SunAndMoon }) {
+  const [, redraw] = useState(0);
+  useEffect(() => cycle.addListener(() => redraw((n) => n + 1)), [cycle]);
+  const pages = Array.from({ length: cycle.index + 3 }, (_, p) => p);
+  return (
+    <div class="sun-and-moon">
+      <div
+        class="sun-and-moon-strip"
+        style={{
+          transform: `translateX(${BOX_WIDTH / 2 - PAGE_WIDTH / 2 - cycle.pagePosition * PAGE_WIDTH}px)`,
+        }}
+      >
+        {pages.map((p) => {
+          const phase = phaseOf(p);
+          const d = Math.abs(p - cycle.pagePosition);
+          const isSun = phase === StateDayEnum.morning || phase === StateDayEnum.noon;
+          const strong = phase === StateDayEnum.noon || phase === StateDayEnum.night;
+          return (
+            <span key={p} class="sun-and-moon-page" style={{ width: `${PAGE_WIDTH}px` }}>
+              <img
+                alt=""
+                src={isSun ? "assets/sun.png" : "assets/moon.png"}
+                style={{
+                  transform: `scale(${Math.max(0.5, 1 - d)})`,
+                  opacity: Math.max(0, 1 - d) * (strong ? 1 : 0.4),
+                }}
+              />
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
