@@ -14,7 +14,7 @@ export function farmScene(): Pixmap {
   speckle(p, rnd, 0, 120, W, H - 120, C.midGreen, 0.05);
   speckle(p, rnd, 0, 120, W, H - 120, C.yellow, 0.004);
   path(p);
-  pond(p, 330, 200, 70, 26);
+  pond(p, 392, 222, 52, 22);
   field(p, 40, 168, 200, 78);
   fence(p, 30, 158, 220);
   house(p, 250, 70);
@@ -22,7 +22,7 @@ export function farmScene(): Pixmap {
     [20, 110, 1],
     [190, 104, 0.8],
     [420, 120, 1.1],
-    [455, 150, 0.9],
+    [462, 158, 0.9],
     [380, 100, 0.8],
   ] as const)
     tree(p, x, y, s);

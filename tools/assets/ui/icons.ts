@@ -2,6 +2,8 @@
 import { C } from "../lib/palette";
 import { Pixmap } from "./pixmap";
 
+const S = 24;
+
 /** A diagonal wooden handle, 2 px thick, lit on its upper-left side. */
 function handle(p: Pixmap, x0: number, y0: number, x1: number, y1: number): void {
   p.line(x0, y0, x1, y1, C.brown);
@@ -9,47 +11,72 @@ function handle(p: Pixmap, x0: number, y0: number, x1: number, y1: number): void
   p.line(x0, y0 - 1, x1, y1 - 1, C.tan);
 }
 
+/** Centres a 20 px drawing on the 24 px icon canvas. */
+function padded(p: Pixmap): Pixmap {
+  const out = new Pixmap(S, S);
+  out.blit(p, (S - p.width) / 2, (S - p.height) / 2);
+  return out;
+}
+
 function finish(p: Pixmap): Pixmap {
   p.outline(C.ink);
   return p;
 }
 
+/**
+ * Paints a tool head in coordinates turned with the handle: u runs across the handle toward the
+ * upper left, v along it toward the tip, both from (ox, oy). The shader returns a colour or null.
+ */
+function head(p: Pixmap, ox: number, oy: number, shade: (u: number, v: number) => string | null): void {
+  for (let y = 0; y < p.height; y++)
+    for (let x = 0; x < p.width; x++) {
+      const dx = x + 0.5 - ox;
+      const dy = y + 0.5 - oy;
+      const c = shade((-dx - dy) / Math.SQRT2, (dx - dy) / Math.SQRT2);
+      if (c) p.set(x, y, c);
+    }
+}
+
+/** Steel lit from the top-left: bright toward +u, dark toward −u. */
+function steel(u: number, lo: number, hi: number): string {
+  const t = (u - lo) / (hi - lo);
+  return t > 0.8 ? C.white : t > 0.5 ? C.lightGrey : t > 0.2 ? C.grey : C.slate;
+}
+
 export function axeIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  handle(p, 3, 17, 13, 5);
-  p.grid(
-    `
-.....wl..
-....wlla.
-...wllaaS
-..wllaaS.
-.lllaaS..
-.laaaS...
-..aaS....
-...S.....
-`,
-    9,
-    0,
-  );
+  const p = new Pixmap(S, S);
+  handle(p, 5, 20, 17, 8);
+  // A one-sided fan blade whose curved edge faces up-left.
+  head(p, 16.5, 8.5, (u, v) => {
+    if (u < -1.5 || Math.abs(v) > 2 + Math.max(0, u) * 0.75) return null;
+    if (u > 7.5 - (v * v) / 10) return null;
+    return u > 5.6 - (v * v) / 10 ? C.white : steel(u, -1.5, 6);
+  });
   return finish(p);
 }
 
 export function pickaxeIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  handle(p, 3, 17, 13, 6);
-  p.grid(
-    `
-....lllll.....
-..llaaaaall...
-.laa.....aal..
-la.........aS.
-l...........S.
-`,
-    3,
-    2,
-  );
-  p.rect(12, 4, 3, 3, C.slate);
-  p.set(12, 4, C.grey);
+  const p = new Pixmap(S, S);
+  handle(p, 5, 20, 16, 9);
+  // A pick curving down toward both points.
+  head(p, 16.5, 8.5, (u, v) => {
+    const centre = 1 - (u * u) / 22;
+    const half = 1.6 - Math.abs(u) * 0.13;
+    if (Math.abs(u) > 9 || Math.abs(v - centre) > half) return null;
+    return v - centre > 0.3 ? C.lightGrey : u > 0 ? C.grey : C.slate;
+  });
+  return finish(p);
+}
+
+export function hammerIcon(): Pixmap {
+  const p = new Pixmap(S, S);
+  handle(p, 5, 20, 15, 10);
+  // A square block across the handle's end.
+  head(p, 16, 9, (u, v) => {
+    if (u < -4.5 || u > 5 || Math.abs(v) > 2.8) return null;
+    if (u > 3.8) return C.lightGrey;
+    return v > 1.5 ? C.lightGrey : v < -1.5 ? C.slate : C.grey;
+  });
   return finish(p);
 }
 
@@ -68,7 +95,7 @@ export function swordIcon(): Pixmap {
   p.line(4, 16, 6, 14, C.darkBrown);
   p.rect(1, 17, 2, 2, C.gold);
   p.set(1, 17, C.yellow);
-  return finish(p);
+  return finish(padded(p));
 }
 
 export function shovelIcon(): Pixmap {
@@ -90,7 +117,7 @@ laaaS...
     2,
     10,
   );
-  return finish(p);
+  return finish(padded(p));
 }
 
 export function bucketIcon(): Pixmap {
@@ -125,7 +152,7 @@ cBc.
     0,
   );
   p.map((c, x, y) => (c === C.ink && y < 7 && x > 2 ? C.darkSlate : c));
-  return finish(p);
+  return finish(padded(p));
 }
 
 export function fishingIcon(): Pixmap {
@@ -147,27 +174,7 @@ eeRe
     15,
     12,
   );
-  return finish(p);
-}
-
-export function hammerIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  handle(p, 3, 17, 11, 8);
-  p.grid(
-    `
-...ll....
-..llla...
-.lllaaa..
-lllaaaaS.
-.laaaaaSS
-..aaaaSS.
-...aaSS..
-....SS...
-`,
-    9,
-    1,
-  );
-  return finish(p);
+  return finish(padded(p));
 }
 
 /** The building catalogue: a plan book with a hammer across it. */
@@ -203,7 +210,7 @@ lllaaaS
     12,
     2,
   );
-  return finish(p);
+  return finish(padded(p));
 }
 
 export function crossIcon(size: number): Pixmap {
@@ -211,8 +218,8 @@ export function crossIcon(size: number): Pixmap {
   for (let i = 0; i < size; i++) {
     p.set(i, i, C.white);
     p.set(i + 1, i, C.white);
-    p.set(size - 1 - i, i, C.lightGrey);
-    p.set(size - 2 - i, i, C.lightGrey);
+    p.set(size - 1 - i, i, C.white);
+    p.set(size - 2 - i, i, C.white);
   }
   return finish(p);
 }
