@@ -10,7 +10,7 @@ const SKULL = part(
 .wwwwww.
 wwwwwwwl
 wwwxxwxx
-wwlxxlxl
+wwlxexlx
 .wwllll.
 `,
   4,
@@ -160,9 +160,9 @@ const at = <T>(t: readonly T[], i: number) => t[i]!;
 const idle = (i: number): BonePose => ({
   y: at([0, 0, 1, 1, 1, 0], i),
   jaw: i === 3 ? 1 : 0,
-  front: 8 + at([0, 2, 4, 4, 2, 0], i),
+  front: 24 + at([0, 2, 4, 4, 2, 0], i),
   back: -6 - at([0, 1, 2, 2, 1, 0], i),
-  sword: 20 + at([0, 2, 4, 4, 2, 0], i),
+  sword: 62 + at([0, 3, 6, 6, 3, 0], i),
 });
 
 const run = (i: number): BonePose => {
