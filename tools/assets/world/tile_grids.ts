@@ -513,52 +513,58 @@ mmmmmmmm
 mmmmmmmm
 `;
 
-// Inner corners: a nub of land in one corner of open water.
+// Inner corners: a nub of land in one corner of open water, joining the neighbours' strips.
 export const SHORE_INNER_NW = `
-mmmk
-mmkb
-mkdn
-kbn.
+mmkbn..
+mmkdn..
+mmkbn..
+kkkdn..
+bdbDn..
+DdDn...
+nnn....
 `;
 
 export const SHORE_INNER_NE = `
-kmmm
-bkmm
-ndkm
-.nbk
+..nbkmm
+..ndkmm
+..nbkmm
+..ndkkk
+..nDbdb
+...nDdD
+....nnn
 `;
 
 export const SHORE_INNER_SW = `
-mkc.
-mmkw
-mmmk
-mmmm
+cc....
+wwc...
+mkwc..
+mmkbn.
 `;
 
 export const SHORE_INNER_SE = `
-.ckm
-wkmm
-kmmm
-mmmm
+....cc
+...cww
+..cwkm
+.nbkmm
 `;
 
 export const EARTH = `
-dddddddddddddddd
-bbbbbbbbbbbbbbbb
-dbdddbdddddbdddb
-DDDDDDDDDDDDDDDD
-dddddddddddddddd
-bbbbbbbbbbbbbbbb
+DDdDDDDDDDdDDDDD
+bbtbbbbbtbbbbtbb
+dbddddbdddddbddd
+ddddDdddddddddDd
+DDDDDdDDDDDDDdDD
+btbbbbbbbtbbbbbb
+ddddbddddbdddddb
+dDdddddDdddddddd
+DDDDDDDDdDDDDDDD
+bbbbtbbbbbbbtbbb
 ddbddddbdddddbdd
-DDDDDDDDDDDDDDDD
-dddddddddddddddd
-bbbbbbbbbbbbbbbb
-dddbddddbddddddb
-DDDDDDDDDDDDDDDD
-dddddddddddddddd
-bbbbbbbbbbbbbbbb
-bdddddbdddddbddd
-DDDDDDDDDDDDDDDD
+ddddddDddddDdddd
+DdDDDDDDDDDdDDDD
+bbbtbbbbbbbbbbtb
+dddddbdddbdddddd
+ddDddddddddddDdd
 `;
 
 // Raised rim of the field where it meets grass.

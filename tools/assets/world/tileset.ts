@@ -120,9 +120,9 @@ export function drawTileset(): Canvas {
   const inner = TILE.waterInner;
   for (const [id, text, dx, dy] of [
     [inner.nw, G.SHORE_INNER_NW, 0, 0],
-    [inner.ne, G.SHORE_INNER_NE, 12, 0],
+    [inner.ne, G.SHORE_INNER_NE, 9, 0],
     [inner.sw, G.SHORE_INNER_SW, 0, 12],
-    [inner.se, G.SHORE_INNER_SE, 12, 12],
+    [inner.se, G.SHORE_INNER_SE, 10, 12],
   ] as const) {
     const [x, y] = at(id);
     grid(ctx, G.WATER, x, y, T, T);
