@@ -6,12 +6,12 @@ import { Pixmap } from "./pixmap";
 
 const GOLD_TONES = [C.yellow, C.yellow, C.gold, C.gold, C.orange];
 
-/** Game logo: the badge above the "MEADOWRIFT" wordmark, 128 × 64. */
+/** Game logo: the badge above the "MEADOWRIFT" wordmark, both in 2 px pixels, 128 × 92. */
 export function gameLogo(): Pixmap {
-  const p = new Pixmap(128, 64);
+  const p = new Pixmap(128, 92);
   const word = wordmark("MEADOWRIFT", { scale: 2, tones: GOLD_TONES, outline: C.ink, shadow: C.deepBrown });
-  p.blit(badge(true).scaled(1), 48, 0);
-  p.blit(word, Math.floor((128 - word.width) / 2), 64 - word.height - 2);
+  p.blit(badge(true).scaled(2), 32, 0);
+  p.blit(word, Math.floor((128 - word.width) / 2), 92 - word.height);
   return p;
 }
 

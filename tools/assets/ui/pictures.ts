@@ -42,8 +42,9 @@ export function sun(): Pixmap {
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
     for (let r = 11; r <= 14; r++) {
-      const x = Math.round(16 + r * Math.cos(a) - 0.5);
-      const y = Math.round(16 + r * Math.sin(a) - 0.5);
+      // A 2 px block centred on the ray keeps opposite rays the same length.
+      const x = Math.round(16 + r * Math.cos(a) - 1);
+      const y = Math.round(16 + r * Math.sin(a) - 1);
       p.rect(x, y, 2, 2, C.gold);
     }
   }
@@ -124,42 +125,49 @@ export function userLife(): Pixmap {
 export function badge(round: boolean): Pixmap {
   const p = new Pixmap(32, 32);
   p.rect(0, 0, 32, 32, C.blue);
-  p.rect(0, 8, 32, 6, C.cyan);
-  p.ellipse(6, 18, 14, 6, C.midGreen);
-  p.ellipse(26, 19, 12, 6, C.green);
+  p.rect(0, 9, 32, 6, C.cyan);
+  p.disc(25, 7, 3.5, C.yellow);
+  p.ellipse(5, 19, 14, 6, C.midGreen);
+  p.ellipse(27, 20, 12, 6, C.green);
   p.rect(0, 20, 32, 12, C.green);
-  // Furrows.
-  p.rect(0, 23, 32, 9, C.darkBrown);
-  for (let y = 24; y < 32; y += 3) p.rect(0, y, 32, 1, C.brown);
-  p.disc(25, 6, 3.5, C.yellow);
-  p.grid(
-    `
-.....m...k....
-....mGm.kmk...
-...mGGmkmGmk..
-....mGGmGGk...
-..k..mGGGk..m.
-.kmk..mGk..mGk
-..kmm.mGk.mGk.
-....mmGGGmk...
-......mGk.....
-.....tOOOt....
-....tOOOOOr...
-....xOOOOrx...
-.....xOOrx....
-......xrx.....
-`,
-    9,
-    12,
-  );
+  p.grid(CARROT, 9, 7);
+  // The soil hides the carrot's tip.
+  p.rect(0, 24, 32, 8, C.darkBrown);
+  for (let y = 25; y < 32; y += 3) p.rect(0, y, 32, 1, C.brown);
+  p.rect(12, 24, 8, 1, C.deepBrown);
   if (round) {
     for (let y = 0; y < 32; y++)
-      for (let x = 0; x < 32; x++) if (Math.hypot(x + 0.5 - 16, y + 0.5 - 16) > 14.6) p.set(x, y, null);
-    p.outline(C.ink);
-    p.outline(C.ink);
+      for (let x = 0; x < 32; x++) {
+        const d = Math.hypot(x + 0.5 - 16, y + 0.5 - 16);
+        if (d > 15.8) p.set(x, y, null);
+        else if (d > 14.8) p.set(x, y, C.ink);
+        else if (d > 13.4) p.set(x, y, x + y < 30 ? C.sand : C.tan);
+        else if (d > 12.6) p.set(x, y, C.ink);
+      }
   }
   return p;
 }
+
+const CARROT = `
+....x..x.x....
+...xGx.xGx.x..
+..xGGmxGGxxGx.
+..xGGmxGmxGGx.
+...xGGmGmGGx..
+....xmGGGmx...
+...xxxmGmxxx..
+..xOOOOOOOOx..
+.xgOOOOOOOOrx.
+.xgOOOOOOOrrx.
+.xgOOOOOOOrx..
+..xgOOOOOrrx..
+..xOOOOOOrx...
+...xOOOOrrx...
+...xOOOOrx....
+....xOOrx.....
+....xOrx......
+.....xx.......
+`;
 
 /** Heart on a wooden sign, for the tip jar link in the credits. */
 export function donationButton(): Pixmap {

@@ -38,7 +38,7 @@ const SIZES: [string, number, number][] = [
   [`${U}/user_life.png`, 47, 19],
   [`${U}/bg_congratulations.png`, 142, 50],
   [`${U}/star.png`, 24, 24],
-  ["public/assets/images/logo_plus_icon.png", 128, 64],
+  ["public/assets/images/logo_plus_icon.png", 128, 92],
   ["public/assets/bg_img.png", 480, 270],
   ["public/assets/sun.png", 32, 32],
   ["public/assets/moon.png", 32, 32],
