@@ -48,12 +48,15 @@ export class Camera {
     return this._target;
   }
 
-  /** Follows `target`: the view moves only when the target's centre leaves the window (world units). */
+  /**
+   * Centres the view on `target` and follows it: from then on the view moves only when the target's
+   * centre leaves the window (world units) around the view's centre.
+   */
   follow(target: GameComponent, window: { width: number; height: number } = { width: 0, height: 0 }): void {
+    this._cancelMove();
     this._target = target;
     this._window = { ...window };
-    this._move = null;
-    this._followTarget();
+    this.center = target.center;
   }
 
   stopFollowing(): void {

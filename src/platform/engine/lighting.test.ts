@@ -1,0 +1,52 @@
+import { describe, expect, test } from "vitest";
+import { lerpArgb } from "./color";
+import { GameComponent } from "./game_component";
+import { WorldHarness } from "./testing/world_harness";
+
+const WHITE = { rows: Array(10).fill("W".repeat(15)), legend: { W: { color: "#fff" } } };
+const NIGHT = 0x99090253;
+
+async function litScene() {
+  const torch = new GameComponent({ x: 90, y: 90, width: 20, height: 20 });
+  torch.light = { radius: 20, blurBorder: 20, color: 0 };
+  const h = await WorldHarness.create({
+    map: WHITE,
+    viewport: { width: 240, height: 160 },
+    components: [torch],
+  });
+  await h.step(1 / 60);
+  return h;
+}
+
+describe("lighting", () => {
+  test("the ambient colour tints the scene; a light clears it at its centre and fades at its border", async () => {
+    const h = await litScene();
+    h.world.lighting.color = NIGHT;
+    // White under 0x99090253: each channel 255 × (1 − 0.6) + c × 0.6.
+    const far = h.pixelAt(200, 20);
+    expect(far[0]).toBeCloseTo(107, -0.5);
+    expect(far[1]).toBeCloseTo(103, -0.5);
+    expect(far[2]).toBeCloseTo(152, -0.5);
+    expect(h.pixelAt(100, 100)).toEqual([255, 255, 255, 255]);
+    const border = h.pixelAt(120, 100); // at the radius: half cleared
+    expect(border[0]).toBeGreaterThan(far[0] + 40);
+    expect(border[0]).toBeLessThan(250);
+    h.renderPng("test-results/engine_lighting.png");
+  });
+
+  test("a transparent ambient colour leaves the scene untouched", async () => {
+    const h = await litScene();
+    expect(h.pixelAt(200, 20)).toEqual([255, 255, 255, 255]);
+  });
+
+  test("animating the colour blends channel by channel over the game clock", async () => {
+    const h = await litScene();
+    h.world.lighting.animateTo(NIGHT, 2000);
+    await h.step(0.5);
+    expect(h.world.lighting.color).toBe(lerpArgb(0, NIGHT, 0.25));
+    expect(h.world.lighting.color >>> 24).toBe(38); // 153 × 0.25 rounded
+    expect(h.world.lighting.color & 0xff).toBe(21); // 0x53 × 0.25 rounded
+    await h.step(1.5);
+    expect(h.world.lighting.color).toBe(NIGHT);
+  });
+});
