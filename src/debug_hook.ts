@@ -1,8 +1,60 @@
+import { Character } from "./platform/engine/character";
+import type { Direction, JoystickDirection } from "./platform/engine/direction";
+import type { GameComponent } from "./platform/engine/game_component";
+import { queue } from "./platform/engine/random";
 import type { UiContext } from "./platform/ui/ui_context";
+import { RunningStage } from "./presentation/pages/game/running_stage";
 
 /** What end-to-end tests may read of the running game; present only with `?debug=1`. */
 export interface DebugHook {
   pages(): string[];
+  stage(): DebugStage | null;
+  clock: { pause(): void; resume(): void; step(ms: number): void };
+  input: {
+    joystick(direction: JoystickDirection, intensity: number): void;
+    button(id: string | number, down: boolean): void;
+  };
+  random: { queue(...values: number[]): void };
+}
+
+export interface DebugStage {
+  id: number | null;
+  bigChallenge: boolean;
+  tileSize: number;
+  stateDay: string | null;
+  ambient: number;
+  objectives: {
+    kind: string;
+    item: string | null;
+    construction: string | null;
+    amount: number;
+    isDone: boolean;
+  }[];
+  player: DebugPlayer | null;
+  components: DebugComponent[];
+}
+
+interface DebugComponent {
+  type: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  life?: number;
+  state?: string;
+}
+
+interface DebugPlayer {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  life: number;
+  canAct: boolean;
+  dead: boolean;
+  facing: Direction | "left" | "right";
+  equipment: string | null;
+  bag: { type: string; qtd: number }[];
 }
 
 declare global {
@@ -13,8 +65,79 @@ declare global {
 
 export function installDebugHook(context: UiContext, search = location.search): () => void {
   if (new URLSearchParams(search).get("debug") !== "1") return () => {};
-  window.meadowrift = { pages: () => context.navigator.stack.map((r) => r.name) };
+  window.meadowrift = {
+    pages: () => context.navigator.stack.map((r) => r.name),
+    stage: describeStage,
+    clock: {
+      pause: () => setPaused(true),
+      resume: () => setPaused(false),
+      step: (ms) => RunningStage.current?.view?.stepBy(ms),
+    },
+    input: {
+      joystick: (direction, intensity) =>
+        RunningStage.current?.scene.world.joystick?.setDirection(direction, intensity),
+      button: (id, down) => RunningStage.current?.scene.world.joystick?.setButton(id, down),
+    },
+    random: { queue: (...values) => queue(...values) },
+  };
   return () => {
     delete window.meadowrift;
+  };
+}
+
+function setPaused(paused: boolean): void {
+  const view = RunningStage.current?.view;
+  if (view) view.paused = paused;
+}
+
+function describeStage(): DebugStage | null {
+  const running = RunningStage.current;
+  if (!running) return null;
+  const { scene, options } = running;
+  const world = scene.world;
+  return {
+    id: options.id ?? null,
+    bigChallenge: options.bigChallenge,
+    tileSize: world.map?.tileSize ?? 0,
+    stateDay: options.stateDay ?? null,
+    ambient: world.lighting.color,
+    objectives: scene.controller.objectives.map((o) => ({
+      kind: o.kind,
+      item: o.item,
+      construction: o.construction,
+      amount: o.amount,
+      isDone: o.isDone,
+    })),
+    player: describePlayer(world.player),
+    components: world.components.map(describeComponent),
+  };
+}
+
+function describeComponent(c: GameComponent): DebugComponent {
+  const out: DebugComponent = { type: c.constructor.name, x: c.x, y: c.y, width: c.width, height: c.height };
+  if (c instanceof Character) out.life = c.life;
+  const state = (c as { state?: unknown }).state;
+  if (typeof state === "string") out.state = state;
+  return out;
+}
+
+function describePlayer(player: Character | null): DebugPlayer | null {
+  if (!player) return null;
+  const extra = player as Character & {
+    canAct?: boolean;
+    currentEquipment?: string | null;
+    inventory?: { slots: { type: string; qtd: number }[] };
+  };
+  return {
+    x: player.x,
+    y: player.y,
+    width: player.width,
+    height: player.height,
+    life: player.life,
+    canAct: extra.canAct ?? true,
+    dead: player.isDead,
+    facing: player.facing,
+    equipment: extra.currentEquipment ?? null,
+    bag: extra.inventory?.slots.map((s) => ({ type: s.type, qtd: s.qtd })) ?? [],
   };
 }

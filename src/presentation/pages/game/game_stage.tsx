@@ -1,38 +1,89 @@
-import type { GameObjective } from "../../../data/model/game_objective";
-import type { StageMap } from "../../../data/model/stage_map";
-import type { EnemyPlacement } from "../../../data/model/stage_model";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { World } from "../../../platform/engine/world";
 import type { UiContext } from "../../../platform/ui/ui_context";
+import { useUiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import type { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { TextStroke } from "../../../shared/widgets/text_stroke";
+import type { GameStageOptions } from "./game_stage_options";
+import { loadStageMap } from "./load_stage_map";
+import { RunningStage } from "./running_stage";
+import { StageOverlays } from "./stage_overlays";
+import { buildStageScene, type StageScene } from "./stage_scene";
+import { StageView } from "./stage_view";
+import "./game_stage.css";
 
-export interface GameStageOptions {
-  description: string;
-  equipments: EquipmentsEnum[];
-  map: StageMap;
-  objectives: GameObjective[];
-  title: string;
-  bigChallenge: boolean;
-  id?: number | null;
-  enemies?: EnemyPlacement[] | null;
-  stateDay?: StateDayEnum | null;
-}
+export type { GameStageOptions } from "./game_stage_options";
 
-/** The page a stage is played on. */
+/** The page a stage (or the big challenge) is played on. It replaces the whole stack. */
 export class GameStage {
   static start(context: UiContext, options: GameStageOptions): void {
     void goToAndRemoveUntil(
       context,
-      { name: "GameStage", kind: "page", view: () => <GameStageView options={options} /> },
+      { name: "GameStage", kind: "page", view: () => <GameStagePage options={options} /> },
       () => false,
     );
   }
 }
 
-function GameStageView({ options }: { options: GameStageOptions }) {
+type Loading =
+  { kind: "loading" } | { kind: "ready"; scene: StageScene } | { kind: "failed"; message: string };
+
+function GameStagePage({ options }: { options: GameStageOptions }) {
+  const context = useUiContext();
+  const [state, setState] = useState<Loading>({ kind: "loading" });
+  const built = useRef(false);
+
+  useEffect(() => {
+    // Set up once per page: a re-render must never build a second scene.
+    if (built.current) return;
+    built.current = true;
+    let world: World | null = null;
+    buildStageScene(options, { context, loadMap: loadStageMap })
+      .then((scene) => {
+        world = scene.world;
+        RunningStage.set(scene, options);
+        setState({ kind: "ready", scene });
+      })
+      .catch((error: unknown) =>
+        setState({ kind: "failed", message: error instanceof Error ? error.message : String(error) }),
+      );
+    return () => {
+      void SoundsManager.stopBG();
+      RunningStage.clear(world);
+    };
+  }, [context, options]);
+
   return (
-    <div class="game-stage" data-stage={options.id ?? "challenge"}>
-      {options.title}
+    <div class="game-stage">
+      {state.kind === "ready" && (
+        <>
+          <StageView world={state.scene.world} />
+          <StageOverlays scene={state.scene} />
+        </>
+      )}
+      {state.kind === "failed" && <StageError message={state.message} />}
+      <LoadingView hidden={state.kind !== "loading"} />
+    </div>
+  );
+}
+
+/** Black, a spinning green ring and the localized "loading"; fades out once the scene is ready. */
+function LoadingView({ hidden }: { hidden: boolean }) {
+  return (
+    <div class={`stage-loading${hidden ? " stage-loading-done" : ""}`} aria-hidden={hidden}>
+      <span class="stage-loading-ring" />
+      <TextStroke fontSize={25}>{Quarn.getString("loading")}</TextStroke>
+    </div>
+  );
+}
+
+function StageError({ message }: { message: string }) {
+  return (
+    <div class="stage-error" role="alert">
+      <TextStroke fontSize={22}>This stage could not be opened</TextStroke>
+      <p>{message}</p>
     </div>
   );
 }

@@ -1,0 +1,21 @@
+import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import type { Kelvin } from "../kelvin";
+import { toolButton } from "./tool_button";
+
+/** The fishing rod: its button works even while the player is busy; the fishing controller decides. */
+export class FishingRodEquipement {
+  static addFishingRod(player: Kelvin, joystick: Joystick): void {
+    joystick.addAction(
+      toolButton(EquipmentsEnum.fishing, "fishing", 100, uniformMargins(player.buttonMargin)),
+    );
+  }
+
+  static onAction(player: Kelvin, event: JoystickActionEvent): void {
+    if (event.down && event.id === EquipmentsEnum.fishing) FishingRodEquipement._execFishing(player);
+  }
+
+  static _execFishing(player: Kelvin): void {
+    player.fishingController.execFishing();
+  }
+}

@@ -1,0 +1,70 @@
+import type { Vector } from "../../../../platform/engine/geometry";
+import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import type { World } from "../../../../platform/engine/world";
+import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import type { Kelvin } from "../kelvin";
+import { PlayerSpriteSheet } from "../player_sprite_sheet";
+import { execMeleeAction } from "./melee_action";
+import { toolButton } from "./tool_button";
+
+/** Id of the button that opens the building catalogue. */
+export const CATALOGUE_BUTTON_ID = 55;
+/** Screen pixels the catalogue button sits above the hammer button. */
+const CATALOGUE_LIFT = 120;
+
+/** What the building catalogue needs to open and to place a chosen building. */
+export interface ConstructionsRequest {
+  /** The world's UI context. */
+  context: unknown;
+  kinds: TypesConstructionsEnum[];
+  world: World;
+  /** Where a chosen building goes: the player's top-left corner now. */
+  position: Vector;
+}
+
+/** The hammer: raises buildings one blow at a time and opens the building catalogue. */
+export class HammerEquipement {
+  /** Opens the building catalogue; the construction dialogs install it. */
+  static showConstructions: (request: ConstructionsRequest) => void = () => {};
+
+  static addHammer(player: Kelvin, joystick: Joystick): void {
+    const m = player.buttonMargin;
+    joystick.addAction(toolButton(EquipmentsEnum.hammer, "hammer", 100, uniformMargins(m)));
+    joystick.addAction(
+      toolButton(CATALOGUE_BUTTON_ID, "book_hammer", 50, {
+        left: m,
+        top: m,
+        right: m,
+        bottom: m + CATALOGUE_LIFT,
+      }),
+    );
+  }
+
+  static onAction(player: Kelvin, event: JoystickActionEvent): void {
+    if (!event.down || !player.canAct) return;
+    if (event.id === EquipmentsEnum.hammer) void HammerEquipement._execHammering(player);
+    else if (event.id === CATALOGUE_BUTTON_ID) HammerEquipement._showDialogConstructions(player);
+  }
+
+  static _execHammering(player: Kelvin): Promise<void> {
+    return execMeleeAction(player, {
+      animation: (f) => (f === "left" ? PlayerSpriteSheet.hammeringLeft : PlayerSpriteSheet.hammeringRight),
+      delayMs: 1200,
+      damage: 1,
+      width: 20,
+      height: 20,
+      aim: "facing",
+      attackId: EquipmentsEnum.hammer,
+    });
+  }
+
+  static _showDialogConstructions(player: Kelvin): void {
+    HammerEquipement.showConstructions({
+      context: player.world.context,
+      kinds: [TypesConstructionsEnum.warehouse, TypesConstructionsEnum.bigHouse],
+      world: player.world,
+      position: { x: player.x, y: player.y },
+    });
+  }
+}

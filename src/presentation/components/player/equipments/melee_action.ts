@@ -1,0 +1,40 @@
+import type { Direction, Facing } from "../../../../platform/engine/direction";
+import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
+import { main } from "../../../../main";
+import type { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import type { Kelvin } from "../kelvin";
+
+/** One swing of a striking tool; sizes in sixteenths of a tile. */
+export interface MeleeAction {
+  animation: (facing: Facing) => SpriteAnimation;
+  delayMs: number;
+  damage: number;
+  width: number;
+  height: number;
+  /** The sword aims where the player last moved; the other tools to the side he faces. */
+  aim: "facing" | "lastDirection";
+  attackId: EquipmentsEnum;
+  sound?: () => void;
+}
+
+/**
+ * Busy for the length of the animation; the blow lands after the delay even if a hurt cut the
+ * animation short or the tool was put away meanwhile.
+ */
+export async function execMeleeAction(player: Kelvin, action: MeleeAction): Promise<void> {
+  player.canAct = false;
+  player.playOnce(action.animation(player.facing), () => {
+    player.canAct = true;
+  });
+  action.sound?.();
+  await player.world.delay(action.delayMs);
+  const u = main.tileSize / 16;
+  const direction: Direction = action.aim === "facing" ? player.facing : player.lastDirection;
+  player.meleeAttack({
+    damage: action.damage,
+    width: action.width * u,
+    height: action.height * u,
+    direction,
+    attackId: action.attackId,
+  });
+}

@@ -1,0 +1,91 @@
+import { lerpArgb } from "../../../platform/engine/color";
+import { Curves } from "../../../platform/engine/curves";
+import { Follower } from "../../../platform/engine/follower";
+import type { GameComponent } from "../../../platform/engine/game_component";
+import type { Rect } from "../../../platform/engine/geometry";
+import { drawLabel, measureLabel } from "./text_label";
+
+const TRANSPARENT = 0x00000000;
+const WARNING_RED = 0xffb71c1c;
+const FADE_MS = 500;
+const SHOWN_MS = 2000;
+
+interface TextStyle {
+  size: number;
+  color: number;
+}
+
+/** A warning over a component: fades in red, stays two seconds, fades out and goes. */
+export class FollowText extends Follower {
+  private _textStyle: TextStyle | null = null;
+  private _color = TRANSPARENT;
+  private _started = false;
+
+  constructor(
+    readonly text: string,
+    readonly onFinish: (() => void) | null,
+    target: GameComponent,
+    offset: Rect,
+  ) {
+    super(target, offset);
+  }
+
+  /** The colour the text is drawn in now (ARGB). */
+  get color(): number {
+    return this._color;
+  }
+
+  override onGameResize(): void {
+    if (this._started) return;
+    this._started = true;
+    this._startAnimation();
+  }
+
+  override update(): void {
+    this._textStyle ??= { size: this.height, color: this._color };
+    this._textStyle.color = this._color;
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    const style = this._textStyle;
+    if (!style) return;
+    const { width, height } = measureLabel(ctx, this.text, style.size);
+    drawLabel(ctx, this.text, {
+      x: this.target.x + (this.target.width - width) / 2,
+      y: this.y - height,
+      size: style.size,
+      color: style.color,
+    });
+  }
+
+  private _startAnimation(): void {
+    this.world.animateValue({
+      from: 0,
+      to: 1,
+      durationMs: FADE_MS,
+      curve: Curves.decelerate,
+      onChange: (v) => {
+        this._color = lerpArgb(TRANSPARENT, WARNING_RED, v);
+      },
+      onFinish: () => void this._onFinish(),
+    });
+  }
+
+  private async _onFinish(): Promise<void> {
+    await this.world.delay(SHOWN_MS);
+    if (!this.isMounted) return;
+    this.world.animateValue({
+      from: 0,
+      to: 1,
+      durationMs: FADE_MS,
+      curve: Curves.decelerate,
+      onChange: (v) => {
+        this._color = lerpArgb(WARNING_RED, TRANSPARENT, v);
+      },
+      onFinish: () => {
+        this.removeFromParent();
+        this.onFinish?.();
+      },
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { main } from "../../main";
+import { useUiContext } from "../../platform/ui/ui_context";
+import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
+import { useListenable } from "../../shared/util/use_listenable";
+import { ImageButton } from "../../shared/widgets/image_button";
+import type { StageController } from "../pages/game/stage_controller";
+import "./overlays.css";
+
+const FRAME_RATIO = 47 / 19;
+
+/** Bar colour by life (0..100). */
+export function lifeColor(life: number): string {
+  if (life < 30) return "#f44336";
+  if (life < 60) return "#ffeb3b";
+  return "#4caf50";
+}
+
+/** Top left: the player's life and name, the bag and the settings buttons. */
+export function InterfaceOverlay({ controller }: { controller: StageController }) {
+  useListenable(controller);
+  const context = useUiContext();
+  const tile = main.tileSize;
+  const width = 4 * tile;
+  const barWidth = 2.3 * tile;
+  const life = controller.playerLife;
+  const hasPlayer = controller.hasWorld && controller.world.player !== null;
+  return (
+    <div class="interface-overlay" style={{ padding: `${tile / 2}px`, gap: `${tile}px` }}>
+      <div class="life-view" style={{ width: `${width}px`, height: `${width / FRAME_RATIO}px` }}>
+        <span
+          class="life-track"
+          style={{
+            left: `${1.5 * tile}px`,
+            top: `${tile}px`,
+            width: `${barWidth}px`,
+            height: `${tile / 2}px`,
+          }}
+        />
+        <span
+          class="life-bar"
+          data-life={life}
+          style={{
+            left: `${1.5 * tile}px`,
+            top: `${tile}px`,
+            width: `${(barWidth * Math.max(0, life)) / 100}px`,
+            height: `${tile / 2}px`,
+            background: lifeColor(life),
+          }}
+        />
+        <span class="life-frame" style={{ backgroundImage: "url(assets/images/ui/user_life.png)" }} />
+        <span class="life-name" style={{ fontSize: `${tile / 1.7}px`, paddingLeft: `${1.7 * tile}px` }}>
+          {hasPlayer ? "Vuzava" : ""}
+        </span>
+      </div>
+      <div class="interface-buttons" style={{ gap: `${tile / 3}px` }}>
+        <ImageButton
+          label="Bag"
+          image="assets/images/buttons/bag.png"
+          pressedImage="assets/images/buttons/bag_2.png"
+          size={1.5 * tile}
+        />
+        <ImageButton
+          label="Settings"
+          image="assets/images/buttons/settings.png"
+          pressedImage="assets/images/buttons/settings_2.png"
+          size={1.5 * tile}
+          onTap={() => SettingsDialog.show(context)}
+        />
+      </div>
+    </div>
+  );
+}

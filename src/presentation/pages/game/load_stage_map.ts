@@ -1,0 +1,13 @@
+import { loadMap } from "../../../platform/engine/map_loader";
+import type { WorldMap } from "../../../platform/engine/world_map";
+import { fetchAssetText } from "../../../quarn/localization/asset_text_reader";
+
+/** Reads a map file of the game's assets, drawn at `tileSize` screen px per tile. */
+export function loadStageMap(path: string, tileSize: number): Promise<WorldMap> {
+  const base = import.meta.env?.BASE_URL ?? "/";
+  return loadMap(path, {
+    tileSize,
+    // Tileset images are named relative to the map file; they resolve under the site base too.
+    readText: (file) => fetchAssetText(file.startsWith(base) ? file.slice(base.length) : file),
+  });
+}
