@@ -1,0 +1,93 @@
+import { join } from "node:path";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { GameObjective } from "../../../data/model/game_objective";
+import { main } from "../../../main";
+import { Decoration } from "../../../platform/engine/decoration";
+import { installNodeCanvas, WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { ImageCache } from "../../../platform/services/image_cache";
+import { DependencyRegisterType } from "../../../quarn/injector/dependency_register_type";
+import { Quarn } from "../../../quarn/quarn";
+import { AdManager } from "../../../shared/ad_manager/ad_manager";
+import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
+import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import type { GameStageOptions } from "./game_stage_options";
+import { StageController } from "./stage_controller";
+import { buildStageScene } from "./stage_scene";
+
+const fixture = {
+  rows: ["gggggg", "gggggg", "gggggg", "gggggg"],
+  legend: { g: { color: "#3e8948" } },
+  objects: [{ name: "tree", x: 16, y: 16 }],
+};
+
+beforeAll(() => {
+  installNodeCanvas();
+  ImageCache.useBase(`${join(import.meta.dirname, "../../../../public")}/`);
+});
+
+beforeEach(() => {
+  Quarn.reset();
+  Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
+  main.tileSize = 27;
+  vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
+});
+
+function options(extra: Partial<GameStageOptions> = {}): GameStageOptions {
+  return {
+    description: "",
+    title: "",
+    equipments: [],
+    map: { mapPath: "fixture.json", position: { x: 27, y: 27 } },
+    objectives: [new GameObjective(TypeGameObjective.collectItem, 6, TypeItemEnum.wood)],
+    bigChallenge: false,
+    ...extra,
+  };
+}
+
+const deps = {
+  context: null,
+  loadMap: async (_path: string, tileSize: number) => WorldHarness.fixtureMap(fixture, tileSize),
+  builders: {
+    tree: (placed: { rect: { x: number; y: number } }) =>
+      new Decoration({ ...placed.rect, width: 10, height: 10 }),
+  },
+};
+
+describe("scene assembly", () => {
+  test("without enemies the controller comes first, then what the map builds; tiles at the tile size", async () => {
+    const { world } = await buildStageScene(options(), deps);
+    expect(world.components.map((c) => c.constructor.name)).toEqual(["StageController", "Decoration"]);
+    expect(world.components[0]).toBeInstanceOf(StageController);
+    expect(world.map?.bounds).toEqual({ x: 0, y: 0, width: 6 * 27, height: 4 * 27 });
+    expect(world.components[1]).toMatchObject({ x: 27, y: 27 });
+  });
+
+  test.each([
+    [StateDayEnum.night, 0x99090253],
+    [StateDayEnum.evening, 0x40090253],
+    [StateDayEnum.noon, 0],
+    [null, 0],
+  ])("a stage at %s is lit %s for its whole length", async (stateDay, argb) => {
+    const { world } = await buildStageScene(options({ stateDay }), deps);
+    expect(world.lighting.color).toBe(argb);
+    for (let i = 0; i < 300; i++) world.step(1 / 60);
+    expect(world.lighting.color).toBe(argb);
+  });
+
+  test("the big challenge shows the sun and moon from the start; stages never do", async () => {
+    const challenge = await buildStageScene(options({ bigChallenge: true }), deps);
+    expect(challenge.world.overlays.names).toEqual(["interface", "equipments", "sunAndMoon"]);
+    expect(challenge.world.lighting.color).toBe(0);
+    const stage = await buildStageScene(options({ id: 1, stateDay: StateDayEnum.noon }), deps);
+    expect(stage.world.overlays.names).toEqual(["interface", "equipments"]);
+  });
+
+  test("each scene asks for an interstitial ad", async () => {
+    const ads = Quarn.getDependency(AdManager);
+    const create = vi.spyOn(ads, "createInterstitialAd");
+    await buildStageScene(options(), deps);
+    expect(create).toHaveBeenCalledOnce();
+  });
+});
