@@ -1,0 +1,136 @@
+import { attachInput } from "./joystick_input";
+import type { World } from "./world";
+
+export interface CanvasViewOptions {
+  /** Longest frame in seconds (a hidden or stalled tab must not teleport anyone through walls). */
+  maxDt?: number;
+  /** Cap of the device pixel ratio. */
+  maxPixelRatio?: number;
+}
+
+/** One step of the debug clock, as the loop runs at 60 frames per second. */
+const DEBUG_STEP = 1 / 60;
+
+/**
+ * Shows a World in a canvas filling `container`: sizes it to the element × devicePixelRatio (capped),
+ * runs the requestAnimationFrame loop with clamped steps, pauses while the page is hidden and routes
+ * pointers and keys to the joystick and the scene.
+ */
+export class CanvasView {
+  readonly canvas: HTMLCanvasElement;
+  /** While true the world's clock stands still (frames are still drawn). */
+  paused = false;
+
+  private readonly _ctx: CanvasRenderingContext2D;
+  private readonly _maxDt: number;
+  private readonly _maxRatio: number;
+  private readonly _detachInput: () => void;
+  private readonly _resizeObserver: ResizeObserver;
+  private _ratio = 1;
+  private _frame = 0;
+  private _last: number | null = null;
+  private _running = false;
+
+  constructor(
+    readonly container: HTMLElement,
+    readonly world: World,
+    options: CanvasViewOptions = {},
+  ) {
+    this._maxDt = options.maxDt ?? 1 / 20;
+    this._maxRatio = options.maxPixelRatio ?? 2;
+    this.canvas = document.createElement("canvas");
+    this.canvas.style.cssText = "display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
+    container.appendChild(this.canvas);
+    this._ctx = this.canvas.getContext("2d", { alpha: false })!;
+    this._detachInput = attachInput(this.canvas, world, world.joystick);
+    this._resizeObserver = new ResizeObserver(() => this._resize());
+    this._resizeObserver.observe(container);
+    document.addEventListener("visibilitychange", this._onVisibility);
+    this._resize();
+  }
+
+  /** Starts the loop (the world should be loaded). */
+  start(): void {
+    this._running = true;
+    this._schedule();
+  }
+
+  /** Runs `ms` of game time now, in steps of at most 1/60 s, and draws (for the debug hook). */
+  stepBy(ms: number): void {
+    let left = ms / 1000;
+    while (left > 1e-9) {
+      const dt = Math.min(DEBUG_STEP, left);
+      this.world.step(dt);
+      left -= dt;
+    }
+    this._draw();
+  }
+
+  dispose(): void {
+    this._running = false;
+    cancelAnimationFrame(this._frame);
+    this._resizeObserver.disconnect();
+    document.removeEventListener("visibilitychange", this._onVisibility);
+    this._detachInput();
+    this.canvas.remove();
+  }
+
+  private _schedule(): void {
+    if (!this._running || document.hidden) return;
+    this._frame = requestAnimationFrame(this._tick);
+  }
+
+  private readonly _tick = (time: number): void => {
+    const dt = this._last === null ? 0 : Math.min(this._maxDt, Math.max(0, (time - this._last) / 1000));
+    this._last = time;
+    if (!this.paused && dt > 0) this.world.step(dt);
+    this._draw();
+    this._schedule();
+  };
+
+  private readonly _onVisibility = (): void => {
+    if (document.hidden) {
+      cancelAnimationFrame(this._frame);
+      this._last = null;
+    } else {
+      this._schedule();
+    }
+  };
+
+  private _draw(): void {
+    const ctx = this._ctx;
+    ctx.setTransform(this._ratio, 0, 0, this._ratio, 0, 0);
+    ctx.imageSmoothingEnabled = false;
+    this.world.render(ctx, this._ratio);
+  }
+
+  private _resize(): void {
+    const width = this.container.clientWidth;
+    const height = this.container.clientHeight;
+    this._ratio = Math.min(this._maxRatio, window.devicePixelRatio || 1);
+    this.canvas.width = Math.round(width * this._ratio);
+    this.canvas.height = Math.round(height * this._ratio);
+    this.world.resize(width, height);
+    this._draw();
+  }
+}
+
+/**
+ * Replaces the content of `container` with a plain error screen: `title` and the error's message
+ * (map errors name the file and the field), so a failed start never leaves a blank page.
+ */
+export function showErrorView(container: HTMLElement, error: unknown, title: string): void {
+  const box = document.createElement("div");
+  box.setAttribute("role", "alert");
+  box.style.cssText =
+    "position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;" +
+    "gap:12px;padding:24px;background:#000;color:#fff;font-family:Pixel,monospace;text-align:center";
+  const heading = document.createElement("div");
+  heading.style.fontSize = "24px";
+  heading.textContent = title;
+  const detail = document.createElement("div");
+  detail.style.cssText = "font-size:14px;opacity:0.8;word-break:break-word;max-width:90%";
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  box.append(heading, detail);
+  container.replaceChildren(box);
+}

@@ -1,0 +1,103 @@
+import { describe, expect, test } from "vitest";
+import type { JoystickDirection } from "./direction";
+import { Joystick, type JoystickActionEvent, type JoystickDirectionEvent, uniformMargins } from "./joystick";
+
+const SCREEN = { width: 800, height: 360 };
+// Pad of 80 with margins 100: centre (140, 220), radius 40.
+const CENTER = { x: 140, y: 220 };
+
+function setup() {
+  const joystick = new Joystick({ background: null, knob: null, margin: uniformMargins(100) });
+  joystick.addAction({ id: "axe", image: null, size: 100, margin: uniformMargins(24) });
+  joystick.addAction({
+    id: 55,
+    image: null,
+    size: 50,
+    margin: { left: 24, top: 24, right: 24, bottom: 144 },
+  });
+  const directions: JoystickDirectionEvent[] = [];
+  const actions: JoystickActionEvent[] = [];
+  const listener = {
+    onJoystickDirection: (e: JoystickDirectionEvent) => directions.push(e),
+    onJoystickAction: (e: JoystickActionEvent) => actions.push(e),
+  };
+  return { joystick, directions, actions, flush: () => joystick.flush([listener]) };
+}
+
+describe("Joystick", () => {
+  test.each<[number, JoystickDirection]>([
+    [0, "right"],
+    [45, "downRight"],
+    [90, "down"],
+    [135, "downLeft"],
+    [180, "left"],
+    [-135, "upLeft"],
+    [-90, "up"],
+    [-45, "upRight"],
+    [20, "right"],
+    [25, "downRight"],
+  ])("a knob at %i° reads %s", (degrees, direction) => {
+    const { joystick } = setup();
+    const a = (degrees * Math.PI) / 180;
+    joystick.pointerDown(1, { x: CENTER.x + 30 * Math.cos(a), y: CENTER.y + 30 * Math.sin(a) }, SCREEN);
+    expect(joystick.direction).toBe(direction);
+    expect(joystick.intensity).toBeCloseTo(0.75, 9);
+  });
+
+  test("intensity is clamped at the rim; a knob near the centre reads idle", () => {
+    const { joystick } = setup();
+    joystick.pointerDown(1, { x: CENTER.x + 3, y: CENTER.y }, SCREEN);
+    expect(joystick.direction).toBe("idle");
+    joystick.pointerMove(1, { x: CENTER.x + 75, y: CENTER.y }, SCREEN);
+    expect([joystick.direction, joystick.intensity]).toEqual(["right", 1]);
+  });
+
+  test("reports the direction every flush while held, idle once on release, then nothing", () => {
+    const { joystick, directions, flush } = setup();
+    joystick.pointerDown(7, { x: CENTER.x - 40, y: CENTER.y }, SCREEN);
+    flush();
+    flush();
+    joystick.pointerUp(7);
+    flush();
+    flush();
+    expect(directions.map((d) => d.direction)).toEqual(["left", "left", "idle"]);
+  });
+
+  test("two fingers: the pad and a button work at once, each released by its own pointer", () => {
+    const { joystick, directions, actions, flush } = setup();
+    expect(joystick.pointerDown(1, { x: CENTER.x, y: CENTER.y - 40 }, SCREEN)).toBe(true);
+    expect(joystick.pointerDown(2, { x: 800 - 24 - 50, y: 360 - 24 - 50 }, SCREEN)).toBe(true); // axe
+    flush();
+    expect(joystick.pointerUp(2)).toBe(true);
+    flush();
+    expect(directions.map((d) => d.direction)).toEqual(["up", "up"]);
+    expect(actions).toEqual([
+      { id: "axe", down: true },
+      { id: "axe", down: false },
+    ]);
+    expect(joystick.isHeld).toBe(true);
+    // The catalogue button sits 120 px above the axe button, right edges aligned.
+    const [axe, book] = joystick.actions.map((b) => joystick.buttonRect(b, SCREEN));
+    expect(axe!.x + axe!.width).toBe(book!.x + book!.width);
+    expect(axe!.y + axe!.height - (book!.y + book!.height)).toBe(120);
+  });
+
+  test("a touch elsewhere is left to the scene; a second finger cannot steal the pad", () => {
+    const { joystick } = setup();
+    expect(joystick.pointerDown(1, { x: 400, y: 100 }, SCREEN)).toBe(false);
+    joystick.pointerDown(2, { x: CENTER.x + 40, y: CENTER.y }, SCREEN);
+    expect(joystick.pointerDown(3, { x: CENTER.x - 40, y: CENTER.y }, SCREEN)).toBe(false);
+    expect(joystick.direction).toBe("right");
+  });
+
+  test("a button held by two sources goes up only when both let go; removing buttons clears them", () => {
+    const { joystick, actions, flush } = setup();
+    joystick.setButton("axe", true);
+    joystick.setButton("axe", true);
+    joystick.setButton("axe", false);
+    flush();
+    expect(actions).toEqual([{ id: "axe", down: true }]);
+    joystick.removeAllActions();
+    expect(joystick.actions).toEqual([]);
+  });
+});

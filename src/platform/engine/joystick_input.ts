@@ -1,0 +1,153 @@
+import { directionOf } from "./direction";
+import type { Vector } from "./geometry";
+import { ACTION_KEYS, type ButtonId, type Joystick } from "./joystick";
+import type { World } from "./world";
+
+/** Keyboard intensity of a walk; Shift runs at 1. */
+const WALK_INTENSITY = 0.5;
+
+const DIRECTION_KEYS: Record<string, "left" | "right" | "up" | "down"> = {
+  ArrowLeft: "left",
+  ArrowRight: "right",
+  ArrowUp: "up",
+  ArrowDown: "down",
+  KeyA: "left",
+  KeyD: "right",
+  KeyW: "up",
+  KeyS: "down",
+};
+
+/**
+ * Turns DOM input on `element` into joystick and scene input: every finger by its pointerId (the
+ * joystick first, the world's taps and drags otherwise), arrow keys or WASD (Shift runs) and the
+ * number keys for the action buttons. Returns the function that detaches it.
+ */
+export function attachInput(element: HTMLElement, world: World, joystick: Joystick | null): () => void {
+  const owners = new Map<number, "joystick" | "world">();
+  const held = new Set<"left" | "right" | "up" | "down">();
+  const keyButtons = new Map<string, ButtonId>();
+  let keyboardSteers = false;
+  let shift = false;
+
+  if (joystick && typeof matchMedia === "function" && matchMedia("(pointer: fine)").matches) {
+    joystick.showKeyLabels = true;
+  }
+
+  const local = (e: PointerEvent): Vector => {
+    const r = element.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  const onDown = (e: PointerEvent) => {
+    e.preventDefault();
+    const p = local(e);
+    const mine = joystick?.pointerDown(e.pointerId, p, world.size) ?? false;
+    owners.set(e.pointerId, mine ? "joystick" : "world");
+    if (!mine) world.pointerDown(e.pointerId, p);
+    try {
+      element.setPointerCapture(e.pointerId);
+    } catch {
+      // Synthetic pointers cannot be captured; moves still arrive over the element.
+    }
+  };
+  const onMove = (e: PointerEvent) => {
+    const owner = owners.get(e.pointerId);
+    if (owner === "joystick") joystick?.pointerMove(e.pointerId, local(e), world.size);
+    else if (owner === "world") world.pointerMove(e.pointerId, local(e));
+  };
+  const onUp = (e: PointerEvent) => {
+    const owner = owners.get(e.pointerId);
+    owners.delete(e.pointerId);
+    if (owner === "joystick") joystick?.pointerUp(e.pointerId);
+    else if (owner === "world") world.pointerUp(e.pointerId, local(e));
+  };
+  const onCancel = (e: PointerEvent) => {
+    const owner = owners.get(e.pointerId);
+    owners.delete(e.pointerId);
+    if (owner === "joystick") joystick?.pointerUp(e.pointerId);
+    else if (owner === "world") world.pointerCancel(e.pointerId);
+  };
+
+  const steer = () => {
+    if (!joystick) return;
+    const dx = (held.has("right") ? 1 : 0) - (held.has("left") ? 1 : 0);
+    const dy = (held.has("down") ? 1 : 0) - (held.has("up") ? 1 : 0);
+    const direction = directionOf(dx, dy);
+    if (direction === "idle") {
+      if (keyboardSteers) joystick.releaseDirection();
+      keyboardSteers = false;
+      return;
+    }
+    keyboardSteers = true;
+    joystick.setDirection(direction, shift ? 1 : WALK_INTENSITY);
+  };
+  const typing = (e: KeyboardEvent) => {
+    const t = e.target as HTMLElement | null;
+    return !!t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!joystick || typing(e)) return;
+    joystick.showKeyLabels = true;
+    if (e.key === "Shift") shift = true;
+    const side = DIRECTION_KEYS[e.code];
+    if (side) {
+      e.preventDefault();
+      held.add(side);
+    }
+    const index = ACTION_KEYS.indexOf(e.key);
+    const button = joystick.actions[index];
+    if (button && !e.repeat && !keyButtons.has(e.key)) {
+      keyButtons.set(e.key, button.id);
+      joystick.setButton(button.id, true);
+    }
+    steer();
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (!joystick) return;
+    if (e.key === "Shift") shift = false;
+    const side = DIRECTION_KEYS[e.code];
+    if (side) held.delete(side);
+    const id = keyButtons.get(e.key);
+    if (id !== undefined) {
+      keyButtons.delete(e.key);
+      joystick.setButton(id, false);
+    }
+    steer();
+  };
+  const onBlur = () => {
+    held.clear();
+    shift = false;
+    for (const id of keyButtons.values()) joystick?.setButton(id, false);
+    keyButtons.clear();
+    steer();
+  };
+  const noMenu = (e: Event) => e.preventDefault();
+
+  element.style.touchAction = "none";
+  element.style.userSelect = "none";
+  element.style.setProperty("-webkit-user-select", "none");
+  element.style.setProperty("-webkit-touch-callout", "none");
+  element.style.setProperty("-webkit-tap-highlight-color", "transparent");
+  element.addEventListener("pointerdown", onDown);
+  element.addEventListener("pointermove", onMove);
+  element.addEventListener("pointerup", onUp);
+  element.addEventListener("pointercancel", onCancel);
+  element.addEventListener("lostpointercapture", onCancel);
+  element.addEventListener("contextmenu", noMenu);
+  element.addEventListener("selectstart", noMenu);
+  window.addEventListener("keydown", onKeyDown);
+  window.addEventListener("keyup", onKeyUp);
+  window.addEventListener("blur", onBlur);
+  return () => {
+    element.removeEventListener("pointerdown", onDown);
+    element.removeEventListener("pointermove", onMove);
+    element.removeEventListener("pointerup", onUp);
+    element.removeEventListener("pointercancel", onCancel);
+    element.removeEventListener("lostpointercapture", onCancel);
+    element.removeEventListener("contextmenu", noMenu);
+    element.removeEventListener("selectstart", noMenu);
+    window.removeEventListener("keydown", onKeyDown);
+    window.removeEventListener("keyup", onKeyUp);
+    window.removeEventListener("blur", onBlur);
+  };
+}
