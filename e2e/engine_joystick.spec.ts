@@ -46,8 +46,10 @@ test("two fingers: walking with the pad while tapping an action button", async (
   const { height } = page.viewportSize()!;
   const pad = { x: 140, y: height - 140 }; // margins 100, pad of 80
   const axe = { x: 800 - 24 - 50, y: height - 24 - 50 };
-  const touch = (type: string, points: { x: number; y: number; id: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number; id: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
 
   await touch("touchStart", [{ ...pad, id: 1 }]);
   await touch("touchMove", [{ x: pad.x + 40, y: pad.y, id: 1 }]);
