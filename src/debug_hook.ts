@@ -23,6 +23,8 @@ export interface DebugStage {
   tileSize: number;
   stateDay: string | null;
   ambient: number;
+  /** The visible part of the world, world units. */
+  camera: { x: number; y: number; width: number; height: number };
   objectives: {
     kind: string;
     item: string | null;
@@ -101,6 +103,7 @@ function describeStage(): DebugStage | null {
     tileSize: world.map?.tileSize ?? 0,
     stateDay: options.stateDay ?? null,
     ambient: world.lighting.color,
+    camera: { ...world.camera.viewport },
     objectives: scene.controller.objectives.map((o) => ({
       kind: o.kind,
       item: o.item,

@@ -1,0 +1,54 @@
+import { expect, type Page, test } from "@playwright/test";
+
+async function openStage(page: Page, query: string) {
+  await page.goto(`./?debug=1&${query}`);
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift?.stage()?.camera.width ?? 0))
+    .toBeGreaterThan(0);
+  return (await page.evaluate(() => window.meadowrift!.stage()))!;
+}
+
+test("stage 1 opens on its map with the camera on the start tile, then the resume dialog", async ({
+  page,
+}) => {
+  const stage = await openStage(page, "stage=1");
+  const start = { x: 3 * stage.tileSize, y: 4 * stage.tileSize };
+  const { camera } = stage;
+  expect(start.x).toBeGreaterThanOrEqual(camera.x);
+  expect(start.x).toBeLessThan(camera.x + camera.width);
+  expect(start.y).toBeGreaterThanOrEqual(camera.y);
+  expect(start.y).toBeLessThan(camera.y + camera.height);
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift!.pages()))
+    .toEqual(["GameStage", "ResumeStageDialog"]);
+  await page.screenshot({ path: `test-results/stage1-resume-${test.info().project.name}.png` });
+  await page.getByRole("button", { name: "Here we go!" }).click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  await page.screenshot({ path: `test-results/stage1-${test.info().project.name}.png` });
+});
+
+for (const [query, ambient] of [
+  ["stage=4", 0x40090253],
+  ["stage=5", 0x99090253],
+  ["stage=2", 0],
+] as const) {
+  test(`${query} is lit ${ambient.toString(16)}`, async ({ page }) => {
+    const stage = await openStage(page, query);
+    expect(stage.ambient).toBe(ambient);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/${query.replace("=", "")}-${test.info().project.name}.png` });
+  });
+}
+
+test("the big challenge starts untinted with the day and night strip", async ({ page }) => {
+  const stage = await openStage(page, "challenge=1");
+  expect(stage.bigChallenge).toBe(true);
+  expect(stage.ambient).toBe(0);
+  await expect(page.locator('[data-overlay="sunAndMoon"]')).toBeVisible();
+});
+
+test("a broken map shows an error naming the file", async ({ page }) => {
+  await page.route("**/map/stage1.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
+  await page.goto("./?stage=1");
+  await expect(page.getByRole("alert")).toContainText("map/stage1.json");
+});
