@@ -1,18 +1,64 @@
 import { main } from "../../../main";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
-import type { JoystickDirectionEvent } from "../../../platform/engine/joystick";
+import type { AttackId, AttackOrigin } from "../../../platform/engine/capabilities";
+import type { GameComponent, Size } from "../../../platform/engine/game_component";
+import type { Rect, Vector } from "../../../platform/engine/geometry";
+import type {
+  Joystick,
+  JoystickActionEvent,
+  JoystickDirectionEvent,
+} from "../../../platform/engine/joystick";
+import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import { PlayerBase } from "../../../platform/engine/player_base";
+import { Sprite } from "../../../platform/engine/sprite";
+import { ImageCache } from "../../../platform/services/image_cache";
 import { ConstructState } from "../../../shared/enum/construct_state";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { type ItemStore, isItemStore } from "../../../shared/util/building";
 import { PlayerInventory } from "../../../shared/util/player_inventory";
+import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import type { StageController } from "../../pages/game/stage_controller";
+import { AxeEquipment } from "./equipments/axe_equipment";
+import { FishingRodEquipement } from "./equipments/fishing_rod_equipement";
+import { HammerEquipement } from "./equipments/hammer_equipement";
+import { PickaxeEquipment } from "./equipments/pickaxe_equipment";
+import { ShovelAndBucketEquipment } from "./equipments/shovel_and_bucket_equipment";
+import { SwordEquipment } from "./equipments/sword_equipment";
+import { FishingController } from "./fishing_controller";
+import { PlantCarrotController } from "./plant_carrot_controller";
+import { PlayerSpriteSheet } from "./player_sprite_sheet";
+
+/** Intensity of the knob above which the player runs. */
+const RUN_INTENSITY = 0.9;
+const RUN_FACTOR = 1.8;
+const DAMAGE_COLOR = 0xfff44336;
+
+const ADD_BUTTONS: Record<EquipmentsEnum, (player: Kelvin, joystick: Joystick) => void> = {
+  [EquipmentsEnum.axe]: AxeEquipment.addAxe,
+  [EquipmentsEnum.pickaxe]: PickaxeEquipment.addPickaxe,
+  [EquipmentsEnum.sword]: SwordEquipment.addSword,
+  [EquipmentsEnum.shovel]: ShovelAndBucketEquipment.addShovel,
+  [EquipmentsEnum.water]: ShovelAndBucketEquipment.addBucket,
+  [EquipmentsEnum.hammer]: HammerEquipement.addHammer,
+  [EquipmentsEnum.fishing]: FishingRodEquipement.addFishingRod,
+};
+
+/** Every handler hears every button event; each acts only on a press of its own button. */
+const ACTION_HANDLERS: ((player: Kelvin, event: JoystickActionEvent) => void)[] = [
+  HammerEquipement.onAction,
+  PickaxeEquipment.onAction,
+  FishingRodEquipement.onAction,
+  ShovelAndBucketEquipment.onAction,
+  SwordEquipment.onAction,
+  AxeEquipment.onAction,
+];
 
 let _baseSpeed: number | null = null;
 
-/** The player, shown as "Vuzava": walks and runs under the joystick and uses the tool in hand. */
+/**
+ * The player, shown as "Vuzava": walks and runs under the joystick, uses the tool in hand, takes
+ * enemy hits and, at the end of his life, ends the stage. Sizes in u, a sixteenth of a tile.
+ */
 export class Kelvin extends PlayerBase {
   /** World units per second, fixed from the tile size at its first use. */
   static get baseSpeed(): number {
@@ -25,7 +71,11 @@ export class Kelvin extends PlayerBase {
   currentEquipment: EquipmentsEnum | null = null;
   /** Screen pixels around each tool button. */
   readonly buttonMargin = 1.5 * main.tileSize;
+  /** False while a tool action, a hurt or the death plays: no new action, no walking off. */
   canAct = true;
+  shadow: Sprite | null = null;
+  readonly plantCarrotController = new PlantCarrotController();
+  readonly fishingController = new FishingController();
 
   constructor(
     position: Vector,
@@ -38,6 +88,8 @@ export class Kelvin extends PlayerBase {
       life: 100,
     });
     this.collisionAreas = [{ x: 44 * u, y: 33 * u, width: 8 * u, height: 5 * u }];
+    const radius = 0.8 * this.height;
+    this.light = { radius, blurBorder: radius, color: 0x00000000 };
   }
 
   /** Every finished warehouse in the scene, looked up on each call. */
@@ -49,14 +101,115 @@ export class Kelvin extends PlayerBase {
       );
   }
 
+  /** The feet in world coordinates. */
+  get feet(): Rect {
+    return this.collisionRects()[0]!;
+  }
+
   /** Puts `equipment` in hand and replaces the joystick's action buttons with its own. */
   changeEquip(equipment: EquipmentsEnum | null): void {
     this.currentEquipment = equipment;
-    this.world.joystick?.removeAllActions();
+    const joystick = this.world.joystick;
+    if (!joystick) return;
+    joystick.removeAllActions();
+    if (equipment) ADD_BUTTONS[equipment](this, joystick);
+  }
+
+  override async onLoad(): Promise<void> {
+    this.shadow = new Sprite(await ImageCache.load("assets/images/shadow.png"));
+    this.animations = PlayerSpriteSheet.playerAnimation;
+    this.showIdle();
+  }
+
+  override onGameResize(_size: Size): void {
+    this.fishingController.setPlayer(this);
+    this.plantCarrotController.setPlayer(this);
   }
 
   override onJoystickDirection(event: JoystickDirectionEvent): void {
     if (!this.canAct && event.direction !== "idle") return;
-    super.onJoystickDirection(event);
+    if (event.direction === "idle") {
+      // Only a walk is stopped: a player already stopped by an action keeps what it shows (fishing).
+      if (this.isMoving) this.idle();
+      return;
+    }
+    this.setMoveDirection(event.direction);
+    this._customRunAnimation(event);
+  }
+
+  /** Walks, or runs with the knob fully out. */
+  _customRunAnimation(event: JoystickDirectionEvent): void {
+    if (event.direction === "idle") return;
+    if (this.lastDirection === "left" || this.lastDirection === "right") this.facing = this.lastDirection;
+    if (event.intensity > RUN_INTENSITY) {
+      this.speed = Kelvin.baseSpeed * RUN_FACTOR;
+      this.showExtra(this.facing === "left" ? "runLeft" : "runRight");
+    } else {
+      this.speed = Kelvin.baseSpeed;
+      this.showRun();
+    }
+  }
+
+  override onJoystickAction(event: JoystickActionEvent): void {
+    this.idle();
+    for (const handle of ACTION_HANDLERS) handle(this, event);
+  }
+
+  override update(dt: number): void {
+    if (this.currentEquipment === EquipmentsEnum.fishing) this.fishingController.update(dt);
+    if (this._plantingToolInHand) this.plantCarrotController.update(dt);
+    super.update(dt);
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    const u = main.tileSize / 16;
+    const feet = this.collisionAreas[0]!;
+    this.shadow?.render(ctx, {
+      x: this.x + 41.5 * u,
+      y: this.y + feet.y + 3.5 * u,
+      width: 13 * u,
+      height: 6 * u,
+    });
+    if (this._plantingToolInHand) this.plantCarrotController.render(ctx);
+    super.render(ctx);
+  }
+
+  override receiveDamage(origin: AttackOrigin, damage: number, attackId: AttackId): void {
+    if (this.isDead) return;
+    this.canAct = false;
+    this.idle();
+    this.playOnce(this.facing === "left" ? PlayerSpriteSheet.hurtLeft : PlayerSpriteSheet.hurtRight, () => {
+      this.canAct = true;
+    });
+    this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * main.tileSize);
+    super.receiveDamage(origin, damage, attackId);
+  }
+
+  override die(): void {
+    if (this.isDead) return;
+    super.die();
+    this.canAct = false;
+    this.playOnce(this.facing === "left" ? PlayerSpriteSheet.dieLeft : PlayerSpriteSheet.dieRight, () =>
+      this._afterDeath(),
+    );
+  }
+
+  private get _plantingToolInHand(): boolean {
+    return this.currentEquipment === EquipmentsEnum.shovel || this.currentEquipment === EquipmentsEnum.water;
+  }
+
+  private _afterDeath(): void {
+    const feet = this.feet;
+    // A square 4 world units larger than the feet on every side, whatever the tile size.
+    this.world.add(
+      new OneShotEffect(UtilSpriteSheet.smokeExplosion, {
+        x: feet.x - 4,
+        y: feet.y - 4,
+        width: feet.width + 8,
+        height: feet.width + 8,
+      }),
+    );
+    void this.stageController?.gameOver();
+    this.removeFromParent();
   }
 }

@@ -1,4 +1,8 @@
-import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import {
+  type Joystick,
+  type JoystickActionEvent,
+  uniformMargins,
+} from "../../../../platform/engine/joystick";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import type { Kelvin } from "../kelvin";
 import { toolButton } from "./tool_button";

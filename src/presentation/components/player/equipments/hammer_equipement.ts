@@ -1,5 +1,9 @@
 import type { Vector } from "../../../../platform/engine/geometry";
-import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import {
+  type Joystick,
+  type JoystickActionEvent,
+  uniformMargins,
+} from "../../../../platform/engine/joystick";
 import type { World } from "../../../../platform/engine/world";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";

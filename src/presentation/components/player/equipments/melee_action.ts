@@ -1,6 +1,6 @@
+import { main } from "../../../../main";
 import type { Direction, Facing } from "../../../../platform/engine/direction";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
-import { main } from "../../../../main";
 import type { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import type { Kelvin } from "../kelvin";
 

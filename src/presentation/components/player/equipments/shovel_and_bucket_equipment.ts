@@ -1,4 +1,8 @@
-import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import {
+  type Joystick,
+  type JoystickActionEvent,
+  uniformMargins,
+} from "../../../../platform/engine/joystick";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
 import type { Kelvin } from "../kelvin";
@@ -11,9 +15,7 @@ const WATERING_DELAY_MS = 400;
 /** The shovel and the water bucket: both work on the plot the planting controller marks. */
 export class ShovelAndBucketEquipment {
   static addShovel(player: Kelvin, joystick: Joystick): void {
-    joystick.addAction(
-      toolButton(EquipmentsEnum.shovel, "shovel", 100, uniformMargins(player.buttonMargin)),
-    );
+    joystick.addAction(toolButton(EquipmentsEnum.shovel, "shovel", 100, uniformMargins(player.buttonMargin)));
   }
 
   static addBucket(player: Kelvin, joystick: Joystick): void {

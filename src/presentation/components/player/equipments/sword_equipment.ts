@@ -1,4 +1,8 @@
-import { type Joystick, type JoystickActionEvent, uniformMargins } from "../../../../platform/engine/joystick";
+import {
+  type Joystick,
+  type JoystickActionEvent,
+  uniformMargins,
+} from "../../../../platform/engine/joystick";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
 import type { Kelvin } from "../kelvin";
