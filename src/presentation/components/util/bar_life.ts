@@ -1,10 +1,10 @@
+import { main } from "../../../main";
 import type { Cancellable } from "../../../platform/engine/clock";
 import { Curves } from "../../../platform/engine/curves";
 import { Decoration } from "../../../platform/engine/decoration";
 import type { Vector } from "../../../platform/engine/geometry";
 import { Sprite } from "../../../platform/engine/sprite";
 import { ImageCache } from "../../../platform/services/image_cache";
-import { main } from "../../../main";
 
 const FRAME_IMAGE = "assets/images/bar_life.png";
 const SHOW_MS = 2000;

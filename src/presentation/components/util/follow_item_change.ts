@@ -1,9 +1,9 @@
+import { main } from "../../../main";
 import { Curves } from "../../../platform/engine/curves";
 import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { main } from "../../../main";
 import { drawLabel, measureLabel } from "./text_label";
 
 const GAIN_WHITE = 0xffffffff;
