@@ -163,6 +163,13 @@ export class WorldMap {
     }
   }
 
+  /** Renders every chunk ahead (at start-up) so scrolling never pays for a new one. */
+  prerender(pixelRatio = 1): void {
+    const cols = Math.ceil(this._cols / CHUNK_TILES);
+    const rows = Math.ceil(this._rows / CHUNK_TILES);
+    for (let cy = 0; cy < rows; cy++) for (let cx = 0; cx < cols; cx++) this._chunk(cx, cy, pixelRatio);
+  }
+
   /** Draws the tiles of the cells in [col0, col1) × [row0, row1) (map cells from the bounds' corner) at scale 1. */
   drawCells(ctx: CanvasRenderingContext2D, col0: number, row0: number, col1: number, row1: number): void {
     const ts = this.tileSize;
