@@ -1,0 +1,16 @@
+import type { Vector } from "../../../../platform/engine/geometry";
+import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
+import { AnimatedToDownItem } from "./animated_to_down_item";
+import type { DirectionAnimationItem } from "./direction_animation_item";
+
+/** A dropped fish: one fish into the bag. */
+export class Fish extends AnimatedToDownItem {
+  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number) {
+    super(position, direction, targetY, {
+      sprite: UtilSpriteSheet.fish,
+      reachTiles: 0.5,
+      itemType: TypeItemEnum.fish,
+    });
+  }
+}

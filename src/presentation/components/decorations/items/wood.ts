@@ -1,0 +1,23 @@
+import { main } from "../../../../main";
+import type { Vector } from "../../../../platform/engine/geometry";
+import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
+import type { BagCarrier } from "../../util/bag_carrier";
+import { AnimatedToDownItem } from "./animated_to_down_item";
+import type { DirectionAnimationItem } from "./direction_animation_item";
+
+/** A dropped wood: one wood into the bag. */
+export class Wood extends AnimatedToDownItem {
+  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number) {
+    super(position, direction, targetY, {
+      sprite: UtilSpriteSheet.wood,
+      reachTiles: 2.0,
+      itemType: TypeItemEnum.wood,
+    });
+  }
+
+  /** Wood shows a larger icon: 0.9 tile. */
+  protected override _addItemAnimated(player: BagCarrier): void {
+    super._addItemAnimated(player, 0.9 * main.tileSize);
+  }
+}
