@@ -14,7 +14,11 @@ import { Rock } from "./rock";
 import { Wood } from "./wood";
 
 const { left, right } = DirectionAnimationItem;
-type Kind = typeof Wood;
+type Kind = new (
+  position: { x: number; y: number },
+  side: DirectionAnimationItem,
+  targetY: number,
+) => AnimatedToDownItem;
 const KINDS: Record<string, Kind> = { Wood, Rock, Carrot, Fish };
 
 beforeAll(() => setUpWorldObjects(16));
