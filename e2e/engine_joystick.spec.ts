@@ -24,6 +24,7 @@ test.beforeAll(async () => {
 });
 
 interface Scene {
+  failToLoad: () => Promise<void>;
   log: () => { kind: string; direction?: string; intensity?: number; id?: string; down?: boolean }[];
   position: () => { x: number; y: number };
   held: () => boolean;
@@ -120,4 +121,12 @@ test("the page does not scroll, zoom or open a menu over the game", async ({ pag
     return { touchAction: s.touchAction, userSelect: s.userSelect, menuBlocked: menu.defaultPrevented };
   });
   expect(styles).toEqual({ touchAction: "none", userSelect: "none", menuBlocked: true });
+});
+
+test("a map that cannot be loaded shows an error screen naming the file", async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => (window as unknown as { scene: Scene }).scene.failToLoad());
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("Could not start");
+  await expect(alert).toContainText("map/missing.json: (file): could not be read");
 });

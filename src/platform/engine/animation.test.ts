@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { AnimationPlayer } from "./animation_player";
+import { composeImages } from "./image_loader";
 import { OneShotEffect } from "./one_shot_effect";
 import { PlayerBase } from "./player_base";
 import { SpriteAnimation } from "./sprite_animation";
@@ -25,6 +26,14 @@ describe("SpriteAnimation", () => {
     });
     expect(a.frames.map((f) => f.x)).toEqual([83, 166, 249]);
     expect(a.frames.every((f) => f.y === 34 && f.width === 83 && f.height === 34)).toBe(true);
+  });
+
+  test("row n of a sheet starts n frame heights down", () => {
+    const a = SpriteAnimation.row(image, 3, { frameWidth: 96, frameHeight: 64, count: 2, stepTime: 0.065 });
+    expect(a.frames).toEqual([
+      { x: 0, y: 192, width: 96, height: 64 },
+      { x: 96, y: 192, width: 96, height: 64 },
+    ]);
   });
 
   test("shows each frame for its step; a loop wraps, a one-pass animation holds its last frame", () => {
@@ -138,4 +147,19 @@ test("a one-shot effect plays once over its rectangle and removes itself", async
   expect(smoke.isMounted).toBe(true);
   await h.step(0.06);
   expect(smoke.isRemoved).toBe(true);
+});
+
+test("composing puts the second image over the first on a canvas as large as the larger of both", () => {
+  const under = solidImage(4, 2, "#f00");
+  const over = solidImage(2, 3, "rgba(0,0,255,1)");
+  const composed = composeImages(under, over) as unknown as {
+    width: number;
+    height: number;
+    getContext(k: "2d"): CanvasRenderingContext2D;
+  };
+  expect([composed.width, composed.height]).toEqual([4, 3]);
+  const px = (x: number, y: number) => [...composed.getContext("2d").getImageData(x, y, 1, 1).data];
+  expect(px(0, 0)).toEqual([0, 0, 255, 255]);
+  expect(px(3, 0)).toEqual([255, 0, 0, 255]);
+  expect(px(3, 2)).toEqual([0, 0, 0, 0]);
 });

@@ -1,4 +1,4 @@
-import type { JoystickDirection } from "./direction";
+import { directionVector, type JoystickDirection } from "./direction";
 import type { Rect, Vector } from "./geometry";
 
 export type ButtonId = number | string;
@@ -135,6 +135,10 @@ export class Joystick {
     this._held = true;
     this._direction = direction;
     this._intensity = Math.max(0, Math.min(1, intensity));
+    // Show keyboard and scripted moves on the knob too.
+    const v = directionVector(direction);
+    const reach = (this._intensity * (this.pad?.size ?? 80)) / 2 / Math.hypot(v.x, v.y);
+    this._knob = { x: v.x * reach, y: v.y * reach };
   }
 
   releaseDirection(): void {

@@ -39,6 +39,11 @@ export class SpriteAnimation {
     return new SpriteAnimation(image, frames, stepTime, loop);
   }
 
+  /** Cuts row `row` of a sheet whose rows are `frameHeight` pixels high. */
+  static row(image: CanvasImageSource, row: number, options: Omit<CutOptions, "y">): SpriteAnimation {
+    return SpriteAnimation.cut(image, { ...options, y: row * options.frameHeight });
+  }
+
   /** Seconds of one pass through all frames. */
   get duration(): number {
     return this.frames.length * this.stepTime;
