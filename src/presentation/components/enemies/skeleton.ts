@@ -1,0 +1,164 @@
+import { main } from "../../../main";
+import type { AttackId, AttackOrigin } from "../../../platform/engine/capabilities";
+import type { Cancellable } from "../../../platform/engine/clock";
+import type { Direction } from "../../../platform/engine/direction";
+import { EnemyBase } from "../../../platform/engine/enemy_base";
+import { overlaps, squareAround, type Vector } from "../../../platform/engine/geometry";
+import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
+import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
+import { PlantCarrot } from "../player/plant_carrot";
+import { BarLife } from "../util/bar_life";
+import { SpriteSheetSkeleton } from "./sprite_sheet_skeleton";
+
+/** The id a skeleton's strike carries. */
+export const SKELETON_ATTACK_ID = 90;
+const LIFE = 100;
+/** World units per second; does not scale with the tile. */
+const SPEED = 50;
+const DAMAGE = 10;
+const ATTACK_COOLDOWN_MS = 1000;
+const SOUND_AFTER_MS = 100;
+const STRIKE_AFTER_SOUND_MS = 200;
+/** World units between the feet and the life bar. */
+const BAR_GAP = 5;
+/** World units the death smoke reaches past the feet on every side. */
+const SMOKE_MARGIN = 4;
+const NUMBER_WHITE = 0xffffffff;
+
+/**
+ * The skeleton: wanders while on screen, chases the player within 3 tiles and strikes him, goes
+ * for carrot plants within 4 tiles when the player is not seen, and falls to four sword blows.
+ */
+export class Skeleton extends EnemyBase {
+  lifeBar: BarLife | null = null;
+  private _busy = false;
+  private _attackTimer: Cancellable | null = null;
+  private _lastPosition: Vector;
+
+  constructor(position: Vector) {
+    const tile = main.tileSize;
+    const u = tile / 16;
+    super({
+      area: { x: position.x, y: position.y, width: 83 * u, height: 34 * u },
+      speed: SPEED,
+      life: LIFE,
+      animations: SpriteSheetSkeleton.skeletonAnimation,
+    });
+    this.collisionAreas = [{ x: 2.3 * tile, y: 1.4 * tile, width: 0.6 * tile, height: 0.55 * tile }];
+    this._lastPosition = { x: this.x, y: this.y };
+  }
+
+  /** An attack, hurt or death is playing: the skeleton does not think meanwhile. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  override onGameResize(): void {
+    if (this.lifeBar) return;
+    this.lifeBar = new BarLife({ x: 0, y: 0 }, LIFE);
+    this._placeLifeBar();
+    this.world.add(this.lifeBar);
+  }
+
+  override update(dt: number): void {
+    if (!this._busy && this.isVisibleOnScreen) {
+      const tile = main.tileSize;
+      const player = this.seePlayer(3 * tile);
+      if (player) this.followComponent(player, dt, 0.5 * tile, () => void this._execAttack());
+      else this._findPlantations(dt, () => this.randomMovement(dt));
+    }
+    if (this.x !== this._lastPosition.x || this.y !== this._lastPosition.y) {
+      this._lastPosition = { x: this.x, y: this.y };
+      this._placeLifeBar();
+    }
+    super.update(dt);
+  }
+
+  override receiveDamage(origin: AttackOrigin, damage: number, attackId: AttackId): void {
+    if (attackId !== EquipmentsEnum.sword || this.isDead) return;
+    this._addAnimationHurt();
+    this.lifeBar?.setLifeAnimated(-damage);
+    this.showDamageNumber(damage, NUMBER_WHITE, 0.8 * main.tileSize);
+    super.receiveDamage(origin, damage, attackId);
+  }
+
+  override die(): void {
+    this._busy = true;
+    this.lifeBar?.removeFromParent();
+    this.lifeBar = null;
+    super.die();
+    const death = this.facing === "left" ? SpriteSheetSkeleton.deathLeft : SpriteSheetSkeleton.deathRight;
+    this.playOnce(death, () => {
+      const feet = this.collisionRects()[0]!;
+      const side = feet.width + 2 * SMOKE_MARGIN;
+      const area = { x: feet.x - SMOKE_MARGIN, y: feet.y - SMOKE_MARGIN, width: side, height: side };
+      this.world.add(new OneShotEffect(UtilSpriteSheet.smokeExplosion, area));
+      this.removeFromParent();
+    });
+  }
+
+  /** Strikes toward `direction`, or toward the player when none is given; at most once a second. */
+  async _execAttack(direction?: Direction): Promise<void> {
+    if (this._attackTimer) return;
+    this._attackTimer = this.world.timer(ATTACK_COOLDOWN_MS, () => {
+      this._attackTimer = null;
+    });
+    this._busy = true;
+    const attack = this.facing === "left" ? SpriteSheetSkeleton.attackLeft : SpriteSheetSkeleton.attackRight;
+    this.playOnce(attack, () => {
+      this._busy = false;
+    });
+    await this.world.delay(SOUND_AFTER_MS);
+    void SoundsManager.attackEnemy();
+    await this.world.delay(STRIKE_AFTER_SOUND_MS);
+    if (this.isDead || !this.isMounted) return;
+    const toward = direction ?? this._directionToPlayer();
+    if (!toward) return;
+    const side = 1.5 * main.tileSize;
+    this.meleeAttack({
+      damage: DAMAGE,
+      width: side,
+      height: side,
+      direction: toward,
+      attackId: SKELETON_ATTACK_ID,
+    });
+  }
+
+  /** Goes for the first plant on screen within 4 tiles; without one, `onNotFound` runs. */
+  _findPlantations(dt: number, onNotFound: () => void): void {
+    const reach = squareAround(this.center, 4 * main.tileSize);
+    const plant = this.world
+      .visibleComponents()
+      .find((c): c is PlantCarrot => c instanceof PlantCarrot && overlaps(c.rect, reach));
+    if (plant) {
+      this.followComponent(plant, dt, 10, () => void this._execAttack(this.directionTo(plant)));
+      return;
+    }
+    // A wander already under way keeps its walk going; a chase that lost its target stops.
+    if (this.isMoving && !this.wanderTarget) this.idle();
+    onNotFound();
+  }
+
+  _addAnimationHurt(): void {
+    this._busy = true;
+    const hurt = this.facing === "left" ? SpriteSheetSkeleton.hurtLeft : SpriteSheetSkeleton.hurtRight;
+    this.playOnce(hurt, () => {
+      this._busy = false;
+    });
+  }
+
+  private _directionToPlayer(): Direction | null {
+    const player = this.world.player;
+    return player ? this.directionTo(player) : null;
+  }
+
+  private _placeLifeBar(): void {
+    const bar = this.lifeBar;
+    if (!bar) return;
+    const feet = this.collisionRects()[0]!;
+    bar.x = feet.x + feet.width / 2 - bar.width / 2;
+    bar.y = feet.y + feet.height + BAR_GAP;
+  }
+}
