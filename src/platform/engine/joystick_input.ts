@@ -17,6 +17,12 @@ const DIRECTION_KEYS: Record<string, "left" | "right" | "up" | "down"> = {
   KeyS: "down",
 };
 
+/** The action button a digit key stands for (by its physical key, so Shift+1 still presses 1), or -1. */
+function actionIndex(e: KeyboardEvent): number {
+  const digit = /^(?:Digit|Numpad)([1-9])$/.exec(e.code)?.[1];
+  return digit ? ACTION_KEYS.indexOf(digit) : -1;
+}
+
 /**
  * Turns DOM input on `element` into joystick and scene input: every finger by its pointerId (the
  * joystick first, the world's taps and drags otherwise), arrow keys or WASD (Shift runs) and the
@@ -94,10 +100,9 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
       e.preventDefault();
       held.add(side);
     }
-    const index = ACTION_KEYS.indexOf(e.key);
-    const button = joystick.actions[index];
-    if (button && !e.repeat && !keyButtons.has(e.key)) {
-      keyButtons.set(e.key, button.id);
+    const button = joystick.actions[actionIndex(e)];
+    if (button && !e.repeat && !keyButtons.has(e.code)) {
+      keyButtons.set(e.code, button.id);
       joystick.setButton(button.id, true);
     }
     steer();
@@ -107,9 +112,9 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     if (e.key === "Shift") shift = false;
     const side = DIRECTION_KEYS[e.code];
     if (side) held.delete(side);
-    const id = keyButtons.get(e.key);
+    const id = keyButtons.get(e.code);
     if (id !== undefined) {
-      keyButtons.delete(e.key);
+      keyButtons.delete(e.code);
       joystick.setButton(id, false);
     }
     steer();

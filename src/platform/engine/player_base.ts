@@ -10,8 +10,9 @@ export class PlayerBase extends Character implements JoystickListener {
   readonly attackOrigin = "player";
   acceptsAttacksFrom: AttackAcceptance = "enemy";
 
-  /** Takes the direction; idle shows the idle animation, a move `showMoveAnimation`. */
+  /** Takes the direction (a dead player only stands); idle shows the idle animation, a move `showMoveAnimation`. */
   onJoystickDirection(event: JoystickDirectionEvent): void {
+    if (this.isDead && event.direction !== "idle") return;
     this.setMoveDirection(event.direction);
     if (event.direction === "idle") this.showIdle();
     else this.showMoveAnimation(event);
