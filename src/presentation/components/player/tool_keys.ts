@@ -12,17 +12,20 @@ export interface ToolKeysOptions {
 }
 
 /**
- * Desktop tool selection: Shift + 1…9 (by physical key, any layout) puts the stage's nth tool in
- * hand. Plain digits stay with the joystick, which presses the nth action button with them.
- * Returns the function that removes the handler.
+ * Keys of the bottom letter row, left to right (by physical position, any layout): the nth puts the
+ * stage's nth tool in hand. The digits, with or without Shift, are the joystick's: they press the
+ * action buttons. WASD and the arrows walk.
  */
+export const TOOL_KEYS = ["KeyZ", "KeyX", "KeyC", "KeyV", "KeyB", "KeyN", "KeyM"];
+
+/** Desktop tool selection on `TOOL_KEYS`; returns the function that removes the handler. */
 export function installToolKeys(options: ToolKeysOptions): () => void {
   const { player, tools, onSelected, target = window } = options;
   const onKeyDown = (event: Event) => {
     const e = event as KeyboardEvent;
-    if (!e.shiftKey || e.repeat || isTyping(e.target)) return;
-    const match = /^(?:Digit|Numpad)([1-9])$/.exec(e.code);
-    const tool = match ? tools[Number(match[1]) - 1] : undefined;
+    if (e.repeat || e.ctrlKey || e.metaKey || e.altKey || isTyping(e.target)) return;
+    const index = TOOL_KEYS.indexOf(e.code);
+    const tool = index >= 0 ? tools[index] : undefined;
     if (!tool || !player.isMounted) return;
     e.preventDefault();
     player.changeEquip(tool);
