@@ -2,6 +2,10 @@ import { render } from "preact";
 import { MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
+import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
+import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
+import { HairPlayer } from "./presentation/components/player/hair_player";
+import { PlayerSpriteSheet } from "./presentation/components/player/player_sprite_sheet";
 import { DependencyInjection } from "./shared/di/dependency_injection";
 import { SoundsManager } from "./shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "./shared/util/util_sprite_sheet";
@@ -13,6 +17,9 @@ export async function startUp(root: HTMLElement): Promise<void> {
   try {
     // Text can fall back to monospace; a missing font file must not stop the game.
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
+    await PlayerSpriteSheet.load(HairPlayer.bowl);
+    await SpriteSheetSkeleton.load();
+    await TreeSpriteSheet.load();
     await UtilSpriteSheet.load();
     await DependencyInjection.inject();
     SoundsManager.initialize();

@@ -1,31 +1,34 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { main } from "../../main";
-import type { EquipmentsEnum } from "../../shared/enum/equipments_enum";
+import { useListenable } from "../../shared/util/use_listenable";
+import { Kelvin } from "../components/player/kelvin";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 
-/** The player as the tool selector sees him. */
-interface ToolHolder {
-  changeEquip(equipment: EquipmentsEnum): void;
-}
-
-function holderOf(controller: StageController): ToolHolder | null {
+function playerOf(controller: StageController): Kelvin | null {
   const player = controller.hasWorld ? controller.world.player : null;
-  return player && "changeEquip" in player ? (player as unknown as ToolHolder) : null;
+  return player instanceof Kelvin ? player : null;
 }
 
-/** Bottom centre: the stage's tools; the centred one is in the player's hand. */
+/** Bottom centre: the stage's tools; the highlighted one is in the player's hand. */
 export function EquipmentsOverlay({ controller }: { controller: StageController }) {
+  useListenable(controller);
   const tools = controller.equipments;
-  const [selected, setSelected] = useState(0);
   const tile = main.tileSize;
+  const player = playerOf(controller);
 
   useEffect(() => {
-    if (tools.length > 0) holderOf(controller)?.changeEquip(tools[selected]!);
-  }, [controller, tools, selected]);
+    if (tools.length > 0 && player && player.currentEquipment === null) player.changeEquip(tools[0]!);
+  }, [player, tools]);
 
   if (tools.length === 0) return null;
-  const go = (to: number) => setSelected(Math.max(0, Math.min(tools.length - 1, to)));
+  const selected = Math.max(0, player?.currentEquipment ? tools.indexOf(player.currentEquipment) : 0);
+  const go = (to: number) => {
+    const tool = tools[Math.max(0, Math.min(tools.length - 1, to))]!;
+    player?.changeEquip(tool);
+    // The selector redraws from the player's hand, like every other overlay from the controller.
+    controller.notifyListeners();
+  };
   const arrow = (label: string, glyph: string, to: number) => (
     <button
       type="button"

@@ -59,7 +59,7 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
     <div class="game-stage">
       {state.kind === "ready" && (
         <>
-          <StageView world={state.scene.world} />
+          <StageView scene={state.scene} />
           <StageOverlays scene={state.scene} />
         </>
       )}

@@ -57,6 +57,10 @@ export class StageController extends GameComponent {
     return this._listeners.add(listener);
   }
 
+  notifyListeners(): void {
+    this._listeners.notify();
+  }
+
   override onGameResize(_size: Size): void {
     if (this._started) return;
     this._started = true;
@@ -68,7 +72,7 @@ export class StageController extends GameComponent {
     const life = this.player?.life ?? 0;
     if (life !== this.playerLife) {
       this.playerLife = life;
-      this._listeners.notify();
+      this.notifyListeners();
     }
     super.update(dt);
   }
@@ -118,7 +122,7 @@ export class StageController extends GameComponent {
     const count = this.countObjectivesDone;
     if (count !== this.objectivesDoneCount) {
       this.objectivesDoneCount = count;
-      this._listeners.notify();
+      this.notifyListeners();
     }
   }
 

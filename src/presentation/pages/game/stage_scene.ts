@@ -1,5 +1,4 @@
 import { main } from "../../../main";
-import type { GameComponent } from "../../../platform/engine/game_component";
 import { Joystick, uniformMargins } from "../../../platform/engine/joystick";
 import { type ObjectBuilder, World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
@@ -7,6 +6,7 @@ import { ImageCache } from "../../../platform/services/image_cache";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
+import type { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
 import { stageBuilders, stageEnemy, stagePlayer } from "./stage_builders";
 import { StageController } from "./stage_controller";
@@ -27,7 +27,7 @@ export interface StageSceneDeps {
 export interface StageScene {
   world: World;
   controller: StageController;
-  player: GameComponent | null;
+  player: Kelvin;
 }
 
 /** The overlays shown from the start; "objectives" is added by the controller's start action. */
@@ -56,19 +56,11 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
     options.title,
   );
   world.add(controller);
-  for (const placement of options.enemies ?? []) {
-    const enemy = stageEnemy(placement);
-    if (enemy) world.add(enemy);
-  }
+  for (const placement of options.enemies ?? []) world.add(stageEnemy(placement));
   const map = await deps.loadMap(options.map.mapPath, main.tileSize);
   world.setMap(map, deps.builders ?? stageBuilders());
-  const player = stagePlayer(options.map.position, controller);
-  if (player) {
-    world.add(player);
-    world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
-  } else {
-    world.camera.snapTo(options.map.position);
-  }
+  const player = world.add(stagePlayer(options.map.position, controller));
+  world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
   world.lighting.color = StateDayEnumExt.getColor(options.stateDay);
   for (const name of initialOverlays(options.bigChallenge)) world.overlays.add(name);
   await world.load();

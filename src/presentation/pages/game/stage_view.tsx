@@ -1,16 +1,26 @@
 import { useEffect, useRef } from "preact/hooks";
 import { CanvasView } from "../../../platform/engine/canvas_view";
-import type { World } from "../../../platform/engine/world";
+import { installToolKeys } from "../../components/player/tool_keys";
 import { RunningStage } from "./running_stage";
+import type { StageScene } from "./stage_scene";
 
-/** The canvas the world runs in, filling the page. */
-export function StageView({ world }: { world: World }) {
+/** The canvas the world runs in, filling the page, with the desktop tool keys. */
+export function StageView({ scene }: { scene: StageScene }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const { world, player, controller } = scene;
     const view = new CanvasView(host.current!, world);
     RunningStage.attachView(world, view);
+    const removeKeys = installToolKeys({
+      player,
+      tools: controller.equipments,
+      onSelected: () => controller.notifyListeners(),
+    });
     view.start();
-    return () => view.dispose();
-  }, [world]);
+    return () => {
+      removeKeys();
+      view.dispose();
+    };
+  }, [scene]);
   return <div class="stage-view" ref={host} />;
 }
