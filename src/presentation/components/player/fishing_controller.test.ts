@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Rect } from "../../../platform/engine/geometry";
 import { queue } from "../../../platform/engine/random";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { type DropSide, PlayerDrops } from "./player_drops";
+import type { AnimatedToDownItem } from "../decorations/items/animated_to_down_item";
+import { Fish } from "../decorations/items/fish";
 import {
   fillRows,
   loadPlayerAssets,
@@ -19,24 +19,16 @@ const CAST = 15 * 0.065;
 const REEL = 10 * 0.065;
 const pond = (col: number) => fillRows(30, 17, "g", { [`${col},9`]: "w" });
 
-class Dropped extends GameComponent {
-  constructor(
-    readonly at: Vector,
-    readonly side: DropSide,
-    readonly targetY: number,
-  ) {
-    super({ ...at, width: 16, height: 16 });
-  }
-}
+/** Where a dropped item was born (its flight has begun by the time it is in the scene). */
+const startOf = (item: AnimatedToDownItem) => {
+  const { x, y } = (item as unknown as { _startRect: Rect })._startRect;
+  return { x, y };
+};
 
 let sounds: SoundRecorder;
 beforeAll(loadPlayerAssets);
 beforeEach(() => {
   sounds = recordSounds();
-  PlayerDrops.fish = (at, side, targetY) => new Dropped(at, side, targetY);
-});
-afterEach(() => {
-  PlayerDrops.fish = null;
 });
 
 async function rodInHand(rows: string[]): Promise<PlayerWorld> {
@@ -56,7 +48,7 @@ const showing = ({ player }: PlayerWorld) => {
   const shown = player.animation.current;
   return Object.keys(extras).find((k) => extras[k] === shown) ?? "other";
 };
-const fish = ({ h }: PlayerWorld) => h.world.query(Dropped);
+const fish = ({ h }: PlayerWorld) => h.world.query(Fish);
 
 describe("FishingController", () => {
   it("facing away from water: the button does nothing", async () => {
@@ -135,7 +127,7 @@ describe("FishingController", () => {
     expect(w.player.animation.current).toBe(w.player.animations!.idleRight);
     await w.h.step(1 / 60);
     const { x, y } = w.player;
-    expect(fish(w).map((f) => [f.at, f.side, f.targetY])).toEqual(
+    expect(fish(w).map((f) => [startOf(f), f.direction, f.targetY])).toEqual(
       caught ? [[{ x: x + 48, y }, "left", y - 8]] : [],
     );
     expect(sounds.played.filter((s) => s === "fishing_rel.mp3")).toHaveLength(bites);

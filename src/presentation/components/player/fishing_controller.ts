@@ -3,8 +3,9 @@ import type { Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { random } from "../../../platform/engine/random";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";
+import { Fish } from "../decorations/items/fish";
 import type { Kelvin } from "./kelvin";
-import { PlayerDrops } from "./player_drops";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";
 
 const CHECK_MS = 300;
@@ -135,10 +136,8 @@ export class FishingController {
 
   /** The fish lands on the side away from the water. */
   private _successFishing(player: Kelvin): void {
-    const make = PlayerDrops.fish;
-    if (!make) return;
-    const side = player.facing === "right" ? "left" : "right";
+    const side = player.facing === "right" ? DirectionAnimationItem.left : DirectionAnimationItem.right;
     const position = { x: player.x + player.width / 2, y: player.y };
-    player.world.add(make(position, side, player.y - main.tileSize / 2));
+    player.world.add(new Fish(position, side, player.y - main.tileSize / 2));
   }
 }

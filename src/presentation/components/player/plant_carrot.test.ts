@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Rect } from "../../../platform/engine/geometry";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import type { AnimatedToDownItem } from "../decorations/items/animated_to_down_item";
+import { Carrot } from "../decorations/items/carrot";
 import { BarLife } from "../util/bar_life";
 import { PlantCarrot } from "./plant_carrot";
-import { type DropSide, PlayerDrops } from "./player_drops";
 import { StatePlantCarrotEnum } from "./state_plant_carrot_enum";
 import {
   fillRows,
@@ -26,24 +26,16 @@ function earthAt(...cells: [number, number][]): string[] {
 }
 const field = () => earthAt([11, 7], [12, 7], [13, 7], [14, 7]);
 
-class Dropped extends GameComponent {
-  constructor(
-    readonly at: Vector,
-    readonly side: DropSide,
-    readonly targetY: number,
-  ) {
-    super({ ...at, width: 16, height: 16 });
-  }
-}
+/** Where a dropped item was born (its flight has begun by the time it is in the scene). */
+const startOf = (item: AnimatedToDownItem) => {
+  const { x, y } = (item as unknown as { _startRect: Rect })._startRect;
+  return { x, y };
+};
 
 let sounds: SoundRecorder;
 beforeAll(loadPlayerAssets);
 beforeEach(() => {
   sounds = recordSounds();
-  PlayerDrops.carrot = (at, side, targetY) => new Dropped(at, side, targetY);
-});
-afterEach(() => {
-  PlayerDrops.carrot = null;
 });
 
 async function withTool(rows: string[], tool: EquipmentsEnum): Promise<PlayerWorld> {
@@ -160,13 +152,13 @@ describe("PlantCarrot growing and harvest", () => {
     const [bar] = w.h.world.query(BarLife);
     expect(bar?.life).toBeCloseTo(80, 5);
     expect(bar?.visible).toBe(true);
-    expect(w.h.world.query(Dropped)).toEqual([]);
+    expect(w.h.world.query(Carrot)).toEqual([]);
     for (let i = 0; i < 4; i++) await use(w, EquipmentsEnum.shovel);
     expect(plant?.isMounted).toBe(false);
     expect(bar?.isMounted).toBe(false);
     expect(w.player.plantCarrotController.plants).toEqual([]);
     await w.h.step(1 / 60);
-    const drops = w.h.world.query(Dropped).map((d) => [d.at, d.side, d.targetY]);
+    const drops = w.h.world.query(Carrot).map((d) => [startOf(d), d.direction, d.targetY]);
     expect(drops).toEqual([
       [{ x: 216, y: 112 }, "right", 112],
       [{ x: 216, y: 112 }, "right", 120],
@@ -202,7 +194,7 @@ describe("PlantCarrot growing and harvest", () => {
     expect(w.player.plantCarrotController.plants).toEqual([]);
     await w.h.step(1 / 60);
     expect(w.h.world.query(BarLife)).toEqual([]);
-    expect(w.h.world.query(Dropped)).toEqual([]);
+    expect(w.h.world.query(Carrot)).toEqual([]);
   });
 
   it("a wet hole trampled before it grows never turns into a carrot", async () => {

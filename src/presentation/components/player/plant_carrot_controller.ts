@@ -2,9 +2,10 @@ import { main } from "../../../main";
 import { inflate, overlaps, type Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { Carrot } from "../decorations/items/carrot";
+import { sideOfFacing } from "../decorations/items/direction_animation_item";
 import type { Kelvin } from "./kelvin";
 import { PlantCarrot } from "./plant_carrot";
-import { PlayerDrops } from "./player_drops";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";
 import { StatePlantCarrotEnum } from "./state_plant_carrot_enum";
 
@@ -106,12 +107,10 @@ export class PlantCarrotController {
 
   /** Two carrots pop out toward the side the player faces. */
   private _addCarrot(player: Kelvin, plot: Rect): void {
-    const make = PlayerDrops.carrot;
-    if (!make) return;
-    const side = player.facing === "left" ? "left" : "right";
+    const side = sideOfFacing(player.facing);
     for (let i = 0; i < 2; i++) {
       const position = { x: plot.x + plot.width / 2, y: plot.y };
-      player.world.add(make(position, side, plot.y + plot.height - main.tileSize / (i + 1)));
+      player.world.add(new Carrot(position, side, plot.y + plot.height - main.tileSize / (i + 1)));
     }
   }
 }
