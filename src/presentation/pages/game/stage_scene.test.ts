@@ -12,6 +12,9 @@ import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { HairPlayer } from "../../components/player/hair_player";
+import { Kelvin } from "../../components/player/kelvin";
+import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
 import { buildStageScene } from "./stage_scene";
@@ -22,9 +25,10 @@ const fixture = {
   objects: [{ name: "tree", x: 16, y: 16 }],
 };
 
-beforeAll(() => {
+beforeAll(async () => {
   installNodeCanvas();
   ImageCache.useBase(`${join(import.meta.dirname, "../../../../public")}/`);
+  await PlayerSpriteSheet.load(HairPlayer.bowl);
 });
 
 beforeEach(() => {
@@ -56,10 +60,17 @@ const deps = {
 };
 
 describe("scene assembly", () => {
-  test("without enemies the controller comes first, then what the map builds; tiles at the tile size", async () => {
+  test("without enemies: the controller, what the map builds, then the player at the start", async () => {
     const { world } = await buildStageScene(options(), deps);
-    expect(world.components.map((c) => c.constructor.name)).toEqual(["StageController", "Decoration"]);
+    expect(world.components.map((c) => c.constructor.name)).toEqual([
+      "StageController",
+      "Decoration",
+      "Kelvin",
+    ]);
     expect(world.components[0]).toBeInstanceOf(StageController);
+    expect(world.player).toBeInstanceOf(Kelvin);
+    expect(world.player).toMatchObject({ x: 27, y: 27 });
+    expect(world.camera.target).toBe(world.player);
     expect(world.map?.bounds).toEqual({ x: 0, y: 0, width: 6 * 27, height: 4 * 27 });
     expect(world.components[1]).toMatchObject({ x: 27, y: 27 });
   });
