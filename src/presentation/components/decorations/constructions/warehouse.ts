@@ -1,0 +1,69 @@
+import type { Vector } from "../../../../platform/engine/geometry";
+import { ConstructState } from "../../../../shared/enum/construct_state";
+import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import type { ItemStore } from "../../../../shared/util/building";
+import type { GameItem } from "../../../../shared/util/game_item";
+import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
+import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";
+import { bagCarrierOf } from "../../util/bag_carrier";
+import { BuildingDialogs } from "./building_dialogs";
+import { Construction } from "./construction";
+
+/** A warehouse: 5 × 4 tiles, nine slots of five once it stands. */
+export class Warehouse extends Construction implements ItemStore {
+  /** The store; the inventory operations below act on it. */
+  readonly inventory = new WarehouseInventory();
+
+  constructor(position: Vector) {
+    super({
+      position,
+      size: { width: 5, height: 4 },
+      collision: { x: 0.5, y: 2, width: 4, height: 2 },
+      kind: TypesConstructionsEnum.warehouse,
+      sprites: {
+        toConstruct: UtilSpriteSheet.warehouseConstruct,
+        built: UtilSpriteSheet.warehouse,
+        near: UtilSpriteSheet.warehouseClose,
+      },
+      state: ConstructState.toConstruct,
+    });
+  }
+
+  get slots(): GameItem[] {
+    return this.inventory.slots;
+  }
+
+  get maxSlots(): number {
+    return this.inventory.maxSlots;
+  }
+
+  get maxPerSlot(): number {
+    return this.inventory.maxPerSlot;
+  }
+
+  addItem(item: TypeItemEnum, quantity: number): boolean {
+    return this.inventory.addItem(item, quantity);
+  }
+
+  removeItem(item: TypeItemEnum, quantity: number): boolean {
+    return this.inventory.removeItem(item, quantity);
+  }
+
+  getCountItem(item: TypeItemEnum): number {
+    return this.inventory.getCountItem(item);
+  }
+
+  containItem(item: TypeItemEnum, quantity: number): boolean {
+    return this.inventory.containItem(item, quantity);
+  }
+
+  discardSlot(position: number): void {
+    this.inventory.discardSlot(position);
+  }
+
+  protected override onTapOpen(): void {
+    const player = bagCarrierOf(this.world.player);
+    if (this.playerNear && player) BuildingDialogs.openWarehouse(this.uiContext, player.inventory, this);
+  }
+}
