@@ -344,8 +344,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _updateRectSensor(): void {
     const player = this.world.player;
     const r = this.width / 1.5;
-    const near =
-      player !== null && player.isMounted && overlaps(squareAround(this.center, r), player.attackRect);
+    const near = player?.isMounted === true && overlaps(squareAround(this.center, r), player.attackRect);
     this._playerNear = near && this.state === ConstructState.built;
   }
 
