@@ -206,10 +206,6 @@ function buildBare(map: WorldMap, images: Images, ctx: CanvasRenderingContext2D,
     step: 0.065,
   };
   sprites.push(player);
-  const light = document.createElement("canvas");
-  light.width = WIDTH * ratio;
-  light.height = HEIGHT * ratio;
-  const lctx = light.getContext("2d")!;
   let time = 0;
   const mapW = map.bounds.width;
   const mapH = map.bounds.height;
@@ -264,22 +260,16 @@ function buildBare(map: WorldMap, images: Images, ctx: CanvasRenderingContext2D,
       const f = Math.floor(time / s.step) % s.frames;
       ctx.drawImage(s.image, s.sx + f * s.sw, s.sy, s.sw, s.sh, s.x, s.y, s.w, s.h);
     }
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.globalCompositeOperation = "copy";
-    lctx.fillStyle = "rgba(9,2,83,0.25)";
-    lctx.fillRect(0, 0, light.width, light.height);
-    lctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    lctx.globalCompositeOperation = "destination-out";
+    // The evening tint with the player's light as a hole: one gradient fill over the view.
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const cx = player.x + player.w / 2 - camX;
     const cy = player.y + player.h / 2 - camY;
     const r = 0.8 * player.h;
-    const g = lctx.createRadialGradient(cx, cy, r / 2, cx, cy, r * 1.5);
-    g.addColorStop(0, "rgba(0,0,0,1)");
-    g.addColorStop(1, "rgba(0,0,0,0)");
-    lctx.fillStyle = g;
-    lctx.fillRect(cx - 1.5 * r, cy - 1.5 * r, 3 * r, 3 * r);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.drawImage(light, 0, 0, light.width, light.height, 0, 0, WIDTH, HEIGHT);
+    const g = ctx.createRadialGradient(cx, cy, r / 2, cx, cy, r * 1.5);
+    g.addColorStop(0, "rgba(9,2,83,0)");
+    g.addColorStop(1, "rgba(9,2,83,0.25)");
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, WIDTH, HEIGHT);
   };
 }
 

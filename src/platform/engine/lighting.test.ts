@@ -34,6 +34,22 @@ describe("lighting", () => {
     h.renderPng("test-results/engine_lighting.png");
   });
 
+  test("several lights each clear their own spot; a coloured light tints it", async () => {
+    const h = await litScene();
+    const lamp = new GameComponent({ x: 190, y: 30, width: 20, height: 20 });
+    lamp.light = { radius: 20, blurBorder: 10, color: 0x80ff0000 };
+    await h.add(lamp);
+    await h.step(1 / 60);
+    h.world.lighting.color = NIGHT;
+    expect(h.pixelAt(100, 100)).toEqual([255, 255, 255, 255]);
+    const [r, g, b] = h.pixelAt(200, 40);
+    expect(r).toBe(255); // white under a half-opaque red
+    expect(g).toBeLessThan(140);
+    expect(b).toBeLessThan(140);
+    expect(h.pixelAt(20, 140)[0]).toBeCloseTo(107, -0.5); // far from both
+    h.renderPng("test-results/engine_lighting_two.png");
+  });
+
   test("a transparent ambient colour leaves the scene untouched", async () => {
     const h = await litScene();
     expect(h.pixelAt(200, 20)).toEqual([255, 255, 255, 255]);

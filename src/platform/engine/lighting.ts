@@ -56,6 +56,28 @@ export class Lighting {
     pixelRatio = 1,
   ): void {
     if (alphaOf(this._color) === 0 || size.width <= 0 || size.height <= 0) return;
+    const shown = lights.filter(({ center, light }) => {
+      const reach = light.radius + light.blurBorder / 2;
+      return (
+        center.x + reach > 0 &&
+        center.y + reach > 0 &&
+        center.x - reach < size.width &&
+        center.y - reach < size.height
+      );
+    });
+    // Up to one plain light needs no offscreen pass: the ambient colour is filled with the hole in it.
+    if (shown.length <= 1 && (shown.length === 0 || alphaOf(shown[0]!.light.color) === 0)) {
+      const only = shown[0];
+      if (only) {
+        const { inner, outer } = edges(only.light);
+        const transparent = argbToCss(this._color & 0xffffff);
+        ctx.fillStyle = radial(ctx, only.center, inner, outer, transparent, argbToCss(this._color));
+      } else {
+        ctx.fillStyle = argbToCss(this._color);
+      }
+      ctx.fillRect(0, 0, size.width, size.height);
+      return;
+    }
     const w = Math.ceil(size.width * pixelRatio);
     const h = Math.ceil(size.height * pixelRatio);
     if (!this._surface || this._surface.surface.width !== w || this._surface.surface.height !== h) {
@@ -67,9 +89,8 @@ export class Lighting {
     off.fillStyle = argbToCss(this._color);
     off.fillRect(0, 0, w, h);
     off.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    for (const { center, light } of lights) {
-      const inner = Math.max(0, light.radius - light.blurBorder / 2);
-      const outer = Math.max(inner + 0.001, light.radius + light.blurBorder / 2);
+    for (const { center, light } of shown) {
+      const { inner, outer } = edges(light);
       off.globalCompositeOperation = "destination-out";
       off.fillStyle = radial(off, center, inner, outer, "rgba(0,0,0,1)", "rgba(0,0,0,0)");
       off.fillRect(center.x - outer, center.y - outer, 2 * outer, 2 * outer);
@@ -89,6 +110,12 @@ export class Lighting {
     off.globalCompositeOperation = "source-over";
     ctx.drawImage(surface, 0, 0, w, h, 0, 0, size.width, size.height);
   }
+}
+
+/** Fully clear up to `inner`, fading to the ambient colour at `outer`. */
+function edges(light: Light): { inner: number; outer: number } {
+  const inner = Math.max(0, light.radius - light.blurBorder / 2);
+  return { inner, outer: Math.max(inner + 0.001, light.radius + light.blurBorder / 2) };
 }
 
 function radial(

@@ -194,9 +194,9 @@ export class World {
   /** Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
   render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
     ctx.imageSmoothingEnabled = false;
+    const view = this.camera.viewport;
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, this._size.width, this._size.height);
-    const view = this.camera.viewport;
     // Snap the scroll to device pixels so tiles and chunks never shimmer or seam.
     const ox = Math.round(view.x * pixelRatio) / pixelRatio;
     const oy = Math.round(view.y * pixelRatio) / pixelRatio;
