@@ -29,5 +29,11 @@ export default defineConfig({
   server: { port: 5173, host: "127.0.0.1" },
   preview: { port: 4173, host: "127.0.0.1", strictPort: true },
   // Keeps bundled code apart from the game's own public/assets/ tree.
-  build: { target: "es2022", sourcemap: true, assetsDir: "build" },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    assetsDir: "build",
+    // Class names identify world objects in the debug hook and in logs.
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });

@@ -1,4 +1,4 @@
-import { Character } from "./platform/engine/character";
+import type { Character } from "./platform/engine/character";
 import type { Direction, JoystickDirection } from "./platform/engine/direction";
 import type { GameComponent } from "./platform/engine/game_component";
 import { queue } from "./platform/engine/random";
@@ -9,7 +9,8 @@ import { RunningStage } from "./presentation/pages/game/running_stage";
 export interface DebugHook {
   pages(): string[];
   stage(): DebugStage | null;
-  clock: { pause(): void; resume(): void; step(ms: number): void };
+  /** `step` resolves once every frame ran and the awaits it woke have resumed. */
+  clock: { pause(): void; resume(): void; step(ms: number): Promise<void> };
   input: {
     joystick(direction: JoystickDirection, intensity: number): void;
     button(id: string | number, down: boolean): void;
@@ -73,7 +74,7 @@ export function installDebugHook(context: UiContext, search = location.search): 
     clock: {
       pause: () => setPaused(true),
       resume: () => setPaused(false),
-      step: (ms) => RunningStage.current?.view?.stepBy(ms),
+      step: stepClock,
     },
     input: {
       joystick: (direction, intensity) =>
@@ -85,6 +86,23 @@ export function installDebugHook(context: UiContext, search = location.search): 
   return () => {
     delete window.meadowrift;
   };
+}
+
+/** One frame at a time, yielding between frames so world code awaiting a delay resumes on time. */
+async function stepClock(ms: number): Promise<void> {
+  const frame = 1000 / 60;
+  for (let left = ms; left > 1e-6; left -= frame) {
+    RunningStage.current?.view?.stepBy(Math.min(frame, left));
+    await nextTask();
+  }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 }
 
 function setPaused(paused: boolean): void {
@@ -118,7 +136,8 @@ function describeStage(): DebugStage | null {
 
 function describeComponent(c: GameComponent): DebugComponent {
   const out: DebugComponent = { type: c.constructor.name, x: c.x, y: c.y, width: c.width, height: c.height };
-  if (c instanceof Character) out.life = c.life;
+  const life = (c as { life?: unknown }).life;
+  if (typeof life === "number") out.life = life;
   const state = (c as { state?: unknown }).state;
   if (typeof state === "string") out.state = state;
   return out;

@@ -1,0 +1,178 @@
+import { expect, type Page, test } from "@playwright/test";
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function startStage1(page: Page) {
+  await page.goto("./?debug=1&stage=1");
+  await page.getByRole("button", { name: "Here we go!" }).click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  return page.evaluate(() => window.meadowrift!.stage()!.tileSize);
+}
+
+/** The player's feet and the trunk of the tree nearest to them, world units. */
+async function feetAndTree(page: Page) {
+  return page.evaluate(() => {
+    const s = window.meadowrift!.stage()!;
+    const u = s.tileSize / 16;
+    const p = s.player!;
+    const feet = { x: p.x + 48 * u, y: p.y + 35.5 * u };
+    const trees = s.components.filter((c) => c.type === "TreeDecoration");
+    const trunk = (t: Box) => ({ x: t.x + 16 * u, y: t.y + 2.05 * s.tileSize, box: t });
+    const nearest = trees
+      .map(trunk)
+      .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y))[0]!;
+    return { feet, trunk: nearest, u };
+  });
+}
+
+/** Walks the feet to `target` with the debug joystick on a paused clock (deterministic). */
+async function steerTo(page: Page, target: { x: number; y: number }, tolerance = 2) {
+  await page.evaluate(
+    async ({ target, tolerance }) => {
+      const m = window.meadowrift!;
+      m.clock.pause();
+      for (let i = 0; i < 600; i++) {
+        const s = m.stage()!;
+        const u = s.tileSize / 16;
+        const dx = target.x - (s.player!.x + 48 * u);
+        const dy = target.y - (s.player!.y + 35.5 * u);
+        if (Math.abs(dx) <= tolerance && Math.abs(dy) <= tolerance) break;
+        const h = Math.abs(dx) > tolerance ? (dx > 0 ? "Right" : "Left") : "";
+        const v = Math.abs(dy) > tolerance ? (dy > 0 ? "down" : "up") : "";
+        const dir = (v && h ? `${v}${h}` : v || h.toLowerCase()) as Parameters<typeof m.input.joystick>[0];
+        m.input.joystick(dir, 0.5);
+        await m.clock.step(
+          Math.min(50, (1000 * Math.max(Math.abs(dx), Math.abs(dy))) / ((70 * s.tileSize) / 34)),
+        );
+      }
+      m.input.joystick("idle", 0);
+      await m.clock.step(20);
+    },
+    { target, tolerance },
+  );
+}
+
+/** Swings the axe until the component of `type` nearest to `near` is gone; returns the swings. */
+async function chopUntilGone(page: Page, type: string, near: { x: number; y: number }) {
+  return page.evaluate(
+    async ({ type, near }) => {
+      const m = window.meadowrift!;
+      const target = m
+        .stage()!
+        .components.filter((c) => c.type === type)
+        .sort((a, b) => Math.hypot(a.x - near.x, a.y - near.y) - Math.hypot(b.x - near.x, b.y - near.y))[0]!;
+      const standing = () =>
+        m.stage()!.components.some((c) => c.type === type && c.x === target.x && c.y === target.y);
+      let swings = 0;
+      while (standing() && swings < 10) {
+        m.input.button("axe", true);
+        m.input.button("axe", false);
+        await m.clock.step(700);
+        swings++;
+      }
+      return swings;
+    },
+    { type, near },
+  );
+}
+
+async function collectWood(page: Page) {
+  for (let round = 0; round < 6; round++) {
+    await page.evaluate(async () => await window.meadowrift!.clock.step(1200));
+    const wood = await page.evaluate(() =>
+      window.meadowrift!.stage()!.components.filter((c) => c.type === "Wood"),
+    );
+    if (wood.length === 0) return;
+    for (const item of wood)
+      await steerTo(page, { x: item.x + item.width / 2, y: item.y + item.height / 2 }, 3);
+  }
+}
+
+const bagWood = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .meadowrift!.stage()!
+      .player!.bag.filter((s) => s.type === "wood")
+      .reduce((n, s) => n + s.qtd, 0),
+  );
+
+test("walk to a tree with the keyboard, fell it, clear the stump and collect three wood", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, "keyboard on the desktop project");
+  await startStage1(page);
+  const { feet, trunk } = await feetAndTree(page);
+  // Real keys, real time: the player must move toward the tree.
+  const key = trunk.x > feet.x ? "ArrowRight" : "ArrowLeft";
+  await page.keyboard.down(key);
+  await page.waitForTimeout(400);
+  await page.keyboard.up(key);
+  const moved = await feetAndTree(page);
+  expect(Math.abs(moved.feet.x - feet.x)).toBeGreaterThan(5);
+
+  const { u } = moved;
+  await steerTo(page, { x: moved.trunk.box.x + 8 * u - 10 * u, y: moved.trunk.y });
+  await page.screenshot({ path: "test-results/stage1-at-tree.png" });
+  await page.keyboard.press("1");
+  await page.evaluate(async () => await window.meadowrift!.clock.step(300));
+  await page.screenshot({ path: "test-results/stage1-swing.png" });
+  // Let the keyboard's swing finish: presses while busy are ignored.
+  await page.evaluate(async () => await window.meadowrift!.clock.step(400));
+  expect(await chopUntilGone(page, "TreeDecoration", moved.trunk.box)).toBe(4);
+  await page.evaluate(async () => await window.meadowrift!.clock.step(150));
+  await page.screenshot({ path: "test-results/stage1-falling-items.png" });
+  expect(await chopUntilGone(page, "TreeCutted", moved.trunk.box)).toBe(3);
+  await collectWood(page);
+  await page.evaluate(async () => await window.meadowrift!.clock.step(100));
+  await page.screenshot({ path: "test-results/stage1-collected.png" });
+  expect(await bagWood(page)).toBe(3);
+});
+
+test("walk with a finger on the pad and swing the axe with its button", async ({ page, isMobile }) => {
+  test.skip(!isMobile, "touch on the phone project");
+  await startStage1(page);
+  const { height } = page.viewportSize()!;
+  const before = await feetAndTree(page);
+  const cdp = await page.context().newCDPSession(page);
+  const pad = { x: 140, y: height - 140 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...pad, id: 1 }] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchMove",
+    touchPoints: [{ x: pad.x + 40, y: pad.y, id: 1 }],
+  });
+  await page.waitForTimeout(400);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const after = await feetAndTree(page);
+  expect(after.feet.x).toBeGreaterThan(before.feet.x + 5);
+
+  const { u } = after;
+  await steerTo(page, { x: after.trunk.box.x + 8 * u - 10 * u, y: after.trunk.y });
+  const axe = await page.evaluate(() => {
+    const m = window.meadowrift!;
+    m.clock.resume();
+    return m.stage()!.tileSize;
+  });
+  // The axe button: 100 px, anchored bottom right with margins of 1.5 tiles.
+  const size = 100;
+  const margin = 1.5 * axe;
+  const button = { x: 800 - margin - size / 2, y: height - margin - size / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...button, id: 2 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.meadowrift!.stage()!.components.find((c) => c.type === "BarLife") !== undefined,
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window
+          .meadowrift!.stage()!
+          .components.some((c) => c.type === "TreeDecoration" && (c.life ?? 50) < 50),
+      ),
+    )
+    .toBe(true);
+});
