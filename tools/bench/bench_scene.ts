@@ -320,7 +320,7 @@ export async function runBench(frames: number) {
   };
   const { world, player } = buildWorld(map, images);
   await world.load();
-  map.prerender(ratio); // as CanvasView.start does
+  map.prerender(); // as CanvasView.start does
   const engine = await measure(frames, (frame, dt) => {
     world.joystick!.setDirection(PATH[Math.floor(frame / 120) % 4]!, 0.5);
     world.step(dt);

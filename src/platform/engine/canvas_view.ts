@@ -51,7 +51,7 @@ export class CanvasView {
 
   /** Starts the loop (the world should be loaded). */
   start(): void {
-    this.world.map?.prerender(this._ratio);
+    this.world.map?.prerender();
     this._running = true;
     this._schedule();
   }

@@ -202,7 +202,7 @@ export class World {
     const oy = Math.round(view.y * pixelRatio) / pixelRatio;
     ctx.save();
     ctx.translate(-ox, -oy);
-    this._map?.render(ctx, view, pixelRatio);
+    this._map?.render(ctx, view);
     this._placeFollowers();
     const margin = 2 * (this._map?.tileSize ?? 32);
     const drawArea = inflate(view, margin);

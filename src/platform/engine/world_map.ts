@@ -35,7 +35,9 @@ export class WorldMap {
   private readonly _originCol: number;
   private readonly _originRow: number;
   private readonly _collisions: Rect[][];
-  private readonly _chunks = new Map<string, { surface: CanvasImageSource; ratio: number }>();
+  // Chunks hold map pixels (16 px tiles), scaled with nearest-neighbour when drawn: small in memory at
+  // any tile size and pixel ratio, and each source pixel lands where drawing the tile itself would put it.
+  private readonly _chunks = new Map<string, CanvasImageSource>();
 
   constructor(
     readonly model: TiledMap,
@@ -140,8 +142,8 @@ export class WorldMap {
     return this.collisionRectsIn(area).some((r) => overlaps(r, area));
   }
 
-  /** Draws the visible tile layers inside `view` (world units) from chunks rendered at `pixelRatio`. */
-  render(ctx: CanvasRenderingContext2D, view: Rect, pixelRatio = 1): void {
+  /** Draws the visible tile layers inside `view` (world units) from pre-rendered chunks. */
+  render(ctx: CanvasRenderingContext2D, view: Rect): void {
     const chunkSize = CHUNK_TILES * this.tileSize;
     const firstCol = Math.floor((view.x - this.bounds.x) / chunkSize);
     const firstRow = Math.floor((view.y - this.bounds.y) / chunkSize);
@@ -151,7 +153,7 @@ export class WorldMap {
     const maxRow = Math.ceil(this._rows / CHUNK_TILES) - 1;
     for (let cy = Math.max(0, firstRow); cy <= Math.min(maxRow, lastRow); cy++) {
       for (let cx = Math.max(0, firstCol); cx <= Math.min(maxCol, lastCol); cx++) {
-        const surface = this._chunk(cx, cy, pixelRatio);
+        const surface = this._chunk(cx, cy);
         ctx.drawImage(
           surface,
           this.bounds.x + cx * chunkSize,
@@ -164,15 +166,22 @@ export class WorldMap {
   }
 
   /** Renders every chunk ahead (at start-up) so scrolling never pays for a new one. */
-  prerender(pixelRatio = 1): void {
+  prerender(): void {
     const cols = Math.ceil(this._cols / CHUNK_TILES);
     const rows = Math.ceil(this._rows / CHUNK_TILES);
-    for (let cy = 0; cy < rows; cy++) for (let cx = 0; cx < cols; cx++) this._chunk(cx, cy, pixelRatio);
+    for (let cy = 0; cy < rows; cy++) for (let cx = 0; cx < cols; cx++) this._chunk(cx, cy);
   }
 
-  /** Draws the tiles of the cells in [col0, col1) × [row0, row1) (map cells from the bounds' corner) at scale 1. */
-  drawCells(ctx: CanvasRenderingContext2D, col0: number, row0: number, col1: number, row1: number): void {
-    const ts = this.tileSize;
+  /** Draws the tiles of the cells in [col0, col1) × [row0, row1) (counted from the bounds' corner) in map pixels. */
+  private _drawCells(
+    ctx: CanvasRenderingContext2D,
+    col0: number,
+    row0: number,
+    col1: number,
+    row1: number,
+  ): void {
+    const tw = this.model.tileWidth;
+    const th = this.model.tileHeight;
     for (const layer of this.tileLayers) {
       if (!layer.visible) continue;
       ctx.globalAlpha = layer.opacity;
@@ -183,24 +192,25 @@ export class WorldMap {
           const lc = col + this._originCol - layer.originX;
           if (lc < 0 || lc >= layer.width) continue;
           const raw = layer.gids[lr * layer.width + lc]!;
-          if (raw !== 0) this._drawTile(ctx, raw, (col - col0) * ts, (row - row0) * ts);
+          if (raw !== 0) this._drawTile(ctx, raw, (col - col0) * tw, (row - row0) * th);
         }
       }
     }
     ctx.globalAlpha = 1;
   }
 
-  private _chunk(cx: number, cy: number, pixelRatio: number): CanvasImageSource {
+  private _chunk(cx: number, cy: number): CanvasImageSource {
     const key = `${cx},${cy}`;
     const cached = this._chunks.get(key);
-    if (cached && cached.ratio === pixelRatio) return cached.surface;
-    const side = CHUNK_TILES * this.tileSize;
-    const { surface, ctx } = createSurface(side * pixelRatio, side * pixelRatio);
-    ctx.scale(pixelRatio, pixelRatio);
+    if (cached) return cached;
+    const { surface, ctx } = createSurface(
+      CHUNK_TILES * this.model.tileWidth,
+      CHUNK_TILES * this.model.tileHeight,
+    );
     const col0 = cx * CHUNK_TILES;
     const row0 = cy * CHUNK_TILES;
-    this.drawCells(ctx, col0, row0, col0 + CHUNK_TILES, row0 + CHUNK_TILES);
-    this._chunks.set(key, { surface, ratio: pixelRatio });
+    this._drawCells(ctx, col0, row0, col0 + CHUNK_TILES, row0 + CHUNK_TILES);
+    this._chunks.set(key, surface);
     return surface;
   }
 
@@ -223,10 +233,10 @@ export class WorldMap {
       sy = tileset.margin + Math.floor(id / tileset.columns) * (tileset.tileHeight + tileset.spacing);
     }
     if (!image) return;
-    const dw = sw * this.scaleX;
-    const dh = sh * this.scaleY;
+    const dw = sw;
+    const dh = sh;
     // Tiles taller than a cell stand on the cell's bottom edge, as Tiled draws them.
-    const dy = y + this.tileSize - dh;
+    const dy = y + this.model.tileHeight - dh;
     const flips = raw & (FLIPPED_HORIZONTALLY | FLIPPED_VERTICALLY | FLIPPED_DIAGONALLY);
     if (flips === 0) {
       ctx.drawImage(image, sx, sy, sw, sh, x, dy, dw, dh);
