@@ -74,6 +74,28 @@ describe("World frame", () => {
     expect(slow.updates).toBe(1);
   });
 
+  test("a failed onLoad keeps the component out and makes load() reject naming it", async () => {
+    class Broken extends Probe {
+      override async onLoad() {
+        throw new Error("assets/images/missing.png: HTTP 404");
+      }
+    }
+    const h = await WorldHarness.create();
+    const error = console.error;
+    console.error = () => {};
+    try {
+      h.world.add(new Broken("broken"));
+      await expect(h.world.load()).rejects.toThrow(
+        "Broken failed to load: assets/images/missing.png: HTTP 404",
+      );
+    } finally {
+      console.error = error;
+    }
+    await h.step(1 / 60);
+    expect(h.world.components).toEqual([]);
+    await expect(h.world.load()).resolves.toBeUndefined();
+  });
+
   test("drawing follows priority (30 + bottom by default, explicit values honoured), ties by scene order", async () => {
     const log: string[] = [];
     const low = new Probe("plant", 0, 100, log);

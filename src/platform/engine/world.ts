@@ -81,6 +81,7 @@ export class World {
   private _components: GameComponent[] = [];
   private _pending: GameComponent[] = [];
   private _loading = new Map<GameComponent, Promise<void>>();
+  private _loadErrors: Error[] = [];
   private _removedThisFrame = false;
   private _frame = 0;
   private _frameDt = 0;
@@ -147,6 +148,10 @@ export class World {
           if (component._currentPhase === "loading") component._setPhase(this, "ready");
         },
         (error: unknown) => {
+          const message = error instanceof Error ? error.message : String(error);
+          this._loadErrors.push(
+            new Error(`${component.constructor.name} failed to load: ${message}`, { cause: error }),
+          );
           console.error(`${component.constructor.name} failed to load`, error);
           this._pending = this._pending.filter((c) => c !== component);
         },
@@ -161,9 +166,15 @@ export class World {
     return component;
   }
 
-  /** Awaits the loading of every component added so far and brings them into the scene. */
+  /**
+   * Awaits the loading of every component added so far and brings them into the scene. Rejects with
+   * the first load failure since the last call (the failed component stays out of the scene).
+   */
   async load(): Promise<void> {
     while (this._loading.size > 0) await Promise.all(this._loading.values());
+    const failed = this._loadErrors.shift();
+    this._loadErrors = [];
+    if (failed) throw failed;
     this._mountReady();
     this._updateVisibility();
   }
