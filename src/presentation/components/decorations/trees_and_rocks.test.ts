@@ -172,6 +172,7 @@ describe("SmallRock", () => {
     expect(bar.maxLife).toBe(type === RockType.small ? 25 : 50);
     for (let i = 1; i < blows; i++) rock.receiveDamage("player", 10, EquipmentsEnum.pickaxe);
     expect(rock.isMounted).toBe(true);
+    queue(0.5, 0.5);
     rock.receiveDamage("player", 10, EquipmentsEnum.pickaxe);
     expect(rock.isMounted).toBe(false);
     expect(bar.isMounted).toBe(false);
@@ -179,7 +180,9 @@ describe("SmallRock", () => {
     await h.step(FRAME);
     const stones = h.world.query(Rock);
     expect(stones.map((s) => s.targetY)).toEqual(targets);
-    expect(stones.every((s) => s.x === 72 || s.fallFinished === false)).toBe(true);
+    // From the rock's centre line, half the reach (1.5 tiles) to the side the player faces.
+    await h.step(0.6);
+    expect(stones.map((s) => [s.x, s.y])).toEqual(targets.map((y) => [72 + 12, y + 8]));
   });
 
   test.each([["axe", EquipmentsEnum.axe], ...OTHER_HITS])(

@@ -56,9 +56,14 @@ describe("Skeleton", () => {
     const s = new Skeleton({ x: 100, y: 100 });
     expect(s.rect).toEqual({ x: 100, y: 100, width: 83, height: 34 });
     expect(s.collisionRects()[0]).toEqual({ x: 136.8, y: 122.4, width: 9.6, height: 8.8 });
-    const h = await scene(s);
+    const h = await worldScene({ components: [s] });
+    // A wander 40 units right and 40 down.
+    queue(0.8, 0.8, 0.9, 0.9);
+    await h.step(FRAME);
+    await h.world.load();
     await h.step(1);
-    expect(s.x).not.toBe(100);
+    expect(s.x).toBeGreaterThan(110);
+    expect(s.y).toBeGreaterThan(110);
     const c = feetCentre(s);
     expect(s.lifeBar!.x).toBeCloseTo(c.x - 7.5, 9);
     expect(s.lifeBar!.y).toBeCloseTo(s.y + 31.2 + 5, 9);
@@ -114,7 +119,18 @@ describe("Skeleton", () => {
     player.placeFeetAt(148, 124);
     const h = await scene(s, player);
     const hits = recordHits(player, h);
-    await h.step(12);
+    const swings: number[] = [];
+    let wasBusy = s.busy;
+    for (let frame = 0; frame < 12 * 60; frame++) {
+      await h.step(FRAME);
+      if (s.busy && !wasBusy) swings.push(h.world.clock.nowMs);
+      wasBusy = s.busy;
+    }
+    // Each strike lands 300 ms after its swing began.
+    for (const hit of hits.slice(1)) {
+      const swing = swings.filter((t) => t < hit.ms).at(-1)!;
+      expect(hit.ms - swing).toBeCloseTo(300, 6);
+    }
     expect(hits).toHaveLength(10);
     expect(hits.every((hit) => hit.damage === 10 && hit.id === 90)).toBe(true);
     const gaps = hits.slice(1).map((hit, i) => hit.ms - hits[i]!.ms);

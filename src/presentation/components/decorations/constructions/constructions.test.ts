@@ -256,6 +256,18 @@ describe("a warehouse plan", () => {
   });
 });
 
+async function builtWarehouseIn(h: WorldHarness, player: BagPlayer) {
+  const w = await h.add(new Warehouse({ x: 64, y: 32 }));
+  await h.step(FRAME);
+  bagWith(player, [
+    [wood, 5],
+    [rock, 3],
+  ]);
+  hammer(w, 8);
+  await h.step(0.4);
+  return { h, w };
+}
+
 describe("a standing building", () => {
   async function builtWarehouse(player: BagPlayer) {
     const w = new Warehouse({ x: 64, y: 32 });
@@ -340,6 +352,21 @@ describe("a standing building", () => {
     expect(house!.closeButton).toBeNull();
     const [statue] = h.world.query(Statue);
     expect(statue!.collisionRects()).toEqual([{ x: 160, y: 64, width: 32, height: 16 }]);
+    await h.step(1);
+    expect(objective.isDone).toBe(true);
+  });
+
+  test("what a standing warehouse stores counts for a stock objective; a building site's never does", async () => {
+    const objective = new GameObjective(TypeGameObjective.stockItem, 6, wood);
+    const controller = new StageController("", [], [objective], 6, "");
+    const player = new BagPlayer(400, 200);
+    const site = new Warehouse({ x: 200, y: 32 });
+    const h = await scene(controller, player, site);
+    site.addItem(wood, 10);
+    await h.step(1);
+    expect(objective.isDone).toBe(false);
+    const { w } = await builtWarehouseIn(h, player);
+    w.addItem(wood, 6);
     await h.step(1);
     expect(objective.isDone).toBe(true);
   });
