@@ -5,6 +5,7 @@ import { FRAME } from "../../../platform/engine/testing/world_harness";
 import { ConstructState } from "../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { Crypt } from "../enemies/crypt";
 import { Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { FollowItemChange } from "../util/follow_item_change";
@@ -89,4 +90,19 @@ test("a half-built and a finished warehouse, the finished one labelled for the p
   // The name label's brown sits on the built warehouse's top edge.
   const [r, g, b] = h.pixelAt(Math.round(built.center.x - 30), Math.round(built.y));
   expect([r, g, b]).toEqual([0xb8, 0x6f, 0x50]);
+});
+
+test("a skeleton struck by the sword: hurt, its bar under its feet and a white number; a crypt beside it", async () => {
+  const skeleton = new Skeleton({ x: 4 * TILE, y: 3 * TILE });
+  const crypt = new Crypt({ x: 9 * TILE, y: 3 * TILE });
+  const h = await worldScene({ components: [skeleton, crypt] });
+  await h.step(FRAME);
+  await h.world.load();
+  await h.step(FRAME);
+  skeleton.receiveDamage("player", 25, EquipmentsEnum.sword);
+  await h.step(0.25);
+  h.renderPng(`${OUT}/skeleton_hurt.png`, 2);
+  const bar = skeleton.lifeBar!;
+  expect(bar.visible).toBe(true);
+  expect(isGrass(h.pixelAt(Math.round(bar.x + 2), Math.round(bar.y + bar.height / 2)))).toBe(false);
 });
