@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tools/find_chromium.mjs";
 
-const PORT = 4183;
+const PORT = Number(process.env.E2E_PORT ?? 4183);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({

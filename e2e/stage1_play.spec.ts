@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type Box = { x: number; y: number; width: number; height: number };
+import { type Box, bagCount, collect, steerTo } from "./play_helpers";
 
 async function startStage1(page: Page) {
   await page.goto("./?debug=1&stage=1");
@@ -23,33 +22,6 @@ async function feetAndTree(page: Page) {
       .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y))[0]!;
     return { feet, trunk: nearest, u };
   });
-}
-
-/** Walks the feet to `target` with the debug joystick on a paused clock (deterministic). */
-async function steerTo(page: Page, target: { x: number; y: number }, tolerance = 2) {
-  await page.evaluate(
-    async ({ target, tolerance }) => {
-      const m = window.meadowrift!;
-      m.clock.pause();
-      for (let i = 0; i < 600; i++) {
-        const s = m.stage()!;
-        const u = s.tileSize / 16;
-        const dx = target.x - (s.player!.x + 48 * u);
-        const dy = target.y - (s.player!.y + 35.5 * u);
-        if (Math.abs(dx) <= tolerance && Math.abs(dy) <= tolerance) break;
-        const h = Math.abs(dx) > tolerance ? (dx > 0 ? "Right" : "Left") : "";
-        const v = Math.abs(dy) > tolerance ? (dy > 0 ? "down" : "up") : "";
-        const dir = (v && h ? `${v}${h}` : v || h.toLowerCase()) as Parameters<typeof m.input.joystick>[0];
-        m.input.joystick(dir, 0.5);
-        await m.clock.step(
-          Math.min(50, (1000 * Math.max(Math.abs(dx), Math.abs(dy))) / ((70 * s.tileSize) / 34)),
-        );
-      }
-      m.input.joystick("idle", 0);
-      await m.clock.step(20);
-    },
-    { target, tolerance },
-  );
 }
 
 /** Swings the axe until the component of `type` nearest to `near` is gone; returns the swings. */
@@ -75,26 +47,6 @@ async function chopUntilGone(page: Page, type: string, near: { x: number; y: num
     { type, near },
   );
 }
-
-async function collectWood(page: Page) {
-  for (let round = 0; round < 6; round++) {
-    await page.evaluate(async () => await window.meadowrift!.clock.step(1200));
-    const wood = await page.evaluate(() =>
-      window.meadowrift!.stage()!.components.filter((c) => c.type === "Wood"),
-    );
-    if (wood.length === 0) return;
-    for (const item of wood)
-      await steerTo(page, { x: item.x + item.width / 2, y: item.y + item.height / 2 }, 3);
-  }
-}
-
-const bagWood = (page: Page) =>
-  page.evaluate(() =>
-    window
-      .meadowrift!.stage()!
-      .player!.bag.filter((s) => s.type === "wood")
-      .reduce((n, s) => n + s.qtd, 0),
-  );
 
 test("walk to a tree with the keyboard, fell it, clear the stump and collect three wood", async ({
   page,
@@ -123,10 +75,10 @@ test("walk to a tree with the keyboard, fell it, clear the stump and collect thr
   await page.evaluate(async () => await window.meadowrift!.clock.step(150));
   await page.screenshot({ path: "test-results/stage1-falling-items.png" });
   expect(await chopUntilGone(page, "TreeCutted", moved.trunk.box)).toBe(3);
-  await collectWood(page);
+  await collect(page, "Wood");
   await page.evaluate(async () => await window.meadowrift!.clock.step(100));
   await page.screenshot({ path: "test-results/stage1-collected.png" });
-  expect(await bagWood(page)).toBe(3);
+  expect(await bagCount(page, "wood")).toBe(3);
 });
 
 test("walk with a finger on the pad and swing the axe with its button", async ({ page, isMobile }) => {
