@@ -11,6 +11,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "test/**/*.test.ts"],
+          exclude: ["**/*.browser.test.*", "**/node_modules/**"],
         },
       },
       {

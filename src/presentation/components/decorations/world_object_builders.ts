@@ -3,12 +3,10 @@ import type { ObjectBuilder } from "../../../platform/engine/world";
 import type { PlacedObject } from "../../../platform/engine/world_map";
 import { Crypt } from "../enemies/crypt";
 import { Skeleton } from "../enemies/skeleton";
-import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { BigHouse } from "./constructions/big_house";
 import { Statue } from "./constructions/statue";
 import { RockType, SmallRock } from "./small_rock";
 import { TreeDecoration } from "./tree_decoration";
-import { TreeSpriteSheet } from "./tree_sprite_sheet";
 
 /** The top-left corner of a map object, in world units. */
 function at(placed: PlacedObject): Vector {
@@ -26,15 +24,4 @@ export function worldObjectBuilders(): Record<string, ObjectBuilder> {
     smallRock: (p) => new SmallRock(at(p), RockType.small),
     crypt: (p) => new Crypt(at(p)),
   };
-}
-
-/** A skeleton placed by a stage at start (stage 5), top-left at `position` in world units. */
-export function createSkeleton(position: Vector): Skeleton {
-  return new Skeleton(position);
-}
-
-/** The trees' and the skeleton's sprite sheets; once at start-up, before any map is built. */
-export async function loadWorldObjectSprites(): Promise<void> {
-  await TreeSpriteSheet.load();
-  await SpriteSheetSkeleton.load();
 }

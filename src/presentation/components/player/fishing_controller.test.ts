@@ -133,6 +133,28 @@ describe("FishingController", () => {
     expect(sounds.played.filter((s) => s === "fishing_rel.mp3")).toHaveLength(bites);
   });
 
+  it.each([
+    ["the cast", 0.3],
+    ["the reel-in", CAST + 0.1],
+  ])("a hurt during %s loses the line, and the rod casts again afterwards", async (_name, at) => {
+    const w = await rodInHand(pond(14));
+    queue(0.9);
+    w.h.press(EquipmentsEnum.fishing);
+    await w.h.step(at);
+    if (at > CAST) {
+      w.h.press(EquipmentsEnum.fishing);
+      await w.h.step(0.1);
+    }
+    w.player.receiveDamage("enemy", 5, 90);
+    await w.h.step(1);
+    expect(w.player.canAct).toBe(true);
+    expect(w.player.fishingController.fishing).toBe(false);
+    expect(fish(w)).toEqual([]);
+    w.h.press(EquipmentsEnum.fishing);
+    await w.h.step(0.1);
+    expect(w.player.animation.oneShot?.frames).toHaveLength(15);
+  });
+
   it("a cast right after a catch starts with no fish on the hook", async () => {
     const w = await rodInHand(pond(14));
     queue(0.9);

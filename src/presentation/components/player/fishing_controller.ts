@@ -58,6 +58,16 @@ export class FishingController {
     if (this._intervalCheck.tick(dt)) this._checkCanFishing();
   }
 
+  /**
+   * A hurt replaced the cast or the reel-in, whose end would have freed the rod: the line is lost
+   * and the rod can be cast again once the player may act.
+   */
+  interrupt(): void {
+    this._busy = false;
+    this._fishing = false;
+    this._hooked = false;
+  }
+
   /** The rod's button: casts, or reels in a line that is out. */
   execFishing(): void {
     const player = this.player;

@@ -178,6 +178,7 @@ export class Kelvin extends PlayerBase {
     if (this.isDead) return;
     this.canAct = false;
     this.idle();
+    this.fishingController.interrupt();
     this.playOnce(this.facing === "left" ? PlayerSpriteSheet.hurtLeft : PlayerSpriteSheet.hurtRight, () => {
       this.canAct = true;
     });

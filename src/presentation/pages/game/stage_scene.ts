@@ -6,9 +6,10 @@ import { ImageCache } from "../../../platform/services/image_cache";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
-import type { Kelvin } from "../../components/player/kelvin";
+import { worldObjectBuilders } from "../../components/decorations/world_object_builders";
+import { Skeleton } from "../../components/enemies/skeleton";
+import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
-import { stageBuilders, stageEnemy, stagePlayer } from "./stage_builders";
 import { StageController } from "./stage_controller";
 
 /** Units of the camera's movement window (screen px at zoom 1). */
@@ -56,10 +57,10 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
     options.title,
   );
   world.add(controller);
-  for (const placement of options.enemies ?? []) world.add(stageEnemy(placement));
+  for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
   const map = await deps.loadMap(options.map.mapPath, main.tileSize);
-  world.setMap(map, deps.builders ?? stageBuilders());
-  const player = world.add(stagePlayer(options.map.position, controller));
+  world.setMap(map, deps.builders ?? worldObjectBuilders());
+  const player = world.add(new Kelvin(options.map.position, controller));
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
   world.lighting.color = StateDayEnumExt.getColor(options.stateDay);
   for (const name of initialOverlays(options.bigChallenge)) world.overlays.add(name);
