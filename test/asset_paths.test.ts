@@ -16,7 +16,9 @@ test("every asset file the game's code names literally is shipped under public/"
   const missing: string[] = [];
   for (const file of sources(join(root, "src"))) {
     const text = readFileSync(file, "utf8");
-    for (const [, path] of text.matchAll(/["'`(]((?:assets|map|lang)\/[\w./-]+\.(?:png|gif|json|mp3|mp4))/g)) {
+    for (const [, path] of text.matchAll(
+      /["'`(]((?:assets|map|lang)\/[\w./-]+\.(?:png|gif|json|mp3|mp4))/g,
+    )) {
       if (!existsSync(join(root, "public", path!))) missing.push(`${relative(root, file)}: ${path}`);
     }
   }
