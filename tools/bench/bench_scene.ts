@@ -1,18 +1,22 @@
-// The scene `npm run bench` measures in the browser: the big-challenge map with its objects plus 20
+// The scene `npm run bench` measures in the browser: the big-challenge map with the game's own objects
+// (trees, rocks, crypts, skeletons, the player, all behaving) plus 20
 // skeletons, drawn once by the engine and once by a bare canvas loop that draws the same tiles and sprites.
-import type { Light } from "../../src/platform/engine/capabilities";
-import { Decoration } from "../../src/platform/engine/decoration";
+import { main } from "../../src/main";
 import type { Direction } from "../../src/platform/engine/direction";
 import { directionVector } from "../../src/platform/engine/direction";
-import { EnemyBase } from "../../src/platform/engine/enemy_base";
 import { loadImage } from "../../src/platform/engine/image_loader";
 import { Joystick, uniformMargins } from "../../src/platform/engine/joystick";
 import { loadMap } from "../../src/platform/engine/map_loader";
-import { PlayerBase } from "../../src/platform/engine/player_base";
-import { Sprite } from "../../src/platform/engine/sprite";
-import { SpriteAnimation } from "../../src/platform/engine/sprite_animation";
 import { World } from "../../src/platform/engine/world";
 import type { WorldMap } from "../../src/platform/engine/world_map";
+import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
+import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
+import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
+import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/sprite_sheet_skeleton";
+import { HairPlayer } from "../../src/presentation/components/player/hair_player";
+import { Kelvin } from "../../src/presentation/components/player/kelvin";
+import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
+import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 
 const WIDTH = 800;
 const HEIGHT = 360;
@@ -31,94 +35,21 @@ interface Images {
   player: CanvasImageSource;
 }
 
-class Skeleton extends EnemyBase {
-  constructor(x: number, y: number, image: CanvasImageSource) {
-    const cut = (row: number, count: number) =>
-      SpriteAnimation.cut(image, { y: 34 * row, frameWidth: 83, frameHeight: 34, count, stepTime: 0.08 });
-    super({
-      area: { x, y, width: 83 * U, height: 34 * U },
-      speed: 50,
-      life: 100,
-      animations: { idleRight: cut(0, 6), idleLeft: cut(1, 6), runRight: cut(2, 8), runLeft: cut(3, 8) },
-    });
-    this.collisionAreas = [{ x: 2.3 * TILE, y: 1.4 * TILE, width: 0.6 * TILE, height: 0.55 * TILE }];
-  }
-  override update(dt: number): void {
-    if (this.isVisibleOnScreen) this.randomMovement(dt);
-    super.update(dt);
-  }
-}
-
-function buildWorld(map: WorldMap, images: Images): { world: World; player: PlayerBase } {
+/** The game's own scene: the real trees, rocks, crypts, skeletons and player, with their behaviour. */
+async function buildWorld(map: WorldMap): Promise<{ world: World; player: Kelvin }> {
+  main.tileSize = TILE;
+  await PlayerSpriteSheet.load(HairPlayer.bowl);
+  await SpriteSheetSkeleton.load();
+  await TreeSpriteSheet.load();
+  await UtilSpriteSheet.load();
   const world = new World();
   world.resize(WIDTH, HEIGHT);
   world.joystick = new Joystick({ background: null, knob: null, margin: uniformMargins(100) });
-  const sprite = (image: CanvasImageSource, x: number, y: number, w: number, h: number) =>
-    new Sprite(image, { x, y, width: w, height: h });
-  const solid = (d: Decoration, x: number, y: number, w: number, h: number) => {
-    d.collisionAreas = [{ x, y, width: w, height: h }];
-    return d;
-  };
-  world.setMap(map, {
-    tree: ({ rect }) =>
-      solid(
-        new Decoration(
-          { x: rect.x, y: rect.y, width: 32 * U, height: 48 * U },
-          sprite(images.tree, 16, 0, 32, 48),
-        ),
-        0.5 * TILE,
-        1.8 * TILE,
-        TILE,
-        0.5 * TILE,
-      ),
-    bigRock: ({ rect }) =>
-      solid(
-        new Decoration({ ...rect, width: TILE, height: TILE }, sprite(images.rocks, 32, 0, 16, 16)),
-        0,
-        0,
-        TILE,
-        TILE,
-      ),
-    smallRock: ({ rect }) =>
-      solid(
-        new Decoration({ ...rect, width: TILE, height: TILE }, sprite(images.rocks, 0, 0, 16, 16)),
-        0.2 * TILE,
-        0.2 * TILE,
-        0.5 * TILE,
-        0.5 * TILE,
-      ),
-    crypt: ({ rect }) =>
-      solid(
-        new Decoration({ ...rect, width: TILE, height: TILE }, sprite(images.crypts, 0, 0, 16, 16)),
-        0,
-        0.5 * TILE,
-        TILE,
-        0.5 * TILE,
-      ),
-    skeleton: ({ rect }) => new Skeleton(rect.x, rect.y, images.skeleton),
-  });
+  world.setMap(map, worldObjectBuilders());
   for (let i = 0; i < EXTRA_SKELETONS; i++) {
-    world.add(new Skeleton((8 + (i % 5) * 4) * TILE, (6 + Math.floor(i / 5) * 3) * TILE, images.skeleton));
+    world.add(new Skeleton({ x: (8 + (i % 5) * 4) * TILE, y: (6 + Math.floor(i / 5) * 3) * TILE }));
   }
-  const cut = (row: number, count: number) =>
-    SpriteAnimation.cut(images.player, {
-      y: 64 * row,
-      frameWidth: 96,
-      frameHeight: 64,
-      count,
-      stepTime: 0.065,
-    });
-  const player = world.add(
-    new PlayerBase({
-      area: { x: 5 * TILE, y: 3 * TILE, width: 96 * U, height: 64 * U },
-      speed: (70 * TILE) / 34,
-      life: 100,
-      animations: { idleRight: cut(0, 9), idleLeft: cut(1, 9), runRight: cut(2, 8), runLeft: cut(3, 8) },
-    }),
-  );
-  player.collisionAreas = [{ x: 44 * U, y: 33 * U, width: 8 * U, height: 5 * U }];
-  const light: Light = { radius: 0.8 * player.height, blurBorder: 0.8 * player.height, color: 0 };
-  player.light = light;
+  const player = world.add(new Kelvin({ x: 5 * TILE, y: 3 * TILE }));
   world.camera.follow(player, { width: 50, height: 50 });
   world.lighting.color = EVENING;
   return { world, player };
@@ -318,7 +249,7 @@ export async function runBench(frames: number) {
     skeleton: await img("skeleton.png"),
     player: await img("player/base.png"),
   };
-  const { world, player } = buildWorld(map, images);
+  const { world, player } = await buildWorld(map);
   await world.load();
   map.prerender(); // as CanvasView.start does
   const engine = await measure(frames, (frame, dt) => {

@@ -88,6 +88,10 @@ export class World {
   private _size: Size = { width: 0, height: 0 };
   private _pointers = new Map<number, PointerState>();
   private _pointerListeners = new Set<ScenePointerListener>();
+  /** Components by class, for `query`; dropped whenever the scene's membership changes. */
+  private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
+  /** Components on screen as of the last visibility pass. */
+  private _visible: GameComponent[] = [];
 
   get map(): WorldMap | null {
     return this._map;
@@ -244,12 +248,18 @@ export class World {
   }
 
   visibleComponents(): GameComponent[] {
-    return this._components.filter((c) => c.isMounted && c.isVisibleOnScreen);
+    return this._visible.filter((c) => c.isMounted);
   }
 
   /** Components of a class (or its subclasses), in scene order. */
   query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
-    return this._components.filter((c): c is T => c.isMounted && c instanceof type);
+    // Enemies and crypts ask every frame; the answer only changes when the scene does.
+    let found = this._queries.get(type) as T[] | undefined;
+    if (!found) {
+      found = this._components.filter((c): c is T => c instanceof type);
+      this._queries.set(type, found);
+    }
+    return found.filter((c) => c.isMounted);
   }
 
   /** Enemies in the scene not marked dead. */
@@ -259,7 +269,7 @@ export class World {
 
   /** The first player in the scene. */
   get player(): PlayerBase | null {
-    return this._components.find((c): c is PlayerBase => c.isMounted && c instanceof PlayerBase) ?? null;
+    return this.query(PlayerBase)[0] ?? null;
   }
 
   /** The type of the first tile (map order) overlapping `area` that has one; "" if none. */
@@ -304,9 +314,21 @@ export class World {
       const swept = sweep(area, axis, delta);
       const blockers: Rect[] = [];
       if (this._map) blockers.push(...this._map.collisionRectsIn(swept));
+      // Every mover asks this every frame: test areas in place and allocate only for real blockers.
       for (const c of this._components) {
-        if (c === mover || !c.isMounted || c.collisionAreas.length === 0) continue;
-        for (const r of c.collisionRects()) if (overlaps(r, swept)) blockers.push(r);
+        if (c === mover || !c.isMounted) continue;
+        for (const a of c.collisionAreas) {
+          const x = c.x + a.x;
+          const y = c.y + a.y;
+          if (
+            x < swept.x + swept.width &&
+            x + a.width > swept.x &&
+            y < swept.y + swept.height &&
+            y + a.height > swept.y
+          ) {
+            blockers.push({ x, y, width: a.width, height: a.height });
+          }
+        }
       }
       for (const b of blockers) {
         if (overlaps(b, area)) continue; // already inside: let it walk out
@@ -401,16 +423,23 @@ export class World {
       c._setPhase(this, "mounted");
       this._components.push(c);
     }
+    this._queries.clear();
     const view = this.camera.viewport;
     for (const c of ready) {
       c.isVisibleOnScreen = overlaps(c.rect, view);
+      if (c.isVisibleOnScreen) this._visible.push(c);
       if (c.isMounted) c.onGameResize(this._size);
     }
   }
 
   private _updateVisibility(): void {
     const view = this.camera.viewport;
-    for (const c of this._components) c.isVisibleOnScreen = overlaps(c.rect, view);
+    const visible: GameComponent[] = [];
+    for (const c of this._components) {
+      c.isVisibleOnScreen = overlaps(c.rect, view);
+      if (c.isVisibleOnScreen) visible.push(c);
+    }
+    this._visible = visible;
   }
 
   private _placeFollowers(): void {
@@ -447,6 +476,7 @@ export class World {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
     this._components = this._components.filter((c) => !c.isRemoved);
+    this._queries.clear();
   }
 }
 
