@@ -1,4 +1,5 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { type OffscreenSurface, setCanvasFactory } from "../canvas_factory";
 import type { JoystickDirection } from "../direction";
@@ -121,6 +122,7 @@ export class WorldHarness {
     const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
     ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     this.world.render(ctx, pixelRatio);
+    mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, canvas.toBuffer("image/png"));
   }
 
