@@ -52,3 +52,16 @@ test("a broken map shows an error naming the file", async ({ page }) => {
   await page.goto("./?stage=1");
   await expect(page.getByRole("alert")).toContainText("map/stage1.json");
 });
+
+test("the back button keeps the resume dialog and closes the settings dialog", async ({ page }) => {
+  await openStage(page, "stage=2");
+  const pages = () => page.evaluate(() => window.meadowrift!.pages());
+  await expect.poll(pages).toEqual(["GameStage", "ResumeStageDialog"]);
+  await page.goBack();
+  await expect.poll(pages).toEqual(["GameStage", "ResumeStageDialog"]);
+  await page.getByRole("button", { name: "Here we go!" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect.poll(pages).toEqual(["GameStage", "SettingsDialog"]);
+  await page.goBack();
+  await expect.poll(pages).toEqual(["GameStage"]);
+});
