@@ -1,11 +1,11 @@
 import type { UiContext } from "../../platform/ui/ui_context";
 import { StageCenter } from "../../presentation/pages/game/stage_center";
-import { goToStageSelection } from "../../presentation/pages/stages/stage_selection";
 import { Quarn } from "../../quarn/quarn";
 import { AdManager } from "../ad_manager/ad_manager";
 import { CustomDialog } from "../widgets/custom_dialog";
 import { GameButton } from "../widgets/game_button";
 import { TextStroke } from "../widgets/text_stroke";
+import { LeaveStageButton } from "./leave_stage_button";
 import "./dialogs.css";
 
 /** What the dialog reads of the finished stage. */
@@ -51,14 +51,7 @@ export class CongratulationsDialog {
               color="green"
               onTap={() => (ads.hasInterstitial ? void ads.showInterstitial() : nextStage())}
             />
-            <GameButton
-              text={Quarn.getString("exit")}
-              color="red"
-              onTap={() => {
-                close();
-                goToStageSelection(context);
-              }}
-            />
+            <LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />
           </div>
         </div>
       ),

@@ -1,10 +1,10 @@
 import type { UiContext } from "../../platform/ui/ui_context";
 import { StageCenter } from "../../presentation/pages/game/stage_center";
-import { goToStageSelection } from "../../presentation/pages/stages/stage_selection";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
 import { GameButton } from "../widgets/game_button";
 import { TextStroke } from "../widgets/text_stroke";
+import { LeaveStageButton } from "./leave_stage_button";
 import "./dialogs.css";
 
 /** The player died: retry the same stage or leave. */
@@ -27,14 +27,7 @@ export class GameOverDialog {
                 StageCenter.startStageByIndex(context, id - 1);
               }}
             />
-            <GameButton
-              text={Quarn.getString("exit")}
-              color="red"
-              onTap={() => {
-                close();
-                goToStageSelection(context);
-              }}
-            />
+            <LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />
           </div>
         </div>
       ),

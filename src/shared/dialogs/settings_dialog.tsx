@@ -1,10 +1,9 @@
 import type { UiContext } from "../../platform/ui/ui_context";
-import { goToStageSelection } from "../../presentation/pages/stages/stage_selection";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
-import { GameButton } from "../widgets/game_button";
 import { MainContainer } from "../widgets/main_container";
 import { TextStroke } from "../widgets/text_stroke";
+import { LeaveStageButton } from "./leave_stage_button";
 import "./dialogs.css";
 
 /** In-stage settings: for now the way out of the stage (nothing is saved). */
@@ -16,14 +15,7 @@ export class SettingsDialog {
         <div class="dialog-column">
           <TextStroke fontSize={25}>{Quarn.getString("settings")}</TextStroke>
           <MainContainer showClose withElevation={false} onTapClose={() => close()}>
-            <GameButton
-              text="Leave stage"
-              color="red"
-              onTap={() => {
-                close();
-                goToStageSelection(context);
-              }}
-            />
+            <LeaveStageButton context={context} close={close} text="Leave stage" />
           </MainContainer>
         </div>
       ),
