@@ -9,9 +9,13 @@ test("the start screen offers every stage and the big challenge", async ({ page 
   await page.screenshot({ path: `test-results/start-screen-${test.info().project.name}.png` });
 });
 
-test("?stage=N opens that stage alone on the stack", async ({ page }) => {
+test("?stage=N replaces the start screen with that stage", async ({ page }) => {
   await page.goto("./?debug=1&stage=3");
-  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["GameStage"]);
+  // The stage's resume dialog follows 300 ms after the scene is ready.
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift?.pages()))
+    .toEqual(["GameStage", "ResumeStageDialog"]);
+  expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(3);
 });
 
 test("a missing image stops start-up with a message naming the file", async ({ page }) => {
