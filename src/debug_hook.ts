@@ -72,8 +72,8 @@ export function installDebugHook(context: UiContext, search = location.search): 
     pages: () => context.navigator.stack.map((r) => r.name),
     stage: describeStage,
     clock: {
-      pause: () => setPaused(true),
-      resume: () => setPaused(false),
+      pause: () => RunningStage.setPaused(true),
+      resume: () => RunningStage.setPaused(false),
       step: stepClock,
     },
     input: {
@@ -103,11 +103,6 @@ function nextTask(): Promise<void> {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
-}
-
-function setPaused(paused: boolean): void {
-  const view = RunningStage.current?.view;
-  if (view) view.paused = paused;
 }
 
 function describeStage(): DebugStage | null {

@@ -7,6 +7,8 @@ interface Running {
   scene: StageScene;
   options: GameStageOptions;
   view: CanvasView | null;
+  /** Asked for before the view existed; applied when it attaches. */
+  paused: boolean;
 }
 
 /** The stage on screen, for the debug hook. Only the page that set it may clear it. */
@@ -18,11 +20,21 @@ export class RunningStage {
   }
 
   static set(scene: StageScene, options: GameStageOptions): void {
-    RunningStage._current = { scene, options, view: null };
+    RunningStage._current = { scene, options, view: null, paused: false };
   }
 
   static attachView(world: World, view: CanvasView): void {
-    if (RunningStage._current?.scene.world === world) RunningStage._current.view = view;
+    const current = RunningStage._current;
+    if (current?.scene.world !== world) return;
+    current.view = view;
+    view.paused = current.paused;
+  }
+
+  static setPaused(paused: boolean): void {
+    const current = RunningStage._current;
+    if (!current) return;
+    current.paused = paused;
+    if (current.view) current.view.paused = paused;
   }
 
   static clear(world: World | null): void {
