@@ -1,0 +1,145 @@
+import type { Vector } from "../../../../../platform/engine/geometry";
+import type { World } from "../../../../../platform/engine/world";
+import type { UiContext } from "../../../../../platform/ui/ui_context";
+import { ConstructState } from "../../../../../shared/enum/construct_state";
+import {
+  TypesConstructionsEnum,
+  TypesConstructionsEnumExt,
+} from "../../../../../shared/enum/types_constructions_enum";
+import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
+import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
+import { MainContainer } from "../../../../../shared/widgets/main_container";
+import { ItemPicture } from "../../../../../shared/widgets/objective_chip";
+import { TextStroke } from "../../../../../shared/widgets/text_stroke";
+import { BigHouse } from "../big_house";
+import { Warehouse } from "../warehouse";
+import { ScaleViewPage } from "./scale_view_page";
+import "./construction_dialogs.css";
+
+const TITLE = "Buildings";
+const SELECT = "Build";
+/** Every building the catalogue shows, in order; those not offered are greyed out. */
+const ALL_KINDS: readonly TypesConstructionsEnum[] = [
+  TypesConstructionsEnum.warehouse,
+  TypesConstructionsEnum.bigHouse,
+];
+const PICTURES: Record<TypesConstructionsEnum, string> = {
+  warehouse: "assets/images/constructions/warehouse.png",
+  bigHouse: "assets/images/constructions/big_house.png",
+};
+/** Height of the carousel box (px); it gives way on short screens so the dialog still fits. */
+const BOX_HEIGHT = 280;
+
+export interface ConstructionsDialogProps {
+  /** The buildings that may be chosen. */
+  kinds: readonly TypesConstructionsEnum[];
+  world: World;
+  /** World point where the chosen building's top-left corner goes. */
+  position: Vector;
+  /** Logical screen width (px); the carousel takes half of it. */
+  screenWidth: number;
+  onClose: () => void;
+}
+
+/** The hammer's building catalogue: choosing a building places its plan at the given point. */
+export function ConstructionsDialog({
+  kinds,
+  world,
+  position,
+  screenWidth,
+  onClose,
+}: ConstructionsDialogProps) {
+  const choose = (kind: TypesConstructionsEnum) => {
+    ConstructionsDialog._addConstructionInGame(world, kind, position);
+    onClose();
+  };
+  return (
+    <div class="constructions-dialog">
+      <TextStroke fontSize={25}>{TITLE}</TextStroke>
+      <MainContainer showClose withElevation={false} onTapClose={onClose}>
+        <div class="constructions-box" style={{ width: `${screenWidth / 2}px`, height: `${BOX_HEIGHT}px` }}>
+          <ScaleViewPage
+            items={ALL_KINDS.map((kind) => (
+              <ConstructionCard kind={kind} offered={kinds.includes(kind)} onSelect={() => choose(kind)} />
+            ))}
+            initialIndex={0}
+            viewportFraction={0.5}
+          />
+        </div>
+      </MainContainer>
+    </div>
+  );
+}
+
+/** Adds the plan of `kind` to the world with its top-left corner at `position`. */
+ConstructionsDialog._addConstructionInGame = (
+  world: World,
+  kind: TypesConstructionsEnum,
+  position: Vector,
+): void => {
+  const at = { x: position.x, y: position.y };
+  world.add(
+    kind === TypesConstructionsEnum.warehouse
+      ? new Warehouse(at)
+      : new BigHouse(at, { state: ConstructState.toConstruct }),
+  );
+};
+
+ConstructionsDialog.show = (
+  context: UiContext,
+  kinds: readonly TypesConstructionsEnum[],
+  world: World,
+  position: Vector,
+): Promise<unknown> =>
+  CustomDialog.show(
+    context,
+    (c, close) => (
+      <ConstructionsDialog
+        kinds={kinds}
+        world={world}
+        position={position}
+        screenWidth={c.metrics().size.width}
+        onClose={() => close()}
+      />
+    ),
+    { name: "ConstructionsDialog" },
+  );
+
+function ConstructionCard({
+  kind,
+  offered,
+  onSelect,
+}: {
+  kind: TypesConstructionsEnum;
+  offered: boolean;
+  onSelect: () => void;
+}) {
+  const name = TypesConstructionsEnumExt.getName(kind);
+  return (
+    <div class="construction-card" data-kind={kind} style={{ opacity: offered ? 1 : 0.5 }}>
+      <TextStroke fontSize={20} strokeWidth={3}>
+        {name}
+      </TextStroke>
+      <img class="construction-card-picture" src={PICTURES[kind]} alt={name} />
+      <div class="construction-card-costs">
+        {TypesConstructionsEnumExt.getCost(kind).map((cost) => (
+          <span class="construction-card-cost" data-item={cost.type}>
+            <ItemPicture item={cost.type} size={25} />
+            <span class="construction-card-qtd">
+              <TextStroke fontSize={20}>{cost.qtd}</TextStroke>
+            </span>
+          </span>
+        ))}
+      </div>
+      <GameButton
+        text={SELECT}
+        color={GameButtonColor.green}
+        width={140}
+        height={40}
+        fontSize={18}
+        enabled={offered}
+        onTap={onSelect}
+      />
+    </div>
+  );
+}

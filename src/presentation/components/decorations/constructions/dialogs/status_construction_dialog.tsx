@@ -1,0 +1,57 @@
+import { useState } from "preact/hooks";
+import type { UiContext } from "../../../../../platform/ui/ui_context";
+import type { ConstructionCost } from "../../../../../shared/util/construction_cost";
+import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
+import { MainContainer } from "../../../../../shared/widgets/main_container";
+import { ItemPicture } from "../../../../../shared/widgets/objective_chip";
+import { TextStroke } from "../../../../../shared/widgets/text_stroke";
+import { MaterialProgress } from "./material_progress";
+import "./construction_dialogs.css";
+
+const TITLE = "Under construction";
+
+export interface StatusConstructionDialogProps {
+  name: string;
+  costs: readonly ConstructionCost[];
+  /** Same order and types as `costs`: what has been used so far. */
+  itemsUsed: readonly ConstructionCost[];
+  onClose: () => void;
+}
+
+/** How far each material of a building site has been used, as it stood when the dialog opened. */
+export function StatusConstructionDialog({ name, costs, itemsUsed, onClose }: StatusConstructionDialogProps) {
+  // The building keeps paying while the dialog is open; the dialog shows the moment it was opened.
+  const [rows] = useState(() => costs.map((cost, i) => ({ cost, used: itemsUsed[i]?.qtd ?? 0 })));
+  return (
+    <MainContainer showClose withElevation={false} onTapClose={onClose}>
+      <div class="status-construction">
+        <TextStroke fontSize={20}>{TITLE}</TextStroke>
+        <TextStroke fontSize={18}>{`(${name})`}</TextStroke>
+        <div class="status-construction-rows">
+          {rows.map(({ cost, used }) => (
+            <div class="status-construction-row">
+              <span class="status-construction-icon">
+                <ItemPicture item={cost.type} size={35} />
+              </span>
+              <MaterialProgress progress={used / cost.qtd} label={`${used}/${cost.qtd}`} width={150} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </MainContainer>
+  );
+}
+
+StatusConstructionDialog.show = (
+  context: UiContext,
+  name: string,
+  costs: readonly ConstructionCost[],
+  itemsUsed: readonly ConstructionCost[],
+): Promise<unknown> =>
+  CustomDialog.show(
+    context,
+    (_c, close) => (
+      <StatusConstructionDialog name={name} costs={costs} itemsUsed={itemsUsed} onClose={() => close()} />
+    ),
+    { name: "StatusConstructionDialog" },
+  );
