@@ -2,9 +2,9 @@ import type { ComponentChild } from "preact";
 
 const TAG_STYLES: Record<string, Record<string, string>> = {
   bold: { fontWeight: "700" },
-  orange: { color: "#ff9800" },
-  green: { color: "#4caf50" },
-  purple: { color: "#9c27b0" },
+  orange: { color: "#ffab40" },
+  green: { color: "#69f0ae" },
+  purple: { color: "#7c4dff" },
 };
 
 /** Text with <bold>, <orange>, <green> and <purple> spans; unknown tags show as plain text. */

@@ -1,9 +1,16 @@
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { TextStroke } from "./text_stroke";
 import "./widgets.css";
 
 export const GameButtonColor = { gray: "gray", green: "green", orange: "orange", red: "red" } as const;
 export type GameButtonColor = (typeof GameButtonColor)[keyof typeof GameButtonColor];
+
+export class GameButtonColorExt {
+  /** The colour's own name, as used in the button image paths. */
+  static name(color: GameButtonColor): string {
+    return color;
+  }
+}
 
 export interface GameButtonProps {
   text: string;
@@ -13,6 +20,22 @@ export interface GameButtonProps {
   height?: number;
   fontSize?: number;
   enabled?: boolean;
+}
+
+function buttonImage(color: GameButtonColor, pressed: boolean): string {
+  return `assets/images/ui/button_${GameButtonColorExt.name(color)}${pressed ? "_pressed" : ""}.png`;
+}
+
+/** Both looks are decoded up front so the first press does not flash an empty frame. */
+function usePreload(paths: readonly string[]): void {
+  const key = paths.join("|");
+  useEffect(() => {
+    for (const path of key.split("|")) {
+      const image = new Image();
+      image.src = path;
+      image.decode().catch(() => {});
+    }
+  }, [key]);
 }
 
 /** The game's text button: a nine-slice panel in one of four colours that sinks while pressed. */
@@ -26,17 +49,18 @@ export function GameButton({
   enabled = true,
 }: GameButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const image = `assets/images/ui/button_${color}${pressed ? "_pressed" : ""}.png`;
+  usePreload([buttonImage(color, false), buttonImage(color, true)]);
+  const isPressed = pressed && enabled;
   return (
     <button
       type="button"
-      class="game-button"
+      class={`game-button${isPressed ? " game-button-pressed" : ""}`}
       disabled={!enabled}
       style={{
         width: `${width}px`,
         height: `${height}px`,
-        borderImageSource: `url(${image})`,
-        paddingTop: pressed ? "2px" : "0",
+        borderImageSource: `url(${buttonImage(color, isPressed)})`,
+        paddingTop: isPressed ? "2px" : "0",
         opacity: enabled ? 1 : 0.5,
       }}
       onPointerDown={() => enabled && setPressed(true)}
@@ -46,7 +70,7 @@ export function GameButton({
       onClick={() => enabled && onTap?.()}
     >
       <span class="game-button-label">
-        <TextStroke fontSize={pressed ? fontSize - 1 : fontSize} strokeColor="rgb(0 0 0 / 50%)">
+        <TextStroke fontSize={isPressed ? fontSize - 1 : fontSize} strokeColor="rgb(0 0 0 / 50%)">
           {text}
         </TextStroke>
       </span>

@@ -1,16 +1,27 @@
 import type { ComponentChildren } from "preact";
 import "./widgets.css";
 
+/** Inner padding in logical pixels: one value for every side, or per side. */
+export type Padding = number | { top?: number; right?: number; bottom?: number; left?: number };
+
 export interface MainContainerProps {
   children: ComponentChildren;
   onTapClose?: () => void;
   showClose?: boolean;
-  padding?: number;
+  padding?: Padding;
   withElevation?: boolean;
   enabled?: boolean;
+  /** Extra styles of the outer box (the dialogs shift some frames down). */
+  style?: Record<string, string>;
 }
 
-/** The frame of every dialog, with an optional close button at its top-right corner. */
+function paddingCss(padding: Padding): string {
+  if (typeof padding === "number") return `${padding}px`;
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+/** The frame of every dialog, with an optional close image overhanging its top-right corner. */
 export function MainContainer({
   children,
   onTapClose,
@@ -18,16 +29,22 @@ export function MainContainer({
   padding = 25,
   withElevation = true,
   enabled = true,
+  style,
 }: MainContainerProps) {
   return (
     <div
       class={`main-container${withElevation ? " main-container-raised" : ""}`}
-      style={{
-        padding: `${padding}px`,
-        borderImageSource: `url(assets/images/ui/${enabled ? "base" : "base_disable"}.png)`,
-      }}
+      style={{ ...(showClose ? { marginTop: "10px", marginRight: "10px" } : {}), ...style }}
     >
-      {children}
+      <div
+        class="main-container-frame"
+        style={{
+          padding: paddingCss(padding),
+          borderImageSource: `url(assets/images/ui/${enabled ? "base" : "base_disable"}.png)`,
+        }}
+      >
+        {children}
+      </div>
       {showClose && (
         <button
           type="button"

@@ -1,0 +1,61 @@
+import type { GameObjective } from "../../data/model/game_objective";
+import { TypeGameObjective } from "../enum/type_game_objective";
+import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import { CustomSpriteWidget } from "./custom_sprite_widget";
+import { ItemQtd } from "./item_qtd";
+import { MainContainer } from "./main_container";
+import { TypeItemEnumExtension } from "./type_item_enum_extension";
+import "./widgets.css";
+
+export interface ItemDeliveryProps {
+  size: number;
+  onTap?: () => void;
+  enabled: boolean;
+  objective: GameObjective;
+}
+
+function ObjectivePicture({ objective, enabled }: { objective: GameObjective; enabled: boolean }) {
+  switch (objective.kind) {
+    case TypeGameObjective.collectItem:
+      return TypeItemEnumExtension.getCustomSprite(objective.item!, { enable: enabled });
+    case TypeGameObjective.stockItem:
+      return TypeItemEnumExtension.getCustomSprite(objective.item!, { enable: enabled, isStock: true });
+    case TypeGameObjective.killAllEnemies:
+      return <CustomSpriteWidget path="skull.png" width={16} height={16} x={0} enable={enabled} />;
+    case TypeGameObjective.construct: {
+      const file = objective.construction === TypesConstructionsEnum.warehouse ? "warehouse" : "big_house";
+      return <img class="custom-sprite" src={`assets/images/constructions/${file}.png`} alt="" />;
+    }
+  }
+}
+
+function CheckMark() {
+  return (
+    <span class="item-delivery-check">
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-label="done">
+        <path fill="#4caf50" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+      </svg>
+    </span>
+  );
+}
+
+/** A square tile picturing one objective with its quantity, and a check mark once it is done. */
+export function ItemDelivery({ size, onTap, enabled, objective }: ItemDeliveryProps) {
+  return (
+    <div
+      class="item-delivery"
+      style={{ width: `${size}px`, height: `${size}px` }}
+      data-objective={objective.kind}
+      data-enabled={enabled}
+    >
+      <MainContainer withElevation padding={0} enabled={enabled}>
+        <button type="button" class="item-delivery-inside ripple" onClick={() => onTap?.()}>
+          <ItemQtd qtd={objective.amount} fontSize={size / 3}>
+            <ObjectivePicture objective={objective} enabled={enabled} />
+          </ItemQtd>
+          {objective.isDone && <CheckMark />}
+        </button>
+      </MainContainer>
+    </div>
+  );
+}

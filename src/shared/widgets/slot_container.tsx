@@ -1,0 +1,42 @@
+import type { ComponentChildren } from "preact";
+import "./widgets.css";
+
+export interface SlotContainerProps {
+  index: number;
+  width?: number;
+  height?: number;
+  padding?: number;
+  selected?: boolean;
+  onTap?: (index: number) => void;
+  children?: ComponentChildren;
+}
+
+/** One inventory slot: a framed square, highlighted while selected. */
+export function SlotContainer({
+  index,
+  width = 50,
+  height = 50,
+  padding = 5,
+  selected = false,
+  onTap,
+  children,
+}: SlotContainerProps) {
+  return (
+    <button
+      type="button"
+      class={`slot-container ripple${selected ? " slot-container-selected" : ""}`}
+      disabled={!onTap}
+      data-index={index}
+      aria-pressed={selected}
+      style={{
+        width: `${width}px`,
+        height: `${height}px`,
+        padding: `${padding}px`,
+        borderImageSource: `url(assets/images/ui/${selected ? "slot_selected" : "slot"}.png)`,
+      }}
+      onClick={() => onTap?.(index)}
+    >
+      {children}
+    </button>
+  );
+}
