@@ -111,7 +111,11 @@ export function ScaleViewPage({
   const onPointerDown = (event: PointerEvent) => {
     if (pageWidth === 0) return;
     cancelAnimationFrame(state.current.animation);
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    try {
+      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; the drag still follows move events.
+    }
     state.current.drag = {
       pointer: event.pointerId,
       x: event.clientX,

@@ -1,0 +1,169 @@
+import { render } from "preact";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { TypeItemEnum } from "../enum/type_item_enum";
+import { GameItem } from "../util/game_item";
+import { GameButton } from "./game_button";
+import { GameProgress } from "./game_progress";
+import { ItemQtd } from "./item_qtd";
+import { ScaleViewPage, type ScaleViewPageHandle } from "./scale_view_page";
+import { SlotsGroupWidget } from "./slots_group_widget";
+
+const host = document.createElement("div");
+document.body.append(host);
+afterEach(() => {
+  render(null, host);
+  vi.useRealTimers();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
+const $ = <T extends Element = HTMLElement>(selector: string) => host.querySelector<T>(selector)!;
+const $$ = (selector: string) => [...host.querySelectorAll<HTMLElement>(selector)];
+const pointer = (type: string, target: Element, clientX = 0) =>
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, clientX }));
+
+describe("GameButton", () => {
+  test("sinks into its pressed image while held and reports the tap on release", async () => {
+    const onTap = vi.fn();
+    render(<GameButton text="Deliver" color="green" onTap={onTap} />, host);
+    const button = $("button");
+    pointer("pointerdown", button);
+    await flush();
+    expect(button.style.borderImageSource).toContain("button_green_pressed.png");
+    expect(button.style.paddingTop).toBe("2px");
+    expect($(".text-stroke").style.fontSize).toBe("17px");
+    pointer("pointerup", button);
+    button.click();
+    await flush();
+    expect(button.style.borderImageSource).toMatch(/button_green\.png/);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  test("a disabled button is half transparent and ignores touches", async () => {
+    const onTap = vi.fn();
+    render(<GameButton text="Deliver" color="red" onTap={onTap} enabled={false} />, host);
+    const button = $("button");
+    expect(button.style.opacity).toBe("0.5");
+    pointer("pointerdown", button);
+    button.click();
+    await flush();
+    expect(button.style.borderImageSource).toMatch(/button_red\.png/);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe("SlotsGroupWidget", () => {
+  const wood = (n: number) => Array.from({ length: n }, () => new GameItem(TypeItemEnum.wood, 3));
+
+  test.each([
+    { items: 2, maxSlots: 9, filled: 2, total: 9 },
+    { items: 10, maxSlots: 9, filled: 10, total: 10 },
+  ])("$items items in $maxSlots slots: $filled filled of $total", ({ items, maxSlots, filled, total }) => {
+    render(<SlotsGroupWidget itens={wood(items)} maxSlots={maxSlots} title="Bag" />, host);
+    const slots = $$(".slot-container");
+    expect(slots).toHaveLength(total);
+    expect(slots.filter((s) => !s.hasAttribute("disabled"))).toHaveLength(0);
+    expect($$(".item-qtd")).toHaveLength(filled);
+    // Four 50-px slots to a row in the 200-px block.
+    const rows = new Set(slots.map((s) => s.offsetTop));
+    expect(rows.size).toBe(Math.ceil(total / 4));
+  });
+
+  test("a tap reports the slot's index; a tap on the selected slot reports none", () => {
+    const onTap = vi.fn();
+    render(<SlotsGroupWidget itens={wood(3)} maxSlots={3} selectedIndex={1} onTap={onTap} />, host);
+    const slots = $$(".slot-container");
+    expect(slots[1]!.style.borderImageSource).toContain("slot_selected.png");
+    slots[2]!.click();
+    slots[1]!.click();
+    expect(onTap.mock.calls).toEqual([[2], [null]]);
+  });
+});
+
+test("ItemQtd shows no number for none or 0", () => {
+  render(
+    <div>
+      <ItemQtd qtd={0} fontSize={20}>
+        a
+      </ItemQtd>
+      <ItemQtd qtd={null} fontSize={20}>
+        b
+      </ItemQtd>
+      <ItemQtd qtd={4} fontSize={20}>
+        c
+      </ItemQtd>
+    </div>,
+    host,
+  );
+  expect($$(".item-qtd-number").map((n) => n.textContent)).toEqual(["4"]);
+});
+
+test.each([
+  { progress: 0.29, color: "#f44336" },
+  { progress: 0.3, color: "#ff9800" },
+  { progress: 0.6, color: "#4caf50" },
+])("GameProgress at $progress is $color", ({ progress, color }) => {
+  render(<GameProgress progress={progress} label="x" />, host);
+  expect($(".game-progress").dataset.color).toBe(color);
+});
+
+describe("ScaleViewPage", () => {
+  function mount(onChange = vi.fn()) {
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout", "performance"],
+    });
+    const handle: { current: ScaleViewPageHandle | null } = { current: null };
+    const pages = ["a", "b", "c"].map((t) => <span>{t}</span>);
+    render(
+      <div style={{ width: "200px", height: "100px" }}>
+        <ScaleViewPage items={pages} initialIndex={0} onChange={onChange} handle={handle} />
+      </div>,
+      host,
+    );
+    return { handle, onChange };
+  }
+  const scales = () =>
+    $$(".scale-view-page-item").map((p) => Number(/scale\(([\d.]+)\)/.exec(p.style.transform)![1]));
+  const settle = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await flush();
+  };
+
+  test("animates to a page in 300 ms and reports it once settled; an index past the end does nothing", async () => {
+    const { handle, onChange } = mount();
+    await settle(200);
+    expect(scales()).toEqual([1, 0.7, 0.7]);
+    handle.current!.gotoPosition(2);
+    await settle(150);
+    expect(onChange).not.toHaveBeenCalled();
+    await settle(200);
+    expect(onChange.mock.calls).toEqual([[2]]);
+    expect(scales()).toEqual([0.7, 0.7, 1]);
+    handle.current!.gotoPosition(3);
+    await settle(400);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    handle.current!.previousPage();
+    await settle(400);
+    expect(onChange.mock.calls.at(-1)).toEqual([1]);
+  });
+
+  test("the pages scale with the finger: a quarter of the way the page left is at 0.75, half way both are at 0.7", async () => {
+    const { onChange } = mount();
+    await settle(200);
+    const view = $(".scale-view-page");
+    // Pages are 100 px wide (half of 200).
+    pointer("pointerdown", view, 150);
+    pointer("pointermove", view, 125);
+    await flush();
+    expect(scales()).toEqual([0.75, 0.7, 0.7]);
+    pointer("pointermove", view, 100);
+    await flush();
+    expect(scales()).toEqual([0.7, 0.7, 0.7]);
+    pointer("pointermove", view, 60);
+    pointer("pointerup", view, 60);
+    await settle(400);
+    expect(onChange.mock.calls).toEqual([[1]]);
+    expect(scales()).toEqual([0.7, 1, 0.7]);
+  });
+});
