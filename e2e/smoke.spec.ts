@@ -1,21 +1,61 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
-test("the start screen offers every stage and the big challenge", async ({ page }) => {
+const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/${name}-${test.info().project.name}.png` });
+
+test("splash, then the menu alone, the stage map, and a stage started from its details", async ({ page }) => {
   await page.goto("./?debug=1");
   await expect(page).toHaveTitle("Meadowrift");
-  await expect(page.getByRole("button", { name: /Stage \d/ })).toHaveCount(6);
+  await expect.poll(() => pages(page)).toEqual(["HomePage"]);
+  await expect(page.locator(".splash-title")).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot(page, "splash");
+
+  // Logo 1 s, hold 3 s, fade 0.5 s, then the menu replaces the stack.
+  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+  const multiplayer = page.getByRole("button", { name: "Multiplayer" });
+  await expect(multiplayer).toBeDisabled();
   await expect(page.getByRole("button", { name: "Big Challenge" })).toBeVisible();
-  expect(await page.evaluate(() => window.meadowrift?.pages())).toEqual(["HomePage"]);
-  await page.screenshot({ path: `test-results/start-screen-${test.info().project.name}.png` });
+  await expect(page.locator(".menu-version")).toHaveText(/^v\d+\.\d+\.\d+ - Demo$/);
+  await page.waitForTimeout(2300);
+  await shot(page, "menu");
+
+  await page.getByRole("button", { name: "Credits" }).click();
+  await expect.poll(() => pages(page)).toEqual(["MenuPage", "CreditsDialog"]);
+  await page.waitForTimeout(400);
+  await shot(page, "credits");
+  await page.mouse.click(5, 5);
+  await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+
+  await page.getByRole("button", { name: "Character" }).click();
+  await expect.poll(() => pages(page)).toEqual(["MenuPage", "CharacterPage"]);
+  await expect(page.locator(".character-tile-selected")).toHaveAttribute("data-hair", "bowl");
+  await page.waitForTimeout(400);
+  await shot(page, "character");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+
+  await page.getByRole("button", { name: "Story mode" }).click();
+  await expect.poll(() => pages(page)).toEqual(["MenuPage", "StagesPage"]);
+  // Stage 1, the only one reached on a first run, slides its details in.
+  await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("The First Logs");
+  await page.waitForTimeout(400);
+  await shot(page, "stage-map");
+
+  await page.getByRole("button", { name: "Start" }).click();
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
+  expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(1);
 });
 
-test("?stage=N replaces the start screen with that stage", async ({ page }) => {
+test("?stage=N replaces the splash with that stage", async ({ page }) => {
   await page.goto("./?debug=1&stage=3");
   // The stage's resume dialog follows 300 ms after the scene is ready.
-  await expect
-    .poll(() => page.evaluate(() => window.meadowrift?.pages()))
-    .toEqual(["GameStage", "ResumeStageDialog"]);
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(3);
+  // The cancelled splash never brings the menu over the stage.
+  await page.waitForTimeout(5000);
+  expect(await pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
 });
 
 test("a missing image stops start-up with a message naming the file", async ({ page }) => {
@@ -28,6 +68,6 @@ test("Portuguese devices get Portuguese texts", async ({ browser }) => {
   const context = await browser.newContext({ locale: "pt-PT" });
   const page = await context.newPage();
   await page.goto("./");
-  await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible({ timeout: 10_000 });
   await context.close();
 });

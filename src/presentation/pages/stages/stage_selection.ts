@@ -1,8 +1,8 @@
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
-import { homeRoute } from "../home/home_page";
+import { stagesRoute } from "./stages_page";
 
-/** Leaves the stage: the stage launcher becomes the only page. */
+/** Leaves a stage: a new stage selection map becomes the only page. */
 export function goToStageSelection(context: UiContext): void {
-  void goToAndRemoveUntil(context, homeRoute(), () => false);
+  void goToAndRemoveUntil(context, stagesRoute(), () => false);
 }

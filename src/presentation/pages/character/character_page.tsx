@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { SpriteAnimation } from "../../../platform/engine/sprite_animation";
+import type { Route } from "../../../platform/ui/route";
+import { useUiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
+import { MainContainer } from "../../../shared/widgets/main_container";
+import { TextStroke } from "../../../shared/widgets/text_stroke";
+import { HairPlayer } from "../../components/player/hair_player";
+import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
+import "./character_page.css";
+
+/** The preview's fade out and back in around a reload of the sheets, ms. */
+export const PREVIEW_FADE_MS = 300;
+
+/** The styles offered here, in this order. */
+export const HAIR_CHOICES: readonly HairPlayer[] = [HairPlayer.empty, HairPlayer.bowl, HairPlayer.long];
+
+const HAIR_ICONS: Partial<Record<HairPlayer, string>> = {
+  [HairPlayer.bowl]: "assets/images/bow_hair_icon.png",
+  [HairPlayer.long]: "assets/images/long_hair_icon.png",
+};
+
+export function characterRoute(): Route {
+  return { name: "CharacterPage", kind: "page", view: () => <CharacterPage /> };
+}
+
+/**
+ * Picks the hair for the rest of this run: choosing reloads the player's sheets with it, and the
+ * preview fades out and back in wearing it. Nothing is saved.
+ */
+export function CharacterPage() {
+  const context = useUiContext();
+  const [selected, setSelected] = useState(() =>
+    Math.max(0, HAIR_CHOICES.indexOf(PlayerSpriteSheet.hairSelected)),
+  );
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [preview, setPreview] = useState<SpriteAnimation | null>(() => PlayerSpriteSheet.idleRight ?? null);
+  const [previewShown, setPreviewShown] = useState(false);
+  const choosing = useRef(Promise.resolve());
+
+  useEffect(() => {
+    const timer = setTimeout(() => setPreviewShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const choose = (index: number) => {
+    setSelected(index);
+    choosing.current = choosing.current.then(async () => {
+      setPreviewShown(false);
+      await wait(PREVIEW_FADE_MS);
+      await PlayerSpriteSheet.load(HAIR_CHOICES[index]!);
+      setPreview(PlayerSpriteSheet.idleRight);
+      setPreviewShown(true);
+    });
+  };
+
+  return (
+    <div class="character-page">
+      <div class="character-bg" style={{ backgroundImage: "url(assets/bg_img.png)" }} />
+      <div class="character-row">
+        <div class="character-back">
+          <GameButton
+            text={Quarn.getString("back")}
+            color={GameButtonColor.gray}
+            width={100}
+            onTap={() => context.navigator.pop()}
+          />
+        </div>
+        <div class="character-middle">
+          <MainContainer withElevation={false}>
+            <div class="character-content">
+              <div class="character-preview-column">
+                <TextStroke fontSize={30} strokeWidth={6}>
+                  {Quarn.getString("character")}
+                </TextStroke>
+                <div class={`character-preview${previewShown ? " character-preview-shown" : ""}`}>
+                  {preview && <AnimationView animation={preview} />}
+                </div>
+              </div>
+              <div class="character-tabs-column">
+                <div class="character-tabs" role="tablist">
+                  {(["available", "store"] as const).map((key, i) => (
+                    <button
+                      type="button"
+                      role="tab"
+                      key={key}
+                      aria-selected={tab === i}
+                      class={`character-tab${tab === i ? " character-tab-current" : ""}`}
+                      onClick={() => setTab(i as 0 | 1)}
+                    >
+                      {Quarn.getString(key)}
+                    </button>
+                  ))}
+                </div>
+                <div class="character-tab-box">
+                  {tab === 0 ? (
+                    <div class="character-grid character-fade" key="available">
+                      {HAIR_CHOICES.map((hair, i) => (
+                        <button
+                          type="button"
+                          key={hair}
+                          aria-pressed={i === selected}
+                          data-hair={hair}
+                          class={`character-tile${i === selected ? " character-tile-selected" : ""}`}
+                          onClick={() => choose(i)}
+                        >
+                          <HairTile hair={hair} />
+                        </button>
+                      ))}
+                    </div>
+                  ) : (
+                    <div class="character-coming-soon character-fade" key="store">
+                      {Quarn.getString("coming_soon")}
+                    </div>
+                  )}
+                </div>
+              </div>
+            </div>
+          </MainContainer>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HairTile({ hair }: { hair: HairPlayer }) {
+  const icon = HAIR_ICONS[hair];
+  if (!icon) return <span class="character-tile-text">{Quarn.getString("without_hair")}</span>;
+  // The 25 × 25 icon at (0, 0), drawn crisply four times larger.
+  return (
+    <span class="character-tile-icon">
+      <span style={{ backgroundImage: `url(${icon})` }} />
+    </span>
+  );
+}
+
+/** Plays a sprite animation in a canvas of its frame size; the page's CSS scales it. */
+function AnimationView({ animation }: { animation: SpriteAnimation }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const ctx = canvas.current!.getContext("2d")!;
+    let frame = 0;
+    let last: number | null = null;
+    const draw = (time: number) => {
+      animation.update(last === null ? 0 : (time - last) / 1000);
+      last = time;
+      const f = animation.frames[animation.frameIndex]!;
+      ctx.clearRect(0, 0, f.width, f.height);
+      animation.render(ctx, { x: 0, y: 0, width: f.width, height: f.height });
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+  }, [animation]);
+  const first = animation.frames[0]!;
+  return <canvas ref={canvas} class="character-animation" width={first.width} height={first.height} />;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

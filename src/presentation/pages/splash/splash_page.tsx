@@ -1,0 +1,76 @@
+import { useEffect, useState } from "preact/hooks";
+import { useUiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
+import { AdManager } from "../../../shared/ad_manager/ad_manager";
+import { menuRoute } from "../menu/menu_page";
+import "./splash_page.css";
+
+/** Durations of the logo zoom, the title's entrance, the hold and the fade to black, ms. */
+export const SPLASH_LOGO_MS = 1000;
+export const SPLASH_TITLE_MS = 500;
+export const SPLASH_HOLD_MS = 3000;
+export const SPLASH_FADEOUT_MS = 500;
+
+/** The engine's name beside its animated logo. */
+const ENGINE_NAME = "Rift Engine";
+
+type Phase = "waiting" | "logo" | "title" | "fadeout";
+
+/**
+ * The title card crediting the engine and the UI toolkit. Once the card has faded to black the
+ * advertisement service is started and the menu replaces the whole stack. Leaving early (a tester's
+ * deep link replaced the stack) cancels the rest of the timeline.
+ */
+export function SplashPage() {
+  const context = useUiContext();
+  const [phase, setPhase] = useState<Phase>("waiting");
+
+  useEffect(() => {
+    let alive = true;
+    const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const run = async () => {
+      await wait(0);
+      if (!alive) return;
+      setPhase("logo");
+      await wait(SPLASH_LOGO_MS);
+      if (!alive) return;
+      setPhase("title");
+      await wait(SPLASH_HOLD_MS);
+      if (!alive) return;
+      setPhase("fadeout");
+      await wait(SPLASH_FADEOUT_MS);
+      if (!alive) return;
+      await startAdvertisements();
+      if (!alive) return;
+      void goToAndRemoveUntil(context, menuRoute(), () => false);
+    };
+    void run();
+    return () => {
+      alive = false;
+    };
+  }, [context]);
+
+  return (
+    <div class={`splash-page splash-phase-${phase}`} data-phase={phase}>
+      <div class="splash-row">
+        <img class="splash-logo" src="assets/engine_logo.gif" alt="" width={48} height={48} />
+        <span class="splash-title">{ENGINE_NAME}</span>
+      </div>
+      <div class="splash-band">
+        <img class="splash-framework" src="assets/framework_logo.png" alt="Canvas 2D" />
+        <span class="splash-plus">+</span>
+        <img class="splash-toolkit" src="assets/toolkit_logo.png" alt="Preact" />
+      </div>
+    </div>
+  );
+}
+
+/** A service that fails to start, at once or later, never holds up the menu. */
+async function startAdvertisements(): Promise<void> {
+  try {
+    await Quarn.getDependency(AdManager).init();
+  } catch {
+    // Advertisements are optional.
+  }
+}

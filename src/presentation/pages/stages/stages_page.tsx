@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { StageModel } from "../../../data/model/stage_model";
+import { CanvasView } from "../../../platform/engine/canvas_view";
+import { World } from "../../../platform/engine/world";
+import type { WorldMap } from "../../../platform/engine/world_map";
+import type { Route } from "../../../platform/ui/route";
+import { useUiContext } from "../../../platform/ui/ui_context";
+import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
+import { loadStageMap } from "../game/load_stage_map";
+import { StageCenter } from "../game/stage_center";
+import { LineDoneComponent } from "./line_done_component";
+import { StageComponent } from "./stage_component";
+import { StagesPageController } from "./stages_page_controller";
+import { StateDetailView, StateDetailWidget } from "./state_detail_widget";
+import "./stages_page.css";
+
+const STAGES_MAP = "map/map_stages.json";
+/** Screen pixels a finger must travel before a drag pans the map. */
+const DRAG_THRESHOLD = 6;
+
+export function stagesRoute(): Route {
+  return { name: "StagesPage", kind: "page", view: () => <StagesPage /> };
+}
+
+export interface StagesScene {
+  world: World;
+  controller: StagesPageController;
+  detail: StateDetailWidget;
+  stages: readonly StageModel[];
+}
+
+export interface StagesSceneOptions {
+  screenHeight: number;
+  loadMap?: (path: string, tileSize: number) => Promise<WorldMap>;
+}
+
+/**
+ * The selection map: one statue per "stage" object, the progress band and the detail panel. The
+ * marker of the selected stage brings the camera onto itself and selects itself once loaded.
+ */
+export async function buildStagesScene(options: StagesSceneOptions): Promise<StagesScene> {
+  const stages = StageCenter.stageList();
+  const stageScreenTileSize = options.screenHeight / 15;
+  const detail = new StateDetailWidget();
+  const controller = new StagesPageController(
+    StageCenter.getCurrentIndexStage(),
+    stages.length,
+    (id) => {
+      const stage = stages[id - 1];
+      if (stage) void detail.show(stage);
+    },
+    stageScreenTileSize,
+  );
+  const world = new World();
+  const map = await (options.loadMap ?? loadStageMap)(STAGES_MAP, stageScreenTileSize);
+  world.setMap(map, {
+    stage: ({ object, rect }) =>
+      new StageComponent(controller, Math.trunc(Number(object.properties.id)), { x: rect.x, y: rect.y }),
+  });
+  world.add(new LineDoneComponent(controller));
+  world.overlays.add("detail");
+  await world.load();
+  installHorizontalPan(world);
+  return { world, controller, detail, stages };
+}
+
+/** Sideways drags pan the camera; a step that would bring the view past a map edge is refused. */
+function installHorizontalPan(world: World): void {
+  let drag: { pointerId: number; downX: number; downY: number; cameraX: number; active: boolean } | null =
+    null;
+  world.addPointerListener({
+    onPointerDown: ({ pointerId, screen }) => {
+      drag = { pointerId, downX: screen.x, downY: screen.y, cameraX: 0, active: false };
+    },
+    onPointerMove: ({ pointerId, screen }) => {
+      if (!drag || drag.pointerId !== pointerId) return;
+      const dx = screen.x - drag.downX;
+      if (!drag.active) {
+        if (Math.hypot(dx, screen.y - drag.downY) <= DRAG_THRESHOLD) return;
+        if (Math.abs(dx) < Math.abs(screen.y - drag.downY)) {
+          drag = null;
+          return;
+        }
+        const { camera } = world;
+        camera.snapTo(camera.center);
+        drag.active = true;
+        drag.cameraX = camera.center.x;
+      }
+      const { camera } = world;
+      const x = drag.cameraX - dx;
+      const mapWidth = world.map?.bounds.width ?? 0;
+      if (camera.width / 2 < x && x < mapWidth - camera.width / 2) camera.center = { x, y: camera.center.y };
+    },
+    onPointerUp: ({ pointerId }) => {
+      if (drag?.pointerId === pointerId) drag = null;
+    },
+  });
+}
+
+type Loading =
+  { kind: "loading" } | { kind: "ready"; scene: StagesScene } | { kind: "failed"; message: string };
+
+/** The page on which the player picks a stage among those reached. */
+export function StagesPage() {
+  const context = useUiContext();
+  const host = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<Loading>({ kind: "loading" });
+
+  useEffect(() => {
+    let view: CanvasView | null = null;
+    let alive = true;
+    buildStagesScene({ screenHeight: sizeScreen(context).height })
+      .then((scene) => {
+        if (!alive) return;
+        view = new CanvasView(host.current!, scene.world);
+        view.start();
+        setState({ kind: "ready", scene });
+      })
+      .catch((error: unknown) => {
+        if (alive)
+          setState({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
+      });
+    return () => {
+      alive = false;
+      view?.dispose();
+    };
+  }, [context]);
+
+  return (
+    <div class="stages-page">
+      <div class="stages-view" ref={host} />
+      {state.kind === "ready" && (
+        <StateDetailView widget={state.scene.detail} tileSize={state.scene.controller.stageScreenTileSize} />
+      )}
+      {state.kind === "failed" && (
+        <div class="stages-error" role="alert">
+          {state.message}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+/** The stages the player may pick and the one picked, for one stage selection page. */
+export class StagesPageController {
+  /** The furthest stage reached, lowered to the last stage once every stage is done. */
+  readonly currentStageId: number;
+  /** 1 … saved progress index (not lowered: after the last stage it holds one id past the end). */
+  readonly reachedIds: readonly number[];
+  selectedStageId: number;
+
+  constructor(
+    savedIndex: number,
+    stageCount: number,
+    private readonly _onSelect: (id: number) => void,
+    /** Page-wide tile of the map, screen height ÷ 15 (the markers are sized by the game's tile). */
+    readonly stageScreenTileSize: number,
+  ) {
+    this.currentStageId = Math.min(savedIndex, stageCount);
+    this.reachedIds = Array.from({ length: Math.max(0, savedIndex) }, (_, i) => i + 1);
+    this.selectedStageId = this.currentStageId;
+  }
+
+  isReached(id: number): boolean {
+    return this.reachedIds.includes(id);
+  }
+
+  /** Reached stages and the current one answer taps; later ones stay locked. */
+  canSelect(id: number): boolean {
+    return this.isReached(id) || id === this.currentStageId;
+  }
+
+  selectStage(id: number): void {
+    this.selectedStageId = id;
+    this._onSelect(id);
+  }
+}

@@ -1,0 +1,93 @@
+import { signal } from "@preact/signals";
+import type { StageModel } from "../../../data/model/stage_model";
+import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
+import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
+import { ObjectiveChip } from "../../../shared/widgets/objective_chip";
+import { TextStroke } from "../../../shared/widgets/text_stroke";
+import { StageCenter } from "../game/stage_center";
+import { menuRoute } from "../menu/menu_page";
+
+/** Time each part of the panel takes to slide in or out, ms. */
+export const DETAIL_SLIDE_MS = 300;
+
+/**
+ * The selected stage's title (sliding down from above) and objectives with "start" (sliding up
+ * from below). A new selection runs the old details out before the new ones come in.
+ */
+export class StateDetailWidget {
+  readonly stage = signal<StageModel | null>(null);
+  /** True while the two parts stand in place. */
+  readonly shown = signal(false);
+  private _queue: Promise<void> = Promise.resolve();
+
+  show(stage: StageModel): Promise<void> {
+    this._queue = this._queue.then(() => this._show(stage));
+    return this._queue;
+  }
+
+  private async _show(stage: StageModel): Promise<void> {
+    if (this.stage.value === stage) return;
+    if (this.stage.value) {
+      this.shown.value = false;
+      await wait(DETAIL_SLIDE_MS);
+    }
+    this.stage.value = stage;
+    // One frame at the out-of-view place first, so the slide runs.
+    await wait(0);
+    this.shown.value = true;
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidget; tileSize: number }) {
+  const context = useUiContext();
+  const stage = widget.stage.value;
+  const shownClass = widget.shown.value ? " stage-detail-in" : "";
+  return (
+    <div class="stage-detail" data-overlay="detail">
+      <div class="stage-detail-back">
+        <GameButton
+          text={Quarn.getString("back")}
+          color={GameButtonColor.gray}
+          width={100}
+          onTap={() => backToMenu(context)}
+        />
+      </div>
+      <div class={`stage-detail-top${shownClass}`}>
+        <TextStroke fontSize={20}>{stripTags(stage?.title ?? "")}</TextStroke>
+      </div>
+      <div class={`stage-detail-bottom${shownClass}`}>
+        <div class="stage-detail-objectives">
+          {stage?.objectives.map((objective, i) => (
+            <span
+              key={i}
+              class="stage-detail-objective"
+              style={{ width: `${2 * tileSize}px`, height: `${2 * tileSize}px` }}
+            >
+              <ObjectiveChip objective={objective} />
+            </span>
+          ))}
+        </div>
+        <GameButton
+          text={Quarn.getString("start")}
+          color={GameButtonColor.green}
+          onTap={() => stage && StageCenter.startStage(context, stage)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function backToMenu(context: UiContext): void {
+  void goToAndRemoveUntil(context, menuRoute(), () => false);
+}
+
+/** Stage titles may carry colour tags; the outlined title shows their plain words. */
+function stripTags(text: string): string {
+  return text.replace(/<\/?[a-z]+>/g, "");
+}
