@@ -6,6 +6,7 @@ import { ImageButton } from "../../shared/widgets/image_button";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 
+/** Width ÷ height of "ui/user_life.png" (47 × 19 px). */
 const FRAME_RATIO = 47 / 19;
 
 /** Bar colour by life (0..100). */
@@ -15,7 +16,7 @@ export function lifeColor(life: number): string {
   return "#4caf50";
 }
 
-/** Top left: the player's life and name, the bag and the settings buttons. */
+/** Top row: the player's life and name at the left, the bag and the settings buttons at the right. */
 export function InterfaceOverlay({ controller }: { controller: StageController }) {
   useListenable(controller);
   const context = useUiContext();
@@ -24,31 +25,28 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
   const barWidth = 2.3 * tile;
   const life = controller.playerLife;
   const hasPlayer = controller.hasWorld && controller.world.player !== null;
+  const bar = { left: `${1.5 * tile}px`, top: `${tile}px`, height: `${tile / 2}px` };
   return (
-    <div class="interface-overlay" style={{ padding: `${tile / 2}px`, gap: `${tile}px` }}>
+    <div
+      class="interface-overlay"
+      style={{ padding: `${tile / 2}px`, width: `${context.metrics().size.width}px` }}
+    >
       <div class="life-view" style={{ width: `${width}px`, height: `${width / FRAME_RATIO}px` }}>
-        <span
-          class="life-track"
-          style={{
-            left: `${1.5 * tile}px`,
-            top: `${tile}px`,
-            width: `${barWidth}px`,
-            height: `${tile / 2}px`,
-          }}
-        />
+        <span class="life-track" style={{ ...bar, width: `${barWidth}px` }} />
         <span
           class="life-bar"
           data-life={life}
           style={{
-            left: `${1.5 * tile}px`,
-            top: `${tile}px`,
+            ...bar,
             width: `${(barWidth * Math.max(0, life)) / 100}px`,
-            height: `${tile / 2}px`,
-            background: lifeColor(life),
+            backgroundColor: lifeColor(life),
           }}
         />
         <span class="life-frame" style={{ backgroundImage: "url(assets/images/ui/user_life.png)" }} />
-        <span class="life-name" style={{ fontSize: `${tile / 1.7}px`, paddingLeft: `${1.7 * tile}px` }}>
+        <span
+          class="life-name"
+          style={{ fontSize: `${tile / 1.7}px`, paddingLeft: `${1.7 * tile}px`, top: `${0.3 * tile}px` }}
+        >
           {hasPlayer ? "Vuzava" : ""}
         </span>
       </div>

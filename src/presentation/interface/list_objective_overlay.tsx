@@ -1,12 +1,20 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
 import { main } from "../../main";
+import { useUiContext } from "../../platform/ui/ui_context";
 import { useListenable } from "../../shared/util/use_listenable";
 import { ObjectiveChip } from "../../shared/widgets/objective_chip";
 import type { StageController } from "../pages/game/stage_controller";
+import "../../shared/dialogs/dialogs.css";
 import "./overlays.css";
 
-const FADE_AFTER_MS = 2000;
+/** Delays of the list's entrance and of its fading back, ms. */
+export const SLIDE_DELAY_MS = 500;
+export const SLIDE_MS = 400;
+export const FADE_AFTER_MS = 2000;
+/** At most this many entries fit; the rest scroll. */
+const MAX_VISIBLE = 4;
+const ENTRY_GAP = 10;
 
 /** Which entries show enabled: the met ones and the first one not yet met. */
 export function enabledObjectives(objectives: readonly GameObjective[]): boolean[] {
@@ -14,29 +22,75 @@ export function enabledObjectives(objectives: readonly GameObjective[]): boolean
   return objectives.map((o, i) => o.isDone || i === next);
 }
 
+/** Width of the list box for `count` entries of side `itemSize`, with `inset` kept free on the right. */
+export function objectiveBoxWidth(count: number, itemSize: number, inset: number): number {
+  return Math.min(count * (itemSize + ENTRY_GAP), MAX_VISIBLE * (itemSize + ENTRY_GAP)) + inset;
+}
+
 /** Top right: the stage's objectives; slides in, then fades back after two quiet seconds. */
 export function ListObjectiveOverlay({ controller }: { controller: StageController }) {
   useListenable(controller);
+  const context = useUiContext();
+  const [slidIn, setSlidIn] = useState(false);
   const [faded, setFaded] = useState(false);
-  const [touches, setTouches] = useState(0);
-  useEffect(() => {
+  const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const restartFade = () => {
     setFaded(false);
-    const timer = setTimeout(() => setFaded(true), 500 + 400 + FADE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [touches]);
+    clearTimeout(fadeTimer.current);
+    fadeTimer.current = setTimeout(() => setFaded(true), FADE_AFTER_MS);
+  };
+
+  useEffect(() => {
+    let slideEnd: ReturnType<typeof setTimeout> | undefined;
+    const slideStart = setTimeout(() => {
+      setSlidIn(true);
+      slideEnd = setTimeout(restartFade, SLIDE_MS);
+    }, SLIDE_DELAY_MS);
+    return () => {
+      clearTimeout(slideStart);
+      clearTimeout(slideEnd);
+      clearTimeout(fadeTimer.current);
+    };
+  }, []);
+
+  const objectives = [...controller.objectives];
   const tile = main.tileSize;
-  const enabled = enabledObjectives(controller.objectives);
+  const itemSize = 2.2 * tile;
+  const inset = context.metrics().padding.right;
+  const enabled = enabledObjectives(objectives);
   return (
-    <div
-      class="objectives-overlay"
-      style={{ marginTop: `${2 * tile}px`, opacity: faded ? 0.6 : 1, maxWidth: `${4 * 2.2 * tile + 40}px` }}
-      onPointerDown={() => setTouches((n) => n + 1)}
-    >
-      {controller.objectives.map((objective, i) => (
-        <span key={i} style={{ opacity: enabled[i] ? 1 : 0.5 }}>
-          <ObjectiveChip objective={objective} />
-        </span>
-      ))}
+    <div class={`objectives-slide${slidIn ? " objectives-slid-in" : ""}`}>
+      <div class="objectives-fade" style={{ opacity: faded ? 0.6 : 1 }}>
+        <div
+          class="objectives-box"
+          data-faded={faded}
+          style={{
+            marginTop: `${2 * tile}px`,
+            height: `${itemSize + 2 * ENTRY_GAP}px`,
+            width: `${objectiveBoxWidth(objectives.length, itemSize, inset)}px`,
+          }}
+          onPointerDown={restartFade}
+        >
+          <div class="objectives-list" style={{ paddingRight: `${inset}px` }}>
+            {objectives.map((objective, i) => (
+              <span
+                key={i}
+                class="objectives-entry"
+                data-enabled={enabled[i]}
+                style={{ padding: `${ENTRY_GAP}px ${ENTRY_GAP}px ${ENTRY_GAP}px 0` }}
+              >
+                <span
+                  class={`objective-tile${enabled[i] ? "" : " objective-tile-disabled"}`}
+                  style={{ width: `${itemSize}px`, height: `${itemSize}px` }}
+                >
+                  <ObjectiveChip objective={objective} />
+                </span>
+              </span>
+            ))}
+          </div>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { StageCenter } from "../../presentation/pages/game/stage_center";
 import { Quarn } from "../../quarn/quarn";
@@ -7,6 +9,10 @@ import { GameButton } from "../widgets/game_button";
 import { TextStroke } from "../widgets/text_stroke";
 import { LeaveStageButton } from "./leave_stage_button";
 import "./dialogs.css";
+
+/** The first star starts this long after opening; each star and then the buttons take one step, ms. */
+export const STAR_DELAY_MS = 300;
+export const STAR_STEP_MS = 300;
 
 /** What the dialog reads of the finished stage. */
 export interface FinishedStage {
@@ -18,6 +24,7 @@ export class CongratulationsDialog {
   static show(context: UiContext, stage: FinishedStage): void {
     const ads = Quarn.getDependency(AdManager);
     const next = stage.id === null ? null : stage.id + 1;
+    // After the last stage there is no index to start: the dialog stays open.
     const nextStage = () => {
       if (next !== null) StageCenter.startStageByIndex(context, next - 1);
     };
@@ -26,36 +33,47 @@ export class CongratulationsDialog {
     void CustomDialog.show(
       context,
       (_, close) => (
-        <div class="dialog-column congratulations">
-          <div
-            class="congratulations-ribbon"
-            style={{ borderImageSource: "url(assets/images/ui/bg_congratulations.png)" }}
-          >
-            <div class="congratulations-stars">
-              {[0, 1, 2].map((i) => (
-                <span
-                  key={i}
-                  class={`congratulations-star star-${i}`}
-                  style={{
-                    backgroundImage: "url(assets/images/ui/star.png)",
-                    animationDelay: `${300 + 300 * i}ms`,
-                  }}
-                />
-              ))}
-            </div>
-            <TextStroke fontSize={28}>Well done!</TextStroke>
-          </div>
-          <div class="dialog-buttons dialog-buttons-late">
-            <GameButton
-              text={Quarn.getString("next")}
-              color="green"
-              onTap={() => (ads.hasInterstitial ? void ads.showInterstitial() : nextStage())}
-            />
-            <LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />
-          </div>
-        </div>
+        <Congratulations
+          onNext={() => (ads.hasInterstitial ? void ads.showInterstitial() : nextStage())}
+          exit={<LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />}
+        />
       ),
       { name: "CongratulationsDialog", canPop: () => false },
     ).finally(() => ads.removeInterstitialListener());
   }
+}
+
+function Congratulations({ onNext, exit }: { onNext: () => void; exit: ComponentChild }) {
+  // 0: nothing shown yet; 1..3: that many stars scaled in (or scaling); 4: the buttons too.
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= 4) return;
+    const timer = setTimeout(() => setStep(step + 1), step === 0 ? STAR_DELAY_MS : STAR_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+  return (
+    <div class="dialog-column congratulations">
+      <div class="congratulations-head">
+        <div
+          class="congratulations-ribbon"
+          style={{ borderImageSource: "url(assets/images/ui/bg_congratulations.png)" }}
+        />
+        {[0, 1, 2].map((i) => (
+          <span
+            key={i}
+            class={`congratulations-star star-${i}${step > i ? " star-shown" : ""}`}
+            data-star={i}
+            style={{ backgroundImage: "url(assets/images/ui/star.png)" }}
+          />
+        ))}
+        <span class="congratulations-title">
+          <TextStroke fontSize={28}>Well done!</TextStroke>
+        </span>
+      </div>
+      <div class={`dialog-buttons congratulations-buttons${step >= 4 ? " buttons-shown" : ""}`}>
+        <GameButton text={Quarn.getString("next")} color="green" onTap={onNext} />
+        {exit}
+      </div>
+    </div>
+  );
 }

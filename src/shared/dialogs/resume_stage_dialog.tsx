@@ -1,4 +1,6 @@
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
+import { main } from "../../main";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
@@ -8,6 +10,9 @@ import { MainContainer } from "../widgets/main_container";
 import { ObjectiveChip } from "../widgets/objective_chip";
 import { TextStroke } from "../widgets/text_stroke";
 import "./dialogs.css";
+
+/** The dialog closes this long after the objective row starts sliding away, ms. */
+const CLOSE_AFTER_SLIDE_MS = 300;
 
 export interface ResumeStageOptions {
   onLeave: () => void;
@@ -20,39 +25,77 @@ export interface ResumeStageOptions {
 /** Before play: what the stage asks, then start or leave. Back does not close it. */
 export class ResumeStageDialog {
   static show(context: UiContext, options: ResumeStageOptions): void {
-    void CustomDialog.show(context, (_, close) => <ResumeStage options={options} close={close} />, {
-      name: "ResumeStageDialog",
-      canPop: () => false,
-    });
+    void CustomDialog.show(
+      context,
+      (_, close) => <ResumeStage context={context} options={options} close={close} />,
+      { name: "ResumeStageDialog", canPop: () => false },
+    );
   }
 }
 
-function ResumeStage({ options, close }: { options: ResumeStageOptions; close: () => void }) {
+function ResumeStage({
+  context,
+  options,
+  close,
+}: {
+  context: UiContext;
+  options: ResumeStageOptions;
+  close: () => void;
+}) {
+  const [leaving, setLeaving] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const screen = context.metrics().size;
+  const tile = main.tileSize;
+  const n = options.objectives.length;
+
+  const start = () => {
+    if (n === 0) {
+      close();
+      options.onStart();
+      return;
+    }
+    if (leaving) return;
+    setLeaving(true);
+    timer.current = setTimeout(() => {
+      close();
+      options.onStart();
+    }, CLOSE_AFTER_SLIDE_MS);
+  };
+
   return (
     <div class="dialog-column">
       <MainContainer withElevation={false}>
-        <div class="dialog-text" style={{ maxWidth: `calc(100vw / 2.2)` }}>
+        <div
+          class="dialog-text resume-text"
+          style={{ maxWidth: `${screen.width / 2.2}px`, maxHeight: `${screen.height - 40}px` }}
+        >
           <TextStroke fontSize={20}>
+            {/* Titles carry colour tags; the outline still goes round every letter. */}
             <CustomStyledText text={options.title} fontSize={20} />
           </TextStroke>
-          <div style={{ height: "10px" }} />
+          <div style={{ height: "10px", flex: "none" }} />
           <CustomStyledText text={options.description} fontSize={18} />
         </div>
       </MainContainer>
-      <div class="dialog-objectives">
-        {options.objectives.map((objective, i) => (
-          <ObjectiveChip key={i} objective={objective} />
-        ))}
-      </div>
+      {n > 0 && (
+        <div
+          class={`dialog-objectives${leaving ? " dialog-objectives-leaving" : ""}`}
+          style={{ transform: leaving ? `translateX(${(20 - n) * 100}%)` : "none" }}
+        >
+          {options.objectives.map((objective, i) => (
+            <span
+              key={i}
+              class="objective-tile"
+              style={{ width: `${2.2 * tile}px`, height: `${2.2 * tile}px` }}
+            >
+              <ObjectiveChip objective={objective} />
+            </span>
+          ))}
+        </div>
+      )}
       <div class="dialog-buttons">
-        <GameButton
-          text={Quarn.getString("here_we_go")}
-          color="green"
-          onTap={() => {
-            close();
-            options.onStart();
-          }}
-        />
+        <GameButton text={Quarn.getString("here_we_go")} color="green" onTap={start} />
         <GameButton
           text={Quarn.getString("cancel")}
           color="red"
