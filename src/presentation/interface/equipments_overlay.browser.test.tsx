@@ -1,19 +1,27 @@
 import { act } from "preact/test-utils";
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { EquipmentsEnum } from "../../shared/enum/equipments_enum";
 import { EquipmentsOverlay } from "./equipments_overlay";
 import { fakeController, fakePlayer, mount, stringsAsKeys, uiContext, unmount } from "./testing/ui_fixture";
 
 let host: HTMLElement | null = null;
 beforeAll(stringsAsKeys);
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] }),
+);
 afterEach(() => {
   if (host) unmount(host);
   host = null;
+  vi.useRealTimers();
 });
 
-const click = (label: string) =>
+/** Taps an arrow and lets the carousel's 300 ms page animation settle. */
+const tapArrow = (label: string) => {
   act(() => host!.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click());
-const pressed = () => host!.querySelector('[aria-pressed="true"]')!.getAttribute("aria-label");
+  act(() => void vi.advanceTimersByTime(400));
+};
+const selected = () => host!.querySelector<HTMLElement>('[data-selected="true"]')!.dataset.tool;
+const tools3 = [EquipmentsEnum.axe, EquipmentsEnum.pickaxe, EquipmentsEnum.hammer];
 
 describe("EquipmentsOverlay", () => {
   test("one tool: in hand from the start, and the arrows move nothing", () => {
@@ -24,49 +32,46 @@ describe("EquipmentsOverlay", () => {
     );
     expect(player.currentEquipment).toBe(EquipmentsEnum.sword);
     expect(host.querySelectorAll(".equipments-page")).toHaveLength(1);
-    click("Next tool");
-    click("Previous tool");
+    tapArrow("Next tool");
+    tapArrow("Previous tool");
     expect(player.currentEquipment).toBe(EquipmentsEnum.sword);
-    expect(pressed()).toBe(EquipmentsEnum.sword);
+    expect(selected()).toBe(EquipmentsEnum.sword);
   });
 
-  test("arrows step through the tools and stop at the ends; the selector follows a tool put in hand elsewhere", () => {
-    const player = fakePlayer();
-    const tools = [EquipmentsEnum.axe, EquipmentsEnum.pickaxe, EquipmentsEnum.hammer];
-    const controller = fakeController({ equipments: tools, player });
-    host = mount(<EquipmentsOverlay controller={controller} />, uiContext());
-    expect(pressed()).toBe(EquipmentsEnum.axe);
-    click("Previous tool");
-    expect(player.currentEquipment).toBe(EquipmentsEnum.axe);
-    click("Next tool");
-    click("Next tool");
-    click("Next tool");
-    expect(player.currentEquipment).toBe(EquipmentsEnum.hammer);
-    expect(pressed()).toBe(EquipmentsEnum.hammer);
-
-    // The desktop keys change the hand and notify the controller.
-    player.changeEquip(EquipmentsEnum.pickaxe);
-    act(() => controller.notifyListeners());
-    expect(pressed()).toBe(EquipmentsEnum.pickaxe);
-    const opacities = [...host.querySelectorAll<HTMLElement>(".equipments-tool")].map((t) => t.style.opacity);
-    expect(opacities).toEqual(["0.5", "1", "0.5"]);
-  });
-
-  test("the carousel is a fifth of the screen wide and centres the tool in hand", () => {
-    const tools = [EquipmentsEnum.axe, EquipmentsEnum.pickaxe, EquipmentsEnum.hammer];
+  test("the arrows turn the carousel and the settled page goes in hand, stopping at the ends", () => {
     const player = fakePlayer();
     host = mount(
-      <EquipmentsOverlay controller={fakeController({ equipments: tools, player })} />,
+      <EquipmentsOverlay controller={fakeController({ equipments: tools3, player })} />,
       uiContext(),
     );
-    click("Next tool");
-    const box = host.querySelector<HTMLElement>(".equipments-carousel")!;
-    expect(box.getBoundingClientRect().width).toBe(160);
-    const strip = host.querySelector<HTMLElement>(".equipments-strip")!;
-    strip.style.transition = "none";
-    const page = host.querySelector<HTMLElement>('[aria-pressed="true"]')!.getBoundingClientRect();
-    const frame = box.getBoundingClientRect();
+    tapArrow("Previous tool");
+    expect(player.currentEquipment).toBe(EquipmentsEnum.axe);
+    const hands: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      tapArrow("Next tool");
+      hands.push(player.currentEquipment);
+    }
+    expect(hands).toEqual([EquipmentsEnum.pickaxe, EquipmentsEnum.hammer, EquipmentsEnum.hammer]);
+    expect(selected()).toBe(EquipmentsEnum.hammer);
+    const opacities = [...host.querySelectorAll<HTMLElement>(".equipments-page > div")].map(
+      (d) => d.style.opacity,
+    );
+    expect(opacities).toEqual(["0.5", "0.5", "1"]);
+  });
+
+  test("a tool put in hand by the desktop keys moves the carousel to it", () => {
+    const player = fakePlayer();
+    const controller = fakeController({ equipments: tools3, player });
+    host = mount(<EquipmentsOverlay controller={controller} />, uiContext());
+    player.changeEquip(EquipmentsEnum.hammer);
+    act(() => controller.notifyListeners());
+    act(() => void vi.advanceTimersByTime(400));
+    expect(selected()).toBe(EquipmentsEnum.hammer);
+    const box = host.querySelector<HTMLElement>(".equipments-carousel")!.getBoundingClientRect();
+    const page = host.querySelector('[data-page="2"]')!.getBoundingClientRect();
+    expect(box.width).toBe(160);
     expect(page.width).toBeCloseTo(160 * 0.35);
-    expect(page.left + page.width / 2).toBeCloseTo(frame.left + frame.width / 2);
+    expect(page.left + page.width / 2).toBeCloseTo(box.left + box.width / 2);
+    expect(player.currentEquipment).toBe(EquipmentsEnum.hammer);
   });
 });

@@ -1,131 +1,87 @@
 import { useEffect, useRef } from "preact/hooks";
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
-import type { EquipmentsEnum } from "../../shared/enum/equipments_enum";
 import { useListenable } from "../../shared/util/use_listenable";
+import { EquipementsEnumExt } from "../../shared/widgets/equipements_enum_ext";
+import { ScaleViewPage, type ScaleViewPageHandle } from "../../shared/widgets/scale_view_page";
 import { Kelvin } from "../components/player/kelvin";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 
 /** Share of the carousel's width one page takes. */
 const PAGE_FRACTION = 0.35;
-/** Side pages are drawn at this scale. */
-const SIDE_SCALE = 0.7;
-/** A horizontal drag longer than this turns the page, px. */
-const SWIPE_PX = 20;
 
 function playerOf(controller: StageController): Kelvin | null {
   const player = controller.hasWorld ? controller.world.player : null;
   return player instanceof Kelvin ? player : null;
 }
 
-/** Bottom centre: the stage's tools in a carousel; the centred one is in the player's hand. */
+/** Bottom centre: the stage's tools in a carousel; the page it settles on is the tool in hand. */
 export function EquipmentsOverlay({ controller }: { controller: StageController }) {
   useListenable(controller);
   const context = useUiContext();
   const tools = controller.equipments;
   const tile = main.tileSize;
   const player = playerOf(controller);
-  const swipeFrom = useRef<number | null>(null);
+  const carousel = useRef<ScaleViewPageHandle>(null);
 
   useEffect(() => {
     if (tools.length > 0 && player && player.currentEquipment === null) player.changeEquip(tools[0]!);
   }, [player, tools]);
 
-  if (tools.length === 0) return null;
-  // The selector follows the tool in hand, whoever changed it (carousel, arrows or the desktop keys).
+  // The selector follows the tool in hand, also when the desktop keys changed it.
   const inHand = player?.currentEquipment ? tools.indexOf(player.currentEquipment) : -1;
   const selected = Math.max(0, inHand);
-  const settle = (page: number) => {
-    if (page < 0 || page >= tools.length || page === selected) return;
-    player?.changeEquip(tools[page]!);
+  useEffect(() => {
+    carousel.current?.gotoPosition(selected);
+  }, [selected]);
+
+  if (tools.length === 0) return null;
+  const onSettle = (page: number) => {
+    const tool = tools[page];
+    if (!tool || !player || player.currentEquipment === tool) return;
+    player.changeEquip(tool);
     controller.notifyListeners();
   };
-
-  const boxWidth = context.metrics().size.width / 5;
-  const pageWidth = boxWidth * PAGE_FRACTION;
-  const offset = boxWidth / 2 - pageWidth * (selected + 0.5);
-  const arrow = (label: string, to: number, side: "left" | "right") => (
+  const arrow = (side: "left" | "right") => (
     <button
       type="button"
       class="equipments-arrow"
-      aria-label={label}
+      aria-label={side === "left" ? "Previous tool" : "Next tool"}
       style={{
         width: `${tile}px`,
         height: `${tile}px`,
         borderRadius: `${tile / 2}px`,
         [side === "left" ? "marginRight" : "marginLeft"]: `${tile / 4}px`,
       }}
-      onClick={() => settle(to)}
+      onClick={() => (side === "left" ? carousel.current?.previousPage() : carousel.current?.nextPage())}
     >
       <ArrowIcon side={side} size={tile} />
     </button>
   );
   return (
     <div class="equipments-overlay" style={{ padding: `${tile}px` }}>
-      {arrow("Previous tool", selected - 1, "left")}
+      {arrow("left")}
       <div
         class="equipments-carousel"
-        style={{ width: `${boxWidth}px`, height: `${2 * tile}px` }}
-        onPointerDown={(e) => {
-          swipeFrom.current = e.clientX;
-        }}
-        onPointerUp={(e) => {
-          if (swipeFrom.current === null) return;
-          const dx = e.clientX - swipeFrom.current;
-          swipeFrom.current = null;
-          if (Math.abs(dx) > SWIPE_PX) settle(selected + (dx < 0 ? 1 : -1));
-        }}
+        style={{ width: `${context.metrics().size.width / 5}px`, height: `${2 * tile}px` }}
       >
-        <div class="equipments-strip" style={{ transform: `translateX(${offset}px)` }}>
-          {tools.map((tool, i) => (
-            <button
-              type="button"
-              key={tool}
-              class="equipments-page"
-              aria-label={tool}
-              aria-pressed={i === selected}
-              style={{ width: `${pageWidth}px`, height: `${2 * tile}px` }}
-              onClick={() => settle(i)}
-            >
-              <ToolPicture
-                tool={tool}
-                size={2 * tile}
-                opacity={i === selected ? 1 : 0.5}
-                scale={i === selected ? 1 : SIDE_SCALE}
-              />
-            </button>
+        <ScaleViewPage
+          handle={carousel}
+          initialIndex={0}
+          viewportFraction={PAGE_FRACTION}
+          onChange={onSettle}
+          items={tools.map((tool, i) => (
+            <div key={tool} class="equipments-page" data-tool={tool} data-selected={i === selected}>
+              <div style={{ opacity: i === selected ? 1 : 0.5 }}>
+                {EquipementsEnumExt.getSpriteWidget(tool, 2 * tile)}
+              </div>
+            </div>
           ))}
-        </div>
+        />
       </div>
-      {arrow("Next tool", selected + 1, "right")}
+      {arrow("right")}
     </div>
-  );
-}
-
-/** The 32 × 32 picture of a tool's pressed button. */
-function ToolPicture({
-  tool,
-  size,
-  opacity,
-  scale,
-}: {
-  tool: EquipmentsEnum;
-  size: number;
-  opacity: number;
-  scale: number;
-}) {
-  return (
-    <span
-      class="equipments-tool"
-      style={{
-        width: `${size}px`,
-        height: `${size}px`,
-        opacity,
-        transform: `scale(${scale})`,
-        backgroundImage: `url(assets/images/buttons/${tool}_pressed.png)`,
-      }}
-    />
   );
 }
 

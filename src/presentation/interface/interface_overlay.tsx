@@ -1,8 +1,10 @@
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
+import { InventoryDialog } from "../../shared/dialogs/inventory_dialog";
 import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
+import { isBagOwner } from "../../shared/dialogs/stock_rooms";
 import { useListenable } from "../../shared/util/use_listenable";
-import { ImageButton } from "../../shared/widgets/image_button";
+import { CustomButton } from "../../shared/widgets/custom_button";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 
@@ -24,7 +26,7 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
   const width = 4 * tile;
   const barWidth = 2.3 * tile;
   const life = controller.playerLife;
-  const hasPlayer = controller.hasWorld && controller.world.player !== null;
+  const player = controller.hasWorld ? controller.world.player : null;
   const bar = { left: `${1.5 * tile}px`, top: `${tile}px`, height: `${tile / 2}px` };
   return (
     <div
@@ -47,20 +49,23 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
           class="life-name"
           style={{ fontSize: `${tile / 1.7}px`, paddingLeft: `${1.7 * tile}px`, top: `${0.3 * tile}px` }}
         >
-          {hasPlayer ? "Vuzava" : ""}
+          {player ? "Vuzava" : ""}
         </span>
       </div>
       <div class="interface-buttons" style={{ gap: `${tile / 3}px` }}>
-        <ImageButton
+        <CustomButton
           label="Bag"
           image="assets/images/buttons/bag.png"
-          pressedImage="assets/images/buttons/bag_2.png"
+          imagePressed="assets/images/buttons/bag_2.png"
           size={1.5 * tile}
+          onTap={() => {
+            if (isBagOwner(player)) void InventoryDialog.show(context, player);
+          }}
         />
-        <ImageButton
+        <CustomButton
           label="Settings"
           image="assets/images/buttons/settings.png"
-          pressedImage="assets/images/buttons/settings_2.png"
+          imagePressed="assets/images/buttons/settings_2.png"
           size={1.5 * tile}
           onTap={() => SettingsDialog.show(context)}
         />

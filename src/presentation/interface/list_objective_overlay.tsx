@@ -3,9 +3,8 @@ import type { GameObjective } from "../../data/model/game_objective";
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
 import { useListenable } from "../../shared/util/use_listenable";
-import { ObjectiveChip } from "../../shared/widgets/objective_chip";
+import { ItemDelivery } from "../../shared/widgets/item_delivery";
 import type { StageController } from "../pages/game/stage_controller";
-import "../../shared/dialogs/dialogs.css";
 import "./overlays.css";
 
 /** Delays of the list's entrance and of its fading back, ms. */
@@ -80,12 +79,7 @@ export function ListObjectiveOverlay({ controller }: { controller: StageControll
                 data-enabled={enabled[i]}
                 style={{ padding: `${ENTRY_GAP}px ${ENTRY_GAP}px ${ENTRY_GAP}px 0` }}
               >
-                <span
-                  class={`objective-tile${enabled[i] ? "" : " objective-tile-disabled"}`}
-                  style={{ width: `${itemSize}px`, height: `${itemSize}px` }}
-                >
-                  <ObjectiveChip objective={objective} />
-                </span>
+                <ItemDelivery size={itemSize} enabled={enabled[i]!} objective={objective} />
               </span>
             ))}
           </div>

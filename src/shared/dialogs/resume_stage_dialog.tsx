@@ -6,8 +6,8 @@ import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
 import { CustomStyledText } from "../widgets/custom_styled_text";
 import { GameButton } from "../widgets/game_button";
+import { ItemDelivery } from "../widgets/item_delivery";
 import { MainContainer } from "../widgets/main_container";
-import { ObjectiveChip } from "../widgets/objective_chip";
 import { TextStroke } from "../widgets/text_stroke";
 import "./dialogs.css";
 
@@ -84,13 +84,8 @@ function ResumeStage({
           style={{ transform: leaving ? `translateX(${(20 - n) * 100}%)` : "none" }}
         >
           {options.objectives.map((objective, i) => (
-            <span
-              key={i}
-              class="objective-tile"
-              style={{ width: `${2.2 * tile}px`, height: `${2.2 * tile}px` }}
-            >
-              <ObjectiveChip objective={objective} />
-            </span>
+            // The tutorial a tile leads to is not in the game yet: a tap does nothing.
+            <ItemDelivery key={i} size={2.2 * tile} enabled objective={objective} />
           ))}
         </div>
       )}
