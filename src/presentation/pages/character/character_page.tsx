@@ -127,7 +127,6 @@ export function CharacterPage() {
 function HairTile({ hair }: { hair: HairPlayer }) {
   const icon = HAIR_ICONS[hair];
   if (!icon) return <span class="character-tile-text">{Quarn.getString("without_hair")}</span>;
-  // The 25 × 25 icon at (0, 0), drawn crisply four times larger.
   return (
     <span class="character-tile-icon">
       <span style={{ backgroundImage: `url(${icon})` }} />
