@@ -2,7 +2,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { HairPlayer } from "../../components/player/hair_player";
 import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
-import { button, mountPages, type PagesHost } from "../menu/testing/pages_fixture";
+import { advance, button, mountPages, type PagesHost } from "../menu/testing/pages_fixture";
 import { CharacterPage } from "./character_page";
 
 let host: PagesHost | null = null;
@@ -33,7 +33,7 @@ describe("CharacterPage", () => {
   test("choosing a hair fades the preview out, reloads the sheets with it, then shows the new idle", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     open();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await advance(0);
     expect(preview().classList.contains("character-preview-shown")).toBe(true);
     const before = PlayerSpriteSheet.idleRight;
     const load = vi.spyOn(PlayerSpriteSheet, "load");
@@ -41,9 +41,9 @@ describe("CharacterPage", () => {
     await act(async () => tiles()[2]!.click());
     expect(tiles()[2]!.classList.contains("character-tile-selected")).toBe(true);
     expect(preview().classList.contains("character-preview-shown")).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(299));
+    await advance(299);
     expect(load).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(load).toHaveBeenCalledWith(HairPlayer.long);
     await vi.waitFor(() => expect(preview().classList.contains("character-preview-shown")).toBe(true));
     expect(PlayerSpriteSheet.hairSelected).toBe(HairPlayer.long);

@@ -8,7 +8,7 @@ import { GameStage } from "../game/game_stage";
 import { SplashPage } from "../splash/splash_page";
 import { menuRoute } from "./menu_page";
 import { openLink } from "./open_link";
-import { button, mountPages, type PagesHost } from "./testing/pages_fixture";
+import { advance, button, mountPages, type PagesHost } from "./testing/pages_fixture";
 
 let host: PagesHost | null = null;
 afterEach(() => {
@@ -83,9 +83,9 @@ describe("MenuPage", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     host = mountPages(menuRoute());
     const page = host.element.querySelector(".menu-page")!;
-    await act(() => vi.advanceTimersByTimeAsync(999));
+    await advance(999);
     expect(page.classList.contains("menu-entered")).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(page.classList.contains("menu-entered")).toBe(true);
   });
 });
@@ -128,15 +128,15 @@ describe("SplashPage", () => {
     let finishInit: () => void = () => {};
     const init = vi.fn(() => new Promise<void>((resolve) => (finishInit = resolve)));
     Quarn.registerDependency(AdManager, () => ({ init }) as unknown as AdManager);
-    await act(() => vi.advanceTimersByTimeAsync(4499));
+    await advance(4499);
     expect(init).not.toHaveBeenCalled();
     expect(host.element.querySelector(".splash-page")!.getAttribute("data-phase")).toBe("fadeout");
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(init).toHaveBeenCalledOnce();
     expect(host.pages()).toEqual(["HomePage"]);
     await act(async () => finishInit());
     expect(host.pages()).toEqual(["MenuPage"]);
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await advance(10_000);
     expect(host.pages()).toEqual(["MenuPage"]);
     expect(init).toHaveBeenCalledOnce();
   });
@@ -148,7 +148,7 @@ describe("SplashPage", () => {
       AdManager,
       () => ({ init: () => Promise.reject(new Error("no ads")) }) as unknown as AdManager,
     );
-    await act(() => vi.advanceTimersByTimeAsync(4500));
+    await advance(4500);
     expect(host.pages()).toEqual(["MenuPage"]);
   });
 
@@ -156,7 +156,7 @@ describe("SplashPage", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     host = mountPages({ name: "HomePage", kind: "page", view: () => <SplashPage /> });
     Quarn.registerDependency(AdManager, () => ({ init: async () => {} }) as unknown as AdManager);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await advance(100);
     act(
       () =>
         void host!.context.navigator.pushAndRemoveUntil(
@@ -164,7 +164,7 @@ describe("SplashPage", () => {
           () => false,
         ),
     );
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await advance(10_000);
     expect(host.pages()).toEqual(["GameStage"]);
   });
 });

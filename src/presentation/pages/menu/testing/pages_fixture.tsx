@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
+import { vi } from "vitest";
 import { Preferences } from "../../../../data/local/preferences";
 import { main } from "../../../../main";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
@@ -64,4 +65,11 @@ export function button(host: PagesHost, text: string): HTMLButtonElement {
   const found = [...host.element.querySelectorAll("button")].find((b) => b.textContent?.trim() === text);
   if (!found) throw new Error(`no button "${text}"`);
   return found;
+}
+
+/** Runs `ms` of faked timers inside act, so the pages redraw. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }
