@@ -1,5 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { Inventory } from "../../shared/util/inventory";
 import { InterfaceOverlay } from "./interface_overlay";
 import {
   fakeController,
@@ -59,10 +60,14 @@ describe("InterfaceOverlay", () => {
     expect(host.querySelector(".life-name")!.textContent).toBe("");
   });
 
-  test("the settings button opens the settings dialog", () => {
+  test("the bag button opens the player's inventory, the settings button the settings", () => {
     const context = uiContext();
-    host = mount(<InterfaceOverlay controller={fakeController({})} />, context);
-    act(() => host!.querySelector<HTMLButtonElement>('[aria-label="Settings"]')!.click());
-    expect(context.navigator.stack.map((r) => r.name)).toEqual(["SettingsDialog"]);
+    const player = { inventory: new Inventory(), wareHouses: [] };
+    host = mount(<InterfaceOverlay controller={fakeController({ player })} />, context);
+    const tap = (label: string) =>
+      act(() => host!.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click());
+    tap("Bag");
+    tap("Settings");
+    expect(context.navigator.stack.map((r) => r.name)).toEqual(["InventoryDialog", "SettingsDialog"]);
   });
 });

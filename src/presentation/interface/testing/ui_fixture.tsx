@@ -45,7 +45,7 @@ export function fakeController(options: {
   objectives?: GameObjective[];
   equipments?: EquipmentsEnum[];
   playerLife?: number;
-  player?: Kelvin | null;
+  player?: object | null;
 }): StageController {
   const listeners = new ListenerSet();
   return {
