@@ -4,6 +4,7 @@ import { TypeItemEnum } from "../enum/type_item_enum";
 import { GameItem } from "../util/game_item";
 import { GameButton } from "./game_button";
 import { GameProgress } from "./game_progress";
+import { GifWidget, gifFrameAt } from "./gif_widget";
 import { ItemQtd } from "./item_qtd";
 import { ScaleViewPage, type ScaleViewPageHandle } from "./scale_view_page";
 import { SlotsGroupWidget } from "./slots_group_widget";
@@ -165,5 +166,40 @@ describe("ScaleViewPage", () => {
     await settle(400);
     expect(onChange.mock.calls).toEqual([[1]]);
     expect(scales()).toEqual([0.7, 1, 0.7]);
+  });
+});
+
+describe("GifWidget", () => {
+  const spinner = () => host.querySelector("[role=progressbar]");
+
+  test("a GIF new to this run spins for a quarter of its loop; shown again it is there at once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // 151 frames at 20 fps: a 7550 ms loop. The file need not exist: the spinner still ends.
+    const gif = <GifWidget path="assets/images/tutorial/not_yet.gif" fps={20} frameCount={151} />;
+    render(gif, host);
+    // Effects start after the next painted frame.
+    await new Promise(requestAnimationFrame);
+    await vi.advanceTimersByTimeAsync(1886);
+    await flush();
+    expect(spinner()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(spinner()).toBeNull();
+    render(null, host);
+    render(gif, host);
+    await flush();
+    expect(spinner()).toBeNull();
+    await new Promise(requestAnimationFrame);
+    expect(spinner()).toBeNull();
+  });
+
+  test.each([
+    { elapsed: 0, frame: 0 },
+    { elapsed: 49, frame: 0 },
+    { elapsed: 50, frame: 1 },
+    { elapsed: 7549, frame: 150 },
+    { elapsed: 7550, frame: 0 },
+  ])("frame at $elapsed ms of a 7550 ms loop of 151 is $frame", ({ elapsed, frame }) => {
+    expect(gifFrameAt(elapsed, 7550, 151)).toBe(frame);
   });
 });
