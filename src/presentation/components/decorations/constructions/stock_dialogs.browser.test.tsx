@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../../data/model/game_objective";
+import { captureDebugLog } from "../../../../platform/services/debug_log";
 import { Quarn } from "../../../../quarn/quarn";
 import { InventoryAndWarehousesWidget } from "../../../../shared/dialogs/inventory_and_warehouses_widget";
 import { TypeGameObjective } from "../../../../shared/enum/type_game_objective";
@@ -80,7 +81,8 @@ describe("WarehouseDialog", () => {
   });
 
   test("a refused slot is logged and stays selected in the bag", async () => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log: string[] = [];
+    const restore = captureDebugLog(log);
     const bag = filled(new PlayerInventory(), [carrot, 3]);
     // Ten full slots: an overflow past the limit; no slot has room and none may open.
     const warehouse = filled(new WarehouseInventory(), ...Array<[TypeItemEnum, number]>(10).fill([rock, 5]));
@@ -89,7 +91,8 @@ describe("WarehouseDialog", () => {
     await flush();
     button("Store")!.click();
     await flush();
-    expect(log).toHaveBeenCalledWith("Não foi possivel adicionar no estoque");
+    restore();
+    expect(log).toEqual(["Não foi possivel adicionar no estoque"]);
     expect(counts(bag.slots)).toEqual(["carrot:3"]);
     expect(slots(0)[0]!.getAttribute("aria-pressed")).toBe("true");
   });

@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { debugLog } from "../../../../platform/services/debug_log";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../quarn/quarn";
 import type { StockRoom } from "../../../../shared/dialogs/stock_rooms";
@@ -31,7 +32,7 @@ function WarehouseDialogView({ bag, warehouse, close }: WarehouseDialogProps) {
       bag.discardSlot(bagSelected);
       setBagSelected(null);
     } else {
-      console.debug(REFUSED);
+      debugLog(REFUSED);
     }
   };
   const restoreSlot = () => {
