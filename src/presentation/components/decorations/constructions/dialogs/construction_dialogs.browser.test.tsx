@@ -137,9 +137,9 @@ describe("building catalogue", () => {
 
 describe("status dialog", () => {
   const bars = () =>
-    [...host.querySelectorAll<HTMLElement>(".material-progress")].map((bar) => ({
+    [...host.querySelectorAll<HTMLElement>(".game-progress")].map((bar) => ({
       label: bar.textContent,
-      color: bar.querySelector<HTMLElement>(".material-progress-strip")?.style.background ?? "none",
+      color: bar.dataset.color,
     }));
 
   test("shows the name and, per material, what has been used of what is needed", async () => {
@@ -160,8 +160,8 @@ describe("status dialog", () => {
     expect(names(navigator)).toEqual(["StatusConstructionDialog"]);
     expect(host.textContent).toContain("(Warehouse)");
     expect(bars()).toEqual([
-      { label: "2/5", color: "rgb(255, 152, 0)" },
-      { label: "0/3", color: "none" },
+      { label: "2/5", color: "#ff9800" },
+      { label: "0/3", color: "#f44336" },
     ]);
     host.querySelector<HTMLButtonElement>(".main-container-close")!.click();
     await frame();
@@ -169,10 +169,10 @@ describe("status dialog", () => {
   });
 
   test.each([
-    [1, 5, "rgb(244, 67, 54)"],
-    [3, 10, "rgb(255, 152, 0)"],
-    [3, 5, "rgb(76, 175, 80)"],
-    [5, 5, "rgb(76, 175, 80)"],
+    [1, 5, "#f44336"],
+    [3, 10, "#ff9800"],
+    [3, 5, "#4caf50"],
+    [5, 5, "#4caf50"],
   ])("%i of %i is drawn in %s", async (used, needed, color) => {
     const { context } = ui();
     void StatusConstructionDialog.show(

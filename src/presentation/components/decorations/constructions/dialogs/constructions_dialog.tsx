@@ -8,12 +8,13 @@ import {
 } from "../../../../../shared/enum/types_constructions_enum";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
+import { ItemQtd } from "../../../../../shared/widgets/item_qtd";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
-import { ItemPicture } from "../../../../../shared/widgets/objective_chip";
+import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
+import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
 import { BigHouse } from "../big_house";
 import { Warehouse } from "../warehouse";
-import { ScaleViewPage } from "./scale_view_page";
 import "./construction_dialogs.css";
 
 const TITLE = "Buildings";
@@ -123,11 +124,10 @@ function ConstructionCard({
       <img class="construction-card-picture" src={PICTURES[kind]} alt={name} />
       <div class="construction-card-costs">
         {TypesConstructionsEnumExt.getCost(kind).map((cost) => (
-          <span class="construction-card-cost" data-item={cost.type}>
-            <ItemPicture item={cost.type} size={25} />
-            <span class="construction-card-qtd">
-              <TextStroke fontSize={20}>{cost.qtd}</TextStroke>
-            </span>
+          <span class="construction-card-cost" data-item={cost.type} data-qtd={cost.qtd}>
+            <ItemQtd qtd={cost.qtd} fontSize={20}>
+              {TypeItemEnumExtension.getCustomSprite(cost.type)}
+            </ItemQtd>
           </span>
         ))}
       </div>

@@ -2,10 +2,10 @@ import { useState } from "preact/hooks";
 import type { UiContext } from "../../../../../platform/ui/ui_context";
 import type { ConstructionCost } from "../../../../../shared/util/construction_cost";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
+import { GameProgress } from "../../../../../shared/widgets/game_progress";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
-import { ItemPicture } from "../../../../../shared/widgets/objective_chip";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
-import { MaterialProgress } from "./material_progress";
+import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
 import "./construction_dialogs.css";
 
 const TITLE = "Under construction";
@@ -30,10 +30,10 @@ export function StatusConstructionDialog({ name, costs, itemsUsed, onClose }: St
         <div class="status-construction-rows">
           {rows.map(({ cost, used }) => (
             <div class="status-construction-row">
-              <span class="status-construction-icon">
-                <ItemPicture item={cost.type} size={35} />
+              <span class="status-construction-icon">{TypeItemEnumExtension.getCustomSprite(cost.type)}</span>
+              <span class="status-construction-bar">
+                <GameProgress height={34} progress={used / cost.qtd} label={`${used}/${cost.qtd}`} />
               </span>
-              <MaterialProgress progress={used / cost.qtd} label={`${used}/${cost.qtd}`} width={150} />
             </div>
           ))}
         </div>
