@@ -48,6 +48,30 @@ test("splash, then the menu alone, the stage map, and a stage started from its d
   expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(1);
 });
 
+test("with stage 3 reached the map opens on it; tapping stage 2 shows its details; back builds a new menu", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("KEY_STAGE_CURRENT_INDEX", "3"));
+  await page.goto("./?debug=1");
+  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+  await page.getByRole("button", { name: "Story mode" }).click();
+  const title = page.locator(".stage-detail-top.stage-detail-in");
+  await expect(title).toHaveText("A Field of Carrots");
+  await page.waitForTimeout(600);
+
+  // The camera sits on stage 3; stage 2 stands 10 map tiles (of screen height ÷ 15) to its left.
+  const { width, height } = page.viewportSize()!;
+  const mapTile = height / 15;
+  const tile = Math.ceil(width / 30);
+  await page.mouse.click(width / 2 - 10 * mapTile, 6 * mapTile + 2 * tile);
+  await expect(title).toHaveText("Stones for the Walls");
+  await page.waitForTimeout(700);
+  await shot(page, "stage-details");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+});
+
 test("?stage=N replaces the splash with that stage", async ({ page }) => {
   await page.goto("./?debug=1&stage=3");
   // The stage's resume dialog follows 300 ms after the scene is ready.

@@ -3,6 +3,7 @@ import type { SpriteAnimation } from "../../../platform/engine/sprite_animation"
 import type { Route } from "../../../platform/ui/route";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
+import { CustomSpriteWidget } from "../../../shared/widgets/custom_sprite_widget";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { MainContainer } from "../../../shared/widgets/main_container";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
@@ -16,9 +17,10 @@ export const PREVIEW_FADE_MS = 300;
 /** The styles offered here, in this order. */
 export const HAIR_CHOICES: readonly HairPlayer[] = [HairPlayer.empty, HairPlayer.bowl, HairPlayer.long];
 
+/** Icons under the image folder: one 25 × 25 region at (0, 0) each. */
 const HAIR_ICONS: Partial<Record<HairPlayer, string>> = {
-  [HairPlayer.bowl]: "assets/images/bow_hair_icon.png",
-  [HairPlayer.long]: "assets/images/long_hair_icon.png",
+  [HairPlayer.bowl]: "bow_hair_icon.png",
+  [HairPlayer.long]: "long_hair_icon.png",
 };
 
 export function characterRoute(): Route {
@@ -129,7 +131,7 @@ function HairTile({ hair }: { hair: HairPlayer }) {
   if (!icon) return <span class="character-tile-text">{Quarn.getString("without_hair")}</span>;
   return (
     <span class="character-tile-icon">
-      <span style={{ backgroundImage: `url(${icon})` }} />
+      <CustomSpriteWidget path={icon} width={25} height={25} />
     </span>
   );
 }

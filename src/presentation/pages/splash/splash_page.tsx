@@ -3,6 +3,7 @@ import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
+import { GifWidget } from "../../../shared/widgets/gif_widget";
 import { menuRoute } from "../menu/menu_page";
 import "./splash_page.css";
 
@@ -54,7 +55,9 @@ export function SplashPage() {
   return (
     <div class={`splash-page splash-phase-${phase}`} data-phase={phase}>
       <div class="splash-row">
-        <img class="splash-logo" src="assets/engine_logo.gif" alt="" width={48} height={48} />
+        <div class="splash-logo">
+          <GifWidget path="assets/engine_logo.gif" fps={14} frameCount={8} />
+        </div>
         <span class="splash-title">{ENGINE_NAME}</span>
       </div>
       <div class="splash-band">

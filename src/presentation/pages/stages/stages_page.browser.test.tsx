@@ -115,8 +115,8 @@ describe("StateDetailView", () => {
         () => false,
       );
     });
-    const objectives = host!.element.querySelectorAll<HTMLElement>(".stage-detail-objective");
-    expect(objectives).toHaveLength(3);
+    const objectives = host!.element.querySelectorAll<HTMLElement>(".stage-detail-objective .item-delivery");
+    expect([...objectives].map((o) => o.dataset.objective)).toEqual(["construct", "stockItem", "stockItem"]);
     expect(objectives[0]!.style.width).toBe("48px");
     expect(host!.element.querySelector(".stage-detail-top")!.textContent).toBe("title_state_6");
     act(() => button(host!, "start").click());

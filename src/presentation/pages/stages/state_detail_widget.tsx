@@ -4,7 +4,7 @@ import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
-import { ObjectiveChip } from "../../../shared/widgets/objective_chip";
+import { ItemDelivery } from "../../../shared/widgets/item_delivery";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
 import { StageCenter } from "../game/stage_center";
 import { menuRoute } from "../menu/menu_page";
@@ -64,12 +64,8 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
       <div class={`stage-detail-bottom${shownClass}`}>
         <div class="stage-detail-objectives">
           {stage?.objectives.map((objective, i) => (
-            <span
-              key={i}
-              class="stage-detail-objective"
-              style={{ width: `${2 * tileSize}px`, height: `${2 * tileSize}px` }}
-            >
-              <ObjectiveChip objective={objective} />
+            <span key={i} class="stage-detail-objective">
+              <ItemDelivery objective={objective} size={2 * tileSize} enabled />
             </span>
           ))}
         </div>
