@@ -72,6 +72,20 @@ test("with stage 3 reached the map opens on it; tapping stage 2 shows its detail
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
 });
 
+test.describe(() => {
+  // The offline cache would answer the map request before the test's route could.
+  test.use({ serviceWorkers: "block" });
+  test("a broken stage map names the file and still offers the way back", async ({ page }) => {
+    await page.route("**/map/map_stages.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
+    await page.goto("./?debug=1");
+    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+    await page.getByRole("button", { name: "Story mode" }).click();
+    await expect(page.getByRole("alert")).toContainText("map/map_stages.json");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+  });
+});
+
 test("?stage=N replaces the splash with that stage", async ({ page }) => {
   await page.goto("./?debug=1&stage=3");
   // The stage's resume dialog follows 300 ms after the scene is ready.

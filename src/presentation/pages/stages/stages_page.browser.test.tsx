@@ -85,19 +85,28 @@ describe("StagesPage", () => {
     expect(scene.world.camera.center.x).toBe(400);
   });
 
-  test("a sideways drag pans the camera, never closer than half a screen to an edge", async () => {
+  test("a sideways drag pans the camera, never to within half a screen of an edge; an upward one does not", async () => {
     const scene = await openMap(1);
     const { world } = scene;
-    const startX = world.camera.center.x;
+    const x = () => world.camera.center.x;
+    expect(x()).toBe(400);
     world.pointerDown(2, { x: 600, y: 200 });
     world.pointerMove(2, { x: 500, y: 200 });
-    expect(world.camera.center.x).toBeCloseTo(startX + 100);
-    // Back towards the left edge: x = 400 exactly is refused, the camera stays at the last good place.
-    world.pointerMove(2, { x: 600 + (startX + 100 - 400) - 100, y: 200 });
-    const kept = world.camera.center.x;
-    world.pointerMove(2, { x: 600 + (startX - 400), y: 200 });
-    expect(world.camera.center.x).toBe(kept);
-    world.pointerUp(2, { x: 600, y: 200 });
+    expect(x()).toBe(500);
+    for (const refused of [700, 600]) {
+      // Centre 300, then exactly 400 = half of the 800-wide screen: both refused.
+      world.pointerMove(2, { x: refused, y: 200 });
+      expect(x()).toBe(500);
+    }
+    world.pointerMove(2, { x: 590, y: 200 });
+    expect(x()).toBe(410);
+    world.pointerUp(2, { x: 590, y: 200 });
+
+    world.pointerDown(3, { x: 600, y: 300 });
+    world.pointerMove(3, { x: 598, y: 200 });
+    world.pointerMove(3, { x: 400, y: 200 });
+    expect(x()).toBe(410);
+    world.pointerUp(3, { x: 400, y: 200 });
   });
 });
 

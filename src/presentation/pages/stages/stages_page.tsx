@@ -11,7 +11,7 @@ import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
 import { StageComponent } from "./stage_component";
 import { StagesPageController } from "./stages_page_controller";
-import { StateDetailView, StateDetailWidget } from "./state_detail_widget";
+import { BackToMenuButton, StateDetailView, StateDetailWidget } from "./state_detail_widget";
 import "./stages_page.css";
 
 const STAGES_MAP = "map/map_stages.json";
@@ -135,6 +135,11 @@ export function StagesPage() {
       {state.kind === "failed" && (
         <div class="stages-error" role="alert">
           {state.message}
+        </div>
+      )}
+      {state.kind !== "ready" && (
+        <div class="stage-detail">
+          <BackToMenuButton />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { StageModel } from "../../../data/model/stage_model";
-import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
+import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
@@ -50,14 +50,7 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
   const shownClass = widget.shown.value ? " stage-detail-in" : "";
   return (
     <div class="stage-detail" data-overlay="detail">
-      <div class="stage-detail-back">
-        <GameButton
-          text={Quarn.getString("back")}
-          color={GameButtonColor.gray}
-          width={100}
-          onTap={() => backToMenu(context)}
-        />
-      </div>
+      <BackToMenuButton />
       <div class={`stage-detail-top${shownClass}`}>
         <TextStroke fontSize={20}>{stripTags(stage?.title ?? "")}</TextStroke>
       </div>
@@ -79,8 +72,19 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
   );
 }
 
-function backToMenu(context: UiContext): void {
-  void goToAndRemoveUntil(context, menuRoute(), () => false);
+/** Top left: replaces the whole stack with a new menu. */
+export function BackToMenuButton() {
+  const context = useUiContext();
+  return (
+    <div class="stage-detail-back">
+      <GameButton
+        text={Quarn.getString("back")}
+        color={GameButtonColor.gray}
+        width={100}
+        onTap={() => void goToAndRemoveUntil(context, menuRoute(), () => false)}
+      />
+    </div>
+  );
 }
 
 /** Stage titles may carry colour tags; the outlined title shows their plain words. */
