@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import type { World } from "../../../../../platform/engine/world";
 import { AppNavigator } from "../../../../../platform/ui/app_navigator";
 import { NavigatorHost } from "../../../../../platform/ui/navigator_host";
@@ -83,7 +84,10 @@ describe("building catalogue", () => {
     const { world, added } = fakeWorld();
     const closed = ConstructionsDialog.show(context, ["warehouse", "bigHouse"], world, { x: 96, y: 160 });
     await frame();
-    cardButton(kind).click();
+    // A real pointer press: the carousel around the card must not swallow it.
+    if (kind === TypesConstructionsEnum.bigHouse)
+      await userEvent.click(host.querySelector(".scale-view-page-item:nth-child(2)")!);
+    await userEvent.click(cardButton(kind));
     await expect(closed).resolves.toBeUndefined();
     expect(added).toHaveLength(1);
     expect(added[0]).toBeInstanceOf(type);

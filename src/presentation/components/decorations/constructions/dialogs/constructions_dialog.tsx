@@ -131,15 +131,18 @@ function ConstructionCard({
           </span>
         ))}
       </div>
-      <GameButton
-        text={SELECT}
-        color={GameButtonColor.green}
-        width={140}
-        height={40}
-        fontSize={18}
-        enabled={offered}
-        onTap={onSelect}
-      />
+      {/* The carousel captures the pointer that goes down on it, which would swallow the button's click. */}
+      <span class="construction-card-select" onPointerDown={(event) => event.stopPropagation()}>
+        <GameButton
+          text={SELECT}
+          color={GameButtonColor.green}
+          width={140}
+          height={40}
+          fontSize={18}
+          enabled={offered}
+          onTap={onSelect}
+        />
+      </span>
     </div>
   );
 }
