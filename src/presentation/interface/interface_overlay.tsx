@@ -31,7 +31,12 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
   return (
     <div
       class="interface-overlay"
-      style={{ padding: `${tile / 2}px`, width: `${context.metrics().size.width}px` }}
+      style={{
+        padding: `${tile / 2}px`,
+        width: `${context.metrics().size.width}px`,
+        // The row spans the screen; only its two ends take touches, the world between stays playable.
+        pointerEvents: "none",
+      }}
     >
       <div class="life-view" style={{ width: `${width}px`, height: `${width / FRAME_RATIO}px` }}>
         <span class="life-track" style={{ ...bar, width: `${barWidth}px` }} />
