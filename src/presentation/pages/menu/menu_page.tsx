@@ -14,7 +14,6 @@ import "./menu_page.css";
 
 /** Wait before the logo and the buttons slide in, ms. */
 export const MENU_ENTRANCE_DELAY_MS = 1000;
-const VIDEO_FOLDER = "assets/video/";
 
 export function menuRoute(): Route {
   return { name: "MenuPage", kind: "page", view: () => <MenuPage /> };
@@ -49,7 +48,7 @@ export function MenuPage() {
     >
       <video
         class={`menu-video${videoPlaying ? " menu-video-playing" : ""}`}
-        src={`${VIDEO_FOLDER}menu.mp4`}
+        src="assets/video/menu.mp4"
         muted
         loop
         autoplay
