@@ -44,14 +44,18 @@ function CreditsView({ context, close }: { context: UiContext; close: () => void
           <Section titleKey="developed_with" entries={DEVELOPED_WITH} />
           <div class="credits-section">
             <TextStroke fontSize={20}>{Quarn.getString("help_me")}</TextStroke>
-            <button
-              type="button"
-              class="credits-donation"
-              aria-label={Quarn.getString("help_me")}
-              onClick={() => openLink(DONATION_LINK)}
-            >
-              <img src="assets/donation_button.png" alt="" />
-            </button>
+            {DONATION_LINK ? (
+              <button
+                type="button"
+                class="credits-donation"
+                aria-label={Quarn.getString("help_me")}
+                onClick={() => openLink(DONATION_LINK!)}
+              >
+                <img src="assets/donation_button.png" alt="" />
+              </button>
+            ) : (
+              <img class="credits-donation" src="assets/donation_button.png" alt="" />
+            )}
           </div>
         </div>
       </MainContainer>
@@ -66,10 +70,14 @@ function Section({ titleKey, entries }: { titleKey: string; entries: readonly Cr
       {entries.map((entry) => (
         <div class="credits-entry" key={entry.name}>
           <span>{entry.name}</span>
-          <span class="credits-dash">-</span>
-          <button type="button" class="credits-link" onClick={() => openLink(entry.link)}>
-            Link
-          </button>
+          {entry.link && (
+            <>
+              <span class="credits-dash">-</span>
+              <button type="button" class="credits-link" onClick={() => openLink(entry.link!)}>
+                Link
+              </button>
+            </>
+          )}
         </div>
       ))}
     </div>

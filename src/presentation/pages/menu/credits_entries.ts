@@ -1,19 +1,15 @@
-// The team pages and the donation page are placeholders until the studio site is up.
-
-/** One person or tool of the credits, with the page its "Link" opens. */
+/** One person or tool of the credits, with the page its "Link" opens (none: no link shown). */
 export interface CreditsEntry {
   name: string;
-  link: string;
+  link: string | null;
 }
 
 export const DEVELOPERS_AND_DESIGNERS: readonly CreditsEntry[] = [
-  { name: "Ana Vieira", link: "https://meadowrift.example/team/ana-vieira" },
-  { name: "Bruno Lacerda", link: "https://meadowrift.example/team/bruno-lacerda" },
-  { name: "Caio Menezes", link: "https://meadowrift.example/team/caio-menezes" },
+  { name: "The Meadowrift team", link: null },
 ];
 
 export const ART: readonly CreditsEntry[] = [
-  { name: "Dora Salles", link: "https://meadowrift.example/team/dora-salles" },
+  { name: "The Meadowrift team, drawn with our own pixel tools", link: null },
 ];
 
 export const DEVELOPED_WITH: readonly CreditsEntry[] = [
@@ -21,4 +17,5 @@ export const DEVELOPED_WITH: readonly CreditsEntry[] = [
   { name: "howler.js", link: "https://howlerjs.com/" },
 ];
 
-export const DONATION_LINK = "https://meadowrift.example/donate";
+/** A build setting (VITE_DONATION_URL); without one the donation picture is shown without a link. */
+export const DONATION_LINK: string | null = import.meta.env.VITE_DONATION_URL || null;

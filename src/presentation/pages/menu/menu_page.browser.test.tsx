@@ -60,7 +60,8 @@ describe("MenuPage", () => {
     host = mountPages(menuRoute());
     act(() => button(host!, "credits").click());
     expect(host.pages()).toEqual(["MenuPage", "CreditsDialog"]);
-    expect(host.element.querySelectorAll(".credits-link")).toHaveLength(6);
+    // Only entries with a page show a link: the two tools.
+    expect(host.element.querySelectorAll(".credits-link")).toHaveLength(2);
     const barrier = host.element.querySelector<HTMLElement>('[data-route="CreditsDialog"]')!;
     act(() => barrier.click());
     expect(host.pages()).toEqual(["MenuPage"]);
