@@ -72,8 +72,12 @@ describe("building catalogue", () => {
     expect(costs("bigHouse")).toEqual(["wood 10", "rock 5"]);
     expect(cardButton("warehouse").disabled).toBe(false);
     expect(cardButton("bigHouse").disabled).toBe(false);
-    // Half the 800-px screen.
+    // Half the 800-px screen; shrunk as a whole to fit its 360-px height.
     expect(host.querySelector<HTMLElement>(".constructions-box")!.style.width).toBe("400px");
+    const dialog = host.querySelector<HTMLElement>(".constructions-dialog")!;
+    const scale = Number(/scale\(([\d.]+)\)/.exec(dialog.style.transform)![1]);
+    expect(scale).toBeLessThan(1);
+    expect(dialog.offsetHeight * scale).toBeLessThanOrEqual(348);
   });
 
   test.each([

@@ -1,6 +1,7 @@
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
-import type { UiContext } from "../../../../../platform/ui/ui_context";
+import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
 import {
   TypesConstructionsEnum,
@@ -28,8 +29,9 @@ const PICTURES: Record<TypesConstructionsEnum, string> = {
   warehouse: "assets/images/constructions/warehouse.png",
   bigHouse: "assets/images/constructions/big_house.png",
 };
-/** Height of the carousel box (px); it gives way on short screens so the dialog still fits. */
 const BOX_HEIGHT = 280;
+/** Room kept free above and below the dialog when it has to shrink to fit (px). */
+const SCREEN_MARGIN = 6;
 
 export interface ConstructionsDialogProps {
   /** The buildings that may be chosen. */
@@ -37,28 +39,29 @@ export interface ConstructionsDialogProps {
   world: World;
   /** World point where the chosen building's top-left corner goes. */
   position: Vector;
-  /** Logical screen width (px); the carousel takes half of it. */
-  screenWidth: number;
+  /** Logical screen size (px): the carousel takes half the width; a short screen shrinks the dialog. */
+  screen: ScreenSize;
   onClose: () => void;
 }
 
 /** The hammer's building catalogue: choosing a building places its plan at the given point. */
-export function ConstructionsDialog({
-  kinds,
-  world,
-  position,
-  screenWidth,
-  onClose,
-}: ConstructionsDialogProps) {
+export function ConstructionsDialog({ kinds, world, position, screen, onClose }: ConstructionsDialogProps) {
+  // A phone in landscape is often shorter than the catalogue: scale the whole of it down to fit.
+  const dialog = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const natural = dialog.current!.offsetHeight;
+    setScale(Math.min(1, (screen.height - 2 * SCREEN_MARGIN) / natural));
+  }, [screen.height]);
   const choose = (kind: TypesConstructionsEnum) => {
     ConstructionsDialog._addConstructionInGame(world, kind, position);
     onClose();
   };
   return (
-    <div class="constructions-dialog">
+    <div class="constructions-dialog" ref={dialog} style={{ transform: `scale(${scale})` }}>
       <TextStroke fontSize={25}>{TITLE}</TextStroke>
       <MainContainer showClose withElevation={false} onTapClose={onClose}>
-        <div class="constructions-box" style={{ width: `${screenWidth / 2}px`, height: `${BOX_HEIGHT}px` }}>
+        <div class="constructions-box" style={{ width: `${screen.width / 2}px`, height: `${BOX_HEIGHT}px` }}>
           <ScaleViewPage
             items={ALL_KINDS.map((kind) => (
               <ConstructionCard kind={kind} offered={kinds.includes(kind)} onSelect={() => choose(kind)} />
@@ -99,7 +102,7 @@ ConstructionsDialog.show = (
         kinds={kinds}
         world={world}
         position={position}
-        screenWidth={c.metrics().size.width}
+        screen={c.metrics().size}
         onClose={() => close()}
       />
     ),

@@ -1,0 +1,149 @@
+import { expect, type Page, test } from "@playwright/test";
+import { bagCount, collect, press, startStage, steerTo, step } from "./play_helpers";
+
+type Thing = { x: number; y: number; width: number; height: number; life?: number; state?: string };
+
+/** Components of `type`, nearest to the player's feet first. */
+function nearest(page: Page, type: string): Promise<Thing[]> {
+  return page.evaluate((type) => {
+    const s = window.meadowrift!.stage()!;
+    const u = s.tileSize / 16;
+    const feet = { x: s.player!.x + 48 * u, y: s.player!.y + 35.5 * u };
+    return s.components
+      .filter((c) => c.type === type)
+      .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y));
+  }, type);
+}
+
+/** Swings `button` until the component of `type` at `at` is gone (at most `max` swings). */
+function strikeUntilGone(page: Page, button: string, type: string, at: Thing, max: number): Promise<boolean> {
+  return page.evaluate(
+    async ({ button, type, at, max }) => {
+      const m = window.meadowrift!;
+      const standing = () =>
+        m.stage()!.components.some((c) => c.type === type && c.x === at.x && c.y === at.y);
+      for (let i = 0; i < max && standing(); i++) {
+        m.input.button(button, true);
+        m.input.button(button, false);
+        await m.clock.step(700);
+      }
+      return !standing();
+    },
+    { button, type, at, max },
+  );
+}
+
+/** Fells trees and clears their stumps until the bag holds `wanted` wood. */
+async function chopWood(page: Page, wanted: number, u: number) {
+  for (let tries = 0; tries < 4 && (await bagCount(page, "wood")) < wanted; tries++) {
+    let felled = false;
+    for (const tree of (await nearest(page, "TreeDecoration")).slice(0, 4)) {
+      // Feet just left of the trunk, so the swing to the right lands on it.
+      if (!(await steerTo(page, { x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
+      felled = await strikeUntilGone(page, "axe", "TreeDecoration", tree, 6);
+      if (!felled) continue;
+      await strikeUntilGone(page, "axe", "TreeCutted", tree, 5);
+      break;
+    }
+    expect(felled).toBe(true);
+    await collect(page, "Wood");
+  }
+}
+
+/** Turns the player to the right with a one-frame nudge (about a world unit). */
+function faceRight(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const m = window.meadowrift!;
+    m.input.joystick("right", 0.5);
+    await m.clock.step(17);
+    m.input.joystick("idle", 0);
+    await m.clock.step(17);
+  });
+}
+
+/** Breaks rocks until the bag holds `wanted` rock. */
+async function mineRock(page: Page, wanted: number, u: number) {
+  for (let tries = 0; tries < 6 && (await bagCount(page, "rock")) < wanted; tries++) {
+    const rocks = await nearest(page, "SmallRock");
+    let broken = false;
+    for (const rock of rocks.slice(0, 3)) {
+      // A small rock's solid part is the middle half of its tile, a big one's the whole tile.
+      const small = (rock.life ?? 25) <= 25;
+      const solid = small
+        ? { left: rock.x + 3.2 * u, top: rock.y + 3.2 * u, size: 8 * u }
+        : { left: rock.x, top: rock.y, size: 16 * u };
+      const arrived = await steerTo(page, { x: solid.left - 6 * u, y: solid.top + solid.size / 2 });
+      if (!arrived) continue;
+      await faceRight(page);
+      broken = await strikeUntilGone(page, "pickaxe", "SmallRock", rock, 6);
+      if (broken) break;
+    }
+    expect(broken).toBe(true);
+    await collect(page, "Rock");
+  }
+}
+
+/** Clicks the world point `p` on the canvas. */
+async function tapWorld(page: Page, p: { x: number; y: number }) {
+  const screen = await page.evaluate((p) => {
+    const { camera } = window.meadowrift!.stage()!;
+    const scale = window.innerWidth / camera.width;
+    return { x: (p.x - camera.x) * scale, y: (p.y - camera.y) * scale };
+  }, p);
+  await page.mouse.click(screen.x, screen.y);
+}
+
+test("stage 6: chop and mine, choose the warehouse in the hammer's catalogue, hammer it until it stands", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // Both projects: the dialogs are looked at on the phone (800 × 360) and the desktop.
+  const shot = (name: string) =>
+    page.screenshot({ path: `test-results/construction-${name}-${testInfo.project.name}.png` });
+  const tile = await startStage(page, 6);
+  const u = tile / 16;
+
+  await page.keyboard.press("z");
+  await chopWood(page, 5, u);
+  await page.keyboard.press("x");
+  await mineRock(page, 3, u);
+  expect(await bagCount(page, "wood")).toBeGreaterThanOrEqual(5);
+  expect(await bagCount(page, "rock")).toBeGreaterThanOrEqual(3);
+
+  await page.keyboard.press("c");
+  await step(page, 100);
+  // The catalogue button of the hammer.
+  await press(page, 55, 1, 50);
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift!.pages()))
+    .toEqual(["GameStage", "ConstructionsDialog"]);
+  await page.waitForTimeout(400);
+  await shot("catalogue");
+
+  const player = await page.evaluate(() => window.meadowrift!.stage()!.player!);
+  await page.locator('.construction-card[data-kind="warehouse"] button').click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  // The world takes in new components at its next frame.
+  await step(page, 50);
+  const [plan] = await nearest(page, "Warehouse");
+  expect(plan).toMatchObject({ x: player.x, y: player.y, state: "toConstruct" });
+
+  // Left where it is, the plan lies right of the player's feet: every blow lands on it.
+  await press(page, "hammer", 3, 1600);
+  expect((await nearest(page, "Warehouse"))[0]!.state).toBe("inConstruct");
+  await tapWorld(page, { x: plan!.x + 4.5 * tile, y: plan!.y + 3.6 * tile });
+  await step(page, 100);
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift!.pages()))
+    .toEqual(["GameStage", "StatusConstructionDialog"]);
+  await expect(page.locator(".game-progress")).toHaveText(["3/5", "0/3"]);
+  await page.waitForTimeout(400);
+  await shot("status");
+  await page.locator(".main-container-close").click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+
+  await press(page, "hammer", 5, 1600);
+  await step(page, 500);
+  expect((await nearest(page, "Warehouse"))[0]!.state).toBe("built");
+  await shot("built");
+});
