@@ -32,6 +32,18 @@ function chopUntilGone(page: Page, type: string, at: Thing, max: number): Promis
   );
 }
 
+/** Walks the feet to `target`; when a tree blocks the way, sidesteps a tile or two and tries again. */
+async function walkTo(page: Page, target: { x: number; y: number }, tile: number): Promise<boolean> {
+  for (const side of [0, -1.5, 1.5, -3, 3]) {
+    if (side !== 0) {
+      const here = await feet(page);
+      await steerTo(page, { x: here.x + side * tile, y: here.y }, 4);
+    }
+    if (await steerTo(page, target, 4)) return true;
+  }
+  return false;
+}
+
 /** Clicks the world point `p` where it shows on the page. */
 async function tapWorld(page: Page, p: { x: number; y: number }) {
   const screen = await page.evaluate((p) => {
@@ -75,10 +87,11 @@ test("stage 1: chop 6 wood, deliver it at the big house, objective met and congr
   const door = { x: house!.x + 2.5 * tile, y: house!.y + 5.6 * tile };
   const road = door.y + 2.4 * tile;
   const start = await feet(page);
-  expect(await steerTo(page, { x: start.x, y: road }, 4)).toBe(true);
-  expect(await steerTo(page, { x: door.x, y: road }, 4)).toBe(true);
-  expect(await steerTo(page, door, 4)).toBe(true);
-  await step(page, 100);
+  expect(await walkTo(page, { x: start.x, y: road }, tile)).toBe(true);
+  expect(await walkTo(page, { x: door.x, y: road }, tile)).toBe(true);
+  expect(await walkTo(page, door, tile)).toBe(true);
+  // The house looks for the player twice a second.
+  await step(page, 600);
   await tapWorld(page, { x: house!.x + 2.5 * tile, y: house!.y + 2 * tile });
   await step(page, 50);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "DigHouseDialog"]);
