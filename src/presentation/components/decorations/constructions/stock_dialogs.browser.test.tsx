@@ -212,6 +212,24 @@ describe("DigHouseDialog", () => {
     expect([first.isDone, second.isDone, bag.slots.length]).toEqual([false, false, 2]);
   });
 
+  test("after a delivery the pages move on to the next one, which can then be delivered", async () => {
+    const first = collect(wood, 2);
+    const second = collect(rock, 1);
+    const bag = filled(new PlayerInventory(), [wood, 2], [rock, 1]);
+    const close = await open(stageWith([first, second], bag, []));
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    button("Deliver")!.click();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    const centred = $$(".scale-view-page-item").find((p) => p.style.transform === "scale(1)")!;
+    expect(centred.dataset.page).toBe("1");
+    expect($$(".item-delivery").map((t) => t.dataset.enabled)).toEqual(["true", "true"]);
+    button("Deliver")!.click();
+    await flush();
+    expect([first.isDone, second.isDone, bag.slots]).toEqual([true, true, []]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   test("a stage without deliveries shows Empty and a dimmed button that does nothing", async () => {
     const construct = new GameObjective(TypeGameObjective.construct, 1);
     const bag = filled(new PlayerInventory(), [wood, 3]);
