@@ -97,7 +97,7 @@ test("stage 1: chop 6 wood, deliver it at the big house, objective met and congr
   await expect.poll(() => pages(page)).toEqual(["GameStage", "DigHouseDialog"]);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/delivery-dialog.png" });
-  await expect(page.locator(".item-delivery")).toHaveCount(1);
+  await expect(page.locator('[data-route="DigHouseDialog"] .item-delivery')).toHaveCount(1);
 
   await page.getByRole("button", { name: "Deliver" }).click();
   await expect.poll(() => pages(page)).toEqual(["GameStage"]);
