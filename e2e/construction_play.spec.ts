@@ -147,3 +147,32 @@ test("stage 6: chop and mine, choose the warehouse in the hammer's catalogue, ha
   expect((await nearest(page, "Warehouse"))[0]!.state).toBe("built");
   await shot("built");
 });
+
+test("the catalogue swiped to the big house places a big house plan at the player", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, "a mouse swipe on the desktop project");
+  await startStage(page, 6);
+  await page.keyboard.press("c");
+  await step(page, 100);
+  await press(page, 55, 1, 50);
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toContain("ConstructionsDialog");
+  const box = (await page.locator(".constructions-box").boundingBox())!;
+  // Half a box to the left is one page: the big house comes to the middle.
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.75 - 0.05 * i), y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  const player = await page.evaluate(() => window.meadowrift!.stage()!.player!);
+  await page.locator('.construction-card[data-kind="bigHouse"] button').click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  await step(page, 50);
+  expect((await nearest(page, "BigHouse"))[0]).toMatchObject({
+    x: player.x,
+    y: player.y,
+    state: "toConstruct",
+  });
+});
