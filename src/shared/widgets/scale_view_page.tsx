@@ -8,6 +8,8 @@ const MIN_SCALE = 0.7;
 const OVERSCROLL = 0.35;
 /** A release faster than this (pages per second) flicks to the neighbour. */
 const FLICK_SPEED = 0.8;
+/** Screen pixels a pointer moves before a press becomes a swipe. */
+const TAP_SLOP = 6;
 
 export interface ScaleViewPageHandle {
   nextPage(): void;
@@ -48,7 +50,14 @@ export function ScaleViewPage({
     page: initialIndex,
     settled: initialIndex,
     animation: 0,
-    drag: null as null | { pointer: number; x: number; page: number; time: number; speed: number },
+    drag: null as null | {
+      pointer: number;
+      x: number;
+      page: number;
+      time: number;
+      speed: number;
+      captured: boolean;
+    },
   });
   const latest = useRef({ items, onChange });
   latest.current = { items, onChange };
@@ -111,22 +120,28 @@ export function ScaleViewPage({
   const onPointerDown = (event: PointerEvent) => {
     if (pageWidth === 0) return;
     cancelAnimationFrame(state.current.animation);
-    try {
-      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; the drag still follows move events.
-    }
     state.current.drag = {
       pointer: event.pointerId,
       x: event.clientX,
       page: state.current.page,
       time: event.timeStamp,
       speed: 0,
+      captured: false,
     };
   };
   const onPointerMove = (event: PointerEvent) => {
     const drag = state.current.drag;
     if (!drag || drag.pointer !== event.pointerId) return;
+    // Capture only once it is a swipe, so a tap still reaches the button or tile under the finger.
+    if (!drag.captured) {
+      if (Math.abs(event.clientX - drag.x) < TAP_SLOP) return;
+      drag.captured = true;
+      try {
+        (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; the drag still follows move events.
+      }
+    }
     const last = items.length - 1;
     const wanted = drag.page - (event.clientX - drag.x) / pageWidth;
     const page = Math.min(Math.max(wanted, -OVERSCROLL), last + OVERSCROLL);

@@ -134,8 +134,7 @@ function ConstructionCard({
           </span>
         ))}
       </div>
-      {/* The carousel captures the pointer that goes down on it, which would swallow the button's click. */}
-      <span class="construction-card-select" onPointerDown={(event) => event.stopPropagation()}>
+      <span class="construction-card-select">
         <GameButton
           text={SELECT}
           color={GameButtonColor.green}
