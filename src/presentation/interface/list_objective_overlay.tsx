@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
+import { TutorialDialog } from "../../shared/dialogs/tutorial_dialog";
 import { useListenable } from "../../shared/util/use_listenable";
 import { ItemDelivery } from "../../shared/widgets/item_delivery";
 import type { StageController } from "../pages/game/stage_controller";
@@ -79,7 +80,12 @@ export function ListObjectiveOverlay({ controller }: { controller: StageControll
                 data-enabled={enabled[i]}
                 style={{ padding: `${ENTRY_GAP}px ${ENTRY_GAP}px ${ENTRY_GAP}px 0` }}
               >
-                <ItemDelivery size={itemSize} enabled={enabled[i]!} objective={objective} />
+                <ItemDelivery
+                  size={itemSize}
+                  enabled={enabled[i]!}
+                  objective={objective}
+                  onTap={() => void TutorialDialog.show(context, objective)}
+                />
               </span>
             ))}
           </div>

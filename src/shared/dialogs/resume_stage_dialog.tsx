@@ -9,6 +9,7 @@ import { GameButton } from "../widgets/game_button";
 import { ItemDelivery } from "../widgets/item_delivery";
 import { MainContainer } from "../widgets/main_container";
 import { TextStroke } from "../widgets/text_stroke";
+import { TutorialDialog } from "./tutorial_dialog";
 import "./dialogs.css";
 
 /** The dialog closes this long after the objective row starts sliding away, ms. */
@@ -84,8 +85,13 @@ function ResumeStage({
           style={{ transform: leaving ? `translateX(${(20 - n) * 100}%)` : "none" }}
         >
           {options.objectives.map((objective, i) => (
-            // The tutorial a tile leads to is not in the game yet: a tap does nothing.
-            <ItemDelivery key={i} size={2.2 * tile} enabled objective={objective} />
+            <ItemDelivery
+              key={i}
+              size={2.2 * tile}
+              enabled
+              objective={objective}
+              onTap={() => void TutorialDialog.show(context, objective)}
+            />
           ))}
         </div>
       )}

@@ -3,6 +3,7 @@ import type { StageModel } from "../../../data/model/stage_model";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
+import { TutorialDialog } from "../../../shared/dialogs/tutorial_dialog";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { ItemDelivery } from "../../../shared/widgets/item_delivery";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
@@ -58,7 +59,12 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
         <div class="stage-detail-objectives">
           {stage?.objectives.map((objective, i) => (
             <span key={i} class="stage-detail-objective">
-              <ItemDelivery objective={objective} size={2 * tileSize} enabled />
+              <ItemDelivery
+                objective={objective}
+                size={2 * tileSize}
+                enabled
+                onTap={() => void TutorialDialog.show(context, objective)}
+              />
             </span>
           ))}
         </div>
