@@ -1,54 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bagCount, collect, press, startStage, steerTo, step } from "./play_helpers";
-
-type Thing = { x: number; y: number; width: number; height: number; life?: number; state?: string };
-
-/** Components of `type`, nearest to the player's feet first. */
-function nearest(page: Page, type: string): Promise<Thing[]> {
-  return page.evaluate((type) => {
-    const s = window.meadowrift!.stage()!;
-    const u = s.tileSize / 16;
-    const feet = { x: s.player!.x + 48 * u, y: s.player!.y + 35.5 * u };
-    return s.components
-      .filter((c) => c.type === type)
-      .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y));
-  }, type);
-}
-
-/** Swings `button` until the component of `type` at `at` is gone (at most `max` swings). */
-function strikeUntilGone(page: Page, button: string, type: string, at: Thing, max: number): Promise<boolean> {
-  return page.evaluate(
-    async ({ button, type, at, max }) => {
-      const m = window.meadowrift!;
-      const standing = () =>
-        m.stage()!.components.some((c) => c.type === type && c.x === at.x && c.y === at.y);
-      for (let i = 0; i < max && standing(); i++) {
-        m.input.button(button, true);
-        m.input.button(button, false);
-        await m.clock.step(700);
-      }
-      return !standing();
-    },
-    { button, type, at, max },
-  );
-}
-
-/** Fells trees and clears their stumps until the bag holds `wanted` wood. */
-async function chopWood(page: Page, wanted: number, u: number) {
-  for (let tries = 0; tries < 4 && (await bagCount(page, "wood")) < wanted; tries++) {
-    let felled = false;
-    for (const tree of (await nearest(page, "TreeDecoration")).slice(0, 4)) {
-      // Feet just left of the trunk, so the swing to the right lands on it.
-      if (!(await steerTo(page, { x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
-      felled = await strikeUntilGone(page, "axe", "TreeDecoration", tree, 6);
-      if (!felled) continue;
-      await strikeUntilGone(page, "axe", "TreeCutted", tree, 5);
-      break;
-    }
-    expect(felled).toBe(true);
-    await collect(page, "Wood");
-  }
-}
+import {
+  bagCount,
+  chopWood,
+  collect,
+  nearest,
+  press,
+  startStage,
+  steerTo,
+  step,
+  strikeUntilGone,
+  tapWorld,
+} from "./play_helpers";
 
 /** Turns the player to the right with a one-frame nudge (about a world unit). */
 function faceRight(page: Page): Promise<void> {
@@ -81,16 +43,6 @@ async function mineRock(page: Page, wanted: number, u: number) {
     expect(broken).toBe(true);
     await collect(page, "Rock");
   }
-}
-
-/** Clicks the world point `p` on the canvas. */
-async function tapWorld(page: Page, p: { x: number; y: number }) {
-  const screen = await page.evaluate((p) => {
-    const { camera } = window.meadowrift!.stage()!;
-    const scale = window.innerWidth / camera.width;
-    return { x: (p.x - camera.x) * scale, y: (p.y - camera.y) * scale };
-  }, p);
-  await page.mouse.click(screen.x, screen.y);
 }
 
 test("stage 6: chop and mine, choose the warehouse in the hammer's catalogue, hammer it until it stands", async ({

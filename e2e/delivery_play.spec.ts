@@ -1,36 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bagCount, collect, feet, startStage, steerTo, step } from "./play_helpers";
-
-type Thing = { x: number; y: number; width: number; height: number };
-
-function nearest(page: Page, type: string): Promise<Thing[]> {
-  return page.evaluate((type) => {
-    const s = window.meadowrift!.stage()!;
-    const u = s.tileSize / 16;
-    const feet = { x: s.player!.x + 48 * u, y: s.player!.y + 35.5 * u };
-    return s.components
-      .filter((c) => c.type === type)
-      .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y));
-  }, type);
-}
-
-/** Swings the axe until the component of `type` at `at` is gone (at most `max` swings). */
-function chopUntilGone(page: Page, type: string, at: Thing, max: number): Promise<boolean> {
-  return page.evaluate(
-    async ({ type, at, max }) => {
-      const m = window.meadowrift!;
-      const standing = () =>
-        m.stage()!.components.some((c) => c.type === type && c.x === at.x && c.y === at.y);
-      for (let i = 0; i < max && standing(); i++) {
-        m.input.button("axe", true);
-        m.input.button("axe", false);
-        await m.clock.step(700);
-      }
-      return !standing();
-    },
-    { type, at, max },
-  );
-}
+import { bagCount, chopWood, feet, nearest, startStage, steerTo, step, tapWorld } from "./play_helpers";
 
 /** Walks the feet to `target`; when a tree blocks the way, sidesteps a tile or two and tries again. */
 async function walkTo(page: Page, target: { x: number; y: number }, tile: number): Promise<boolean> {
@@ -42,16 +11,6 @@ async function walkTo(page: Page, target: { x: number; y: number }, tile: number
     if (await steerTo(page, target, 4)) return true;
   }
   return false;
-}
-
-/** Clicks the world point `p` where it shows on the page. */
-async function tapWorld(page: Page, p: { x: number; y: number }) {
-  const screen = await page.evaluate((p) => {
-    const { camera } = window.meadowrift!.stage()!;
-    const scale = window.innerWidth / camera.width;
-    return { x: (p.x - camera.x) * scale, y: (p.y - camera.y) * scale };
-  }, p);
-  await page.mouse.click(screen.x, screen.y);
 }
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift!.pages());
@@ -66,19 +25,7 @@ test("stage 1: chop 6 wood, deliver it at the big house, objective met and congr
   const u = tile / 16;
 
   // A tree and its stump give 3 wood: two of each fill the order.
-  for (let tries = 0; tries < 5 && (await bagCount(page, "wood")) < 6; tries++) {
-    let felled = false;
-    for (const tree of (await nearest(page, "TreeDecoration")).slice(0, 4)) {
-      // Feet just left of the trunk, so the swing to the right lands on it.
-      if (!(await steerTo(page, { x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
-      felled = await chopUntilGone(page, "TreeDecoration", tree, 6);
-      if (!felled) continue;
-      await chopUntilGone(page, "TreeCutted", tree, 5);
-      break;
-    }
-    expect(felled).toBe(true);
-    await collect(page, "Wood");
-  }
+  await chopWood(page, 6, u);
   const chopped = await bagCount(page, "wood");
   expect(chopped).toBeGreaterThanOrEqual(6);
 

@@ -100,3 +100,68 @@ export function count(page: Page, type: string): Promise<number> {
     type,
   );
 }
+
+export type Thing = Box & { life?: number; state?: string };
+
+/** Components of `type`, nearest to the player's feet first. */
+export function nearest(page: Page, type: string): Promise<Thing[]> {
+  return page.evaluate((type) => {
+    const s = window.meadowrift!.stage()!;
+    const u = s.tileSize / 16;
+    const feet = { x: s.player!.x + 48 * u, y: s.player!.y + 35.5 * u };
+    return s.components
+      .filter((c) => c.type === type)
+      .sort((a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y));
+  }, type);
+}
+
+/** Swings `button` until the component of `type` at `at` is gone (at most `max` swings). */
+export function strikeUntilGone(
+  page: Page,
+  button: string,
+  type: string,
+  at: Box,
+  max: number,
+): Promise<boolean> {
+  return page.evaluate(
+    async ({ button, type, at, max }) => {
+      const m = window.meadowrift!;
+      const standing = () =>
+        m.stage()!.components.some((c) => c.type === type && c.x === at.x && c.y === at.y);
+      for (let i = 0; i < max && standing(); i++) {
+        m.input.button(button, true);
+        m.input.button(button, false);
+        await m.clock.step(700);
+      }
+      return !standing();
+    },
+    { button, type, at, max },
+  );
+}
+
+/** Clicks the world point `p` where it shows on the page. */
+export async function tapWorld(page: Page, p: Point): Promise<void> {
+  const screen = await page.evaluate((p) => {
+    const { camera } = window.meadowrift!.stage()!;
+    const scale = window.innerWidth / camera.width;
+    return { x: (p.x - camera.x) * scale, y: (p.y - camera.y) * scale };
+  }, p);
+  await page.mouse.click(screen.x, screen.y);
+}
+
+/** Fells trees and clears their stumps until the bag holds `wanted` wood. */
+export async function chopWood(page: Page, wanted: number, u: number): Promise<void> {
+  for (let tries = 0; tries < 5 && (await bagCount(page, "wood")) < wanted; tries++) {
+    let felled = false;
+    for (const tree of (await nearest(page, "TreeDecoration")).slice(0, 4)) {
+      // Feet just left of the trunk, so the swing to the right lands on it.
+      if (!(await steerTo(page, { x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
+      felled = await strikeUntilGone(page, "axe", "TreeDecoration", tree, 6);
+      if (!felled) continue;
+      await strikeUntilGone(page, "axe", "TreeCutted", tree, 5);
+      break;
+    }
+    expect(felled).toBe(true);
+    await collect(page, "Wood");
+  }
+}
