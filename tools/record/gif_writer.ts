@@ -27,7 +27,7 @@ const SAMPLE_EVERY = 8;
 export function encodeGif({ width, height, frames, fps }: Clip): Uint8Array {
   const sample = frames.filter((_, i) => i % SAMPLE_EVERY === 0);
   const joined = new Uint8Array(sample.length * width * height * 4);
-  sample.forEach((f, i) => joined.set(f, i * f.length));
+  for (const [i, f] of sample.entries()) joined.set(f, i * f.length);
   const palette = quantize(joined, 255);
   const transparentIndex = palette.length;
   palette.push([0, 0, 0]);

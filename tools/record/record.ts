@@ -49,7 +49,7 @@ try {
       if (current >= 0) clips[current] = await driver.finish();
       current = index;
       const { frames, box } = scene.clips[index]!;
-      await driver.record(frames, box, box.width >= VIEWPORT.width ? undefined : focus);
+      await driver.record(frames, box, focus);
     });
     if (current >= 0) clips[current] = await driver.finish();
     for (const [i, { file }] of scene.clips.entries()) {

@@ -7,12 +7,12 @@ export interface Scene {
   fps: number;
   /** Clips recorded in one run of the stage, in order. */
   clips: { file: string; frames: number; box: { width: number; height: number } }[];
-  play(driver: StageDriver, clip: (index: number, focus?: Point) => Promise<void>): Promise<void>;
+  play(driver: StageDriver, clip: (index: number, focus?: Point | "screen") => Promise<void>): Promise<void>;
 }
 
-/** Row pictures are half the dialog wide; full-width ones get the whole screen. */
+/** Row pictures are half the dialog wide; full-width ones take the dialogs opened on the way too. */
 export const ROW_BOX = { width: 384, height: 216 };
-export const FULL_BOX = { width: 960, height: 540 };
+export const FULL_BOX = { width: 640, height: 360 };
 
 /**
  * Fells the nearest reachable tree that `fits` and clears its stump; `onApproach` runs a step
@@ -225,6 +225,7 @@ export const SCENES: Scene[] = [
       { file: "stock_item.gif", frames: 260, box: FULL_BOX },
     ],
     async play(d, clip) {
+      const home = await d.feet();
       // A warehouse costs 5 wood and 3 rock; three trees leave wood over to stock.
       await d.page.keyboard.press("z");
       for (let i = 0; i < 6 && (await d.bagCount("wood")) < 9; i++) {
@@ -237,11 +238,14 @@ export const SCENES: Scene[] = [
         await d.collect("Rock");
       }
       const tile = await d.tile();
-      // Build in the open meadow in the middle of the map, clear of the buttons.
-      await d.walkTo({ x: 11 * tile, y: 10 * tile }, 4, 30_000);
+      // Build back in the open meadow where the stage starts, clear of trees and buttons: along
+      // the row first, then up or down.
+      await d.walkTo({ x: home.x, y: (await d.feet()).y }, 4, 30_000);
+      await d.walkTo(home, 4, 30_000);
       await d.page.keyboard.press("c");
       await d.advance(200);
-      await clip(0);
+      // The camera keeps the player, and so the plan put down at his feet, near the middle.
+      await clip(0, "screen");
       await d.advance(400);
       // The hammer's second button opens the building book.
       await d.press(55, 1200);
@@ -249,7 +253,7 @@ export const SCENES: Scene[] = [
       await d.advance(600);
       await d.press("hammer", 1600);
       await d.press("hammer", 1600);
-      await clip(1);
+      await clip(1, "screen");
       for (let i = 0; i < 8; i++) {
         const [plan] = await d.nearest("Warehouse");
         if (plan?.state === "built") break;
@@ -260,7 +264,7 @@ export const SCENES: Scene[] = [
       // Step back a tile so it stands in full view.
       const feet = await d.feet();
       await d.walkTo({ x: feet.x - tile, y: feet.y + tile });
-      await clip(2);
+      await clip(2, "screen");
       await d.advance(400);
       await d.walkTo({ x: house.x + house.width / 2, y: house.y + house.height + 0.4 * tile }, 4);
       await d.advance(700);

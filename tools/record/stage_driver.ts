@@ -40,11 +40,22 @@ export class StageDriver {
     await this.page.waitForTimeout(600);
   }
 
-  /** Starts collecting `frames` frames: a box of `size` CSS pixels round `focus` (default: the player). */
-  async record(frames: number, size: { width: number; height: number }, focus?: Point): Promise<void> {
+  /**
+   * Starts collecting `frames` frames: a box of `size` CSS pixels round `focus` (default: the
+   * player), or in the middle of the page, where the dialogs open.
+   */
+  async record(
+    frames: number,
+    size: { width: number; height: number },
+    focus?: Point | "screen",
+  ): Promise<void> {
     this._frames = [];
     this._limit = frames;
-    this._crop = await this.cropAround(focus ?? (await this.feet()), size);
+    const viewport = this.page.viewportSize()!;
+    this._crop =
+      focus === "screen"
+        ? { x: (viewport.width - size.width) / 2, y: (viewport.height - size.height) / 2, ...size }
+        : await this.cropAround(focus ?? (await this.feet()), size);
   }
 
   /** Fills the clip up with the world running on, then hands it over. */
