@@ -3,8 +3,6 @@ import { join, relative } from "node:path";
 import { expect, test } from "vitest";
 
 const root = join(import.meta.dirname, "..");
-/** Recorded from the running game later; the code shows a cover picture until they exist. */
-const RECORDED_LATER = new Set(["assets/video/menu.mp4"]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,8 +19,7 @@ test("every asset file the game's code names literally is shipped under public/"
     for (const [, path] of text.matchAll(
       /["'`(]((?:assets|map|lang)\/[\w./-]+\.(?:png|gif|json|mp3|mp4))/g,
     )) {
-      if (!RECORDED_LATER.has(path!) && !existsSync(join(root, "public", path!)))
-        missing.push(`${relative(root, file)}: ${path}`);
+      if (!existsSync(join(root, "public", path!))) missing.push(`${relative(root, file)}: ${path}`);
     }
   }
   expect(missing).toEqual([]);

@@ -1,5 +1,6 @@
-// npm run record [scene…]: builds the game, plays each tutorial scene on the paused clock in
-// headless Chromium and writes its clips to public/assets/images/tutorial/.
+// npm run record [scene… | menu]: builds the game, plays each tutorial scene on the paused clock
+// in headless Chromium and writes its clips to public/assets/images/tutorial/; "menu" (or no
+// argument) also films the menu's background video into public/assets/video/menu.mp4.
 import { mkdir, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +9,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../find_chromium.mjs";
 import { type Clip, encodeGif } from "./gif_writer";
+import { recordMenuVideo } from "./menu_video";
 import { SCENES } from "./scenes";
 import { StageDriver } from "./stage_driver";
 import { serveStatic } from "./static_server";
@@ -22,8 +24,9 @@ const SCALE = 0.5;
 
 const wanted = process.argv.slice(2);
 const scenes = wanted.length ? SCENES.filter((s) => wanted.includes(s.file)) : SCENES;
-if (scenes.length === 0)
-  throw new Error(`no scene among ${wanted.join(", ")}; known: ${SCENES.map((s) => s.file)}`);
+const menu = wanted.length === 0 || wanted.includes("menu");
+if (scenes.length === 0 && !menu)
+  throw new Error(`no scene among ${wanted.join(", ")}; known: ${SCENES.map((s) => s.file)}, menu`);
 
 const started = Date.now();
 await build({ root: ROOT, logLevel: "warn", build: { outDir: DIST, emptyOutDir: true } });
@@ -62,6 +65,12 @@ try {
       );
     }
     await context.close();
+  }
+  if (menu) {
+    const video = join(ROOT, "public/assets/video/menu.mp4");
+    await mkdir(join(ROOT, "public/assets/video"), { recursive: true });
+    const seconds = await recordMenuVideo(browser, server.url, video);
+    console.log(`menu.mp4: ${seconds.toFixed(1)} s`);
   }
 } finally {
   await browser.close();
