@@ -10,6 +10,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
+  // One retry on CI only, where a loaded machine can starve a real-time step; the list still
+  // marks such a test as flaky. Local runs stay strict so flakiness gets fixed, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,

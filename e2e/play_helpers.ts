@@ -41,7 +41,7 @@ export function press(page: Page, button: string | number, times = 1, gapMs = 70
   );
 }
 
-/** Walks the feet to `target` with the debug joystick on the paused clock; true when it got there. */
+/** Walks the feet to `target` with the debug joystick on the paused clock; true when it got there (false if the player fell). */
 export function steerTo(page: Page, target: Point, tolerance = 2): Promise<boolean> {
   return page.evaluate(
     async ({ target, tolerance }) => {
@@ -49,9 +49,10 @@ export function steerTo(page: Page, target: Point, tolerance = 2): Promise<boole
       let arrived = false;
       for (let i = 0; i < 800 && !arrived; i++) {
         const s = m.stage()!;
+        if (!s.player) break; // fell on the way
         const u = s.tileSize / 16;
-        const dx = target.x - (s.player!.x + 48 * u);
-        const dy = target.y - (s.player!.y + 35.5 * u);
+        const dx = target.x - (s.player.x + 48 * u);
+        const dy = target.y - (s.player.y + 35.5 * u);
         arrived = Math.abs(dx) <= tolerance && Math.abs(dy) <= tolerance;
         if (arrived) break;
         const h = Math.abs(dx) > tolerance ? (dx > 0 ? "Right" : "Left") : "";

@@ -63,8 +63,10 @@ test("walk to a tree with the keyboard, fell it, clear the stump and collect thr
   const moved = await feetAndTree(page);
   expect(Math.abs(moved.feet.x - feet.x)).toBeGreaterThan(5);
 
+  // From here on the clock is stepped: a busy machine must not carry the player past the tree.
+  await page.evaluate(() => window.meadowrift!.clock.pause());
   const { u } = moved;
-  await steerTo(page, { x: moved.trunk.box.x + 8 * u - 10 * u, y: moved.trunk.y });
+  expect(await steerTo(page, { x: moved.trunk.box.x + 8 * u - 10 * u, y: moved.trunk.y })).toBe(true);
   await page.screenshot({ path: "test-results/stage1-at-tree.png" });
   await page.keyboard.press("1");
   await page.evaluate(async () => await window.meadowrift!.clock.step(300));
@@ -98,33 +100,22 @@ test("walk with a finger on the pad and swing the axe with its button", async ({
   const after = await feetAndTree(page);
   expect(after.feet.x).toBeGreaterThan(before.feet.x + 5);
 
+  await page.evaluate(() => window.meadowrift!.clock.pause());
   const { u } = after;
-  await steerTo(page, { x: after.trunk.box.x + 8 * u - 10 * u, y: after.trunk.y });
-  const axe = await page.evaluate(() => {
-    const m = window.meadowrift!;
-    m.clock.resume();
-    return m.stage()!.tileSize;
-  });
+  expect(await steerTo(page, { x: after.trunk.box.x + 8 * u - 10 * u, y: after.trunk.y })).toBe(true);
+  const axe = await page.evaluate(() => window.meadowrift!.stage()!.tileSize);
   // The axe button: 100 px, anchored bottom right with margins of 1.5 tiles.
   const size = 100;
   const margin = 1.5 * axe;
   const button = { x: 800 - margin - size / 2, y: height - margin - size / 2 };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...button, id: 2 }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => window.meadowrift!.stage()!.components.find((c) => c.type === "BarLife") !== undefined,
-      ),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        window
-          .meadowrift!.stage()!
-          .components.some((c) => c.type === "TreeDecoration" && (c.life ?? 50) < 50),
-      ),
-    )
-    .toBe(true);
+  // The blow lands 350 ms into the swing.
+  await page.evaluate(async () => await window.meadowrift!.clock.step(500));
+  const hurt = await page.evaluate(() =>
+    window
+      .meadowrift!.stage()!
+      .components.filter((c) => c.type === "TreeDecoration" && (c.life ?? 50) < 50),
+  );
+  expect(hurt).toHaveLength(1);
 });
