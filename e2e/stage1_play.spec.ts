@@ -113,9 +113,7 @@ test("walk with a finger on the pad and swing the axe with its button", async ({
   // The blow lands 350 ms into the swing.
   await page.evaluate(async () => await window.meadowrift!.clock.step(500));
   const hurt = await page.evaluate(() =>
-    window
-      .meadowrift!.stage()!
-      .components.filter((c) => c.type === "TreeDecoration" && (c.life ?? 50) < 50),
+    window.meadowrift!.stage()!.components.filter((c) => c.type === "TreeDecoration" && (c.life ?? 50) < 50),
   );
   expect(hurt).toHaveLength(1);
 });
