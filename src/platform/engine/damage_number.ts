@@ -26,6 +26,7 @@ export class DamageNumber extends GameComponent {
     super({ x: at.x - width / 2, y: at.y - fontSize, width, height: fontSize });
     this._startY = this.y;
     this.priority = 1e6;
+    this.drawsOverLighting = true;
   }
 
   override update(dt: number): void {

@@ -27,6 +27,8 @@ export class GameComponent {
   collisionAreas: Rect[] = [];
   /** A light carried by the component, centred on its rectangle. */
   light: Light | null = null;
+  /** Drawn after the ambient light, so texts the player must read stay clear at night. */
+  drawsOverLighting = false;
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
 

@@ -50,6 +50,25 @@ describe("lighting", () => {
     h.renderPng("test-results/engine_lighting_two.png");
   });
 
+  test("a component that draws over the light keeps its colours at night", async () => {
+    const h = await litScene();
+    class Sign extends GameComponent {
+      override render(ctx: CanvasRenderingContext2D): void {
+        ctx.fillStyle = "#ffffff";
+        ctx.fillRect(this.x, this.y, this.width, this.height);
+      }
+    }
+    const under = new Sign({ x: 160, y: 125, width: 20, height: 20 });
+    const over = new Sign({ x: 200, y: 125, width: 20, height: 20 });
+    over.drawsOverLighting = true;
+    await h.add(under);
+    await h.add(over);
+    await h.step(1 / 60);
+    h.world.lighting.color = NIGHT;
+    expect(h.pixelAt(170, 135)[0]).toBeCloseTo(107, -0.5);
+    expect(h.pixelAt(210, 135)).toEqual([255, 255, 255, 255]);
+  });
+
   test("a transparent ambient colour leaves the scene untouched", async () => {
     const h = await litScene();
     expect(h.pixelAt(200, 20)).toEqual([255, 255, 255, 255]);

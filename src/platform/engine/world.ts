@@ -224,13 +224,19 @@ export class World {
     const drawn = this._components.filter((c) => c.isMounted && c.opacity > 0 && overlaps(c.rect, drawArea));
     const order = drawn.map((c, i) => ({ c, p: c.priority, i }));
     order.sort((a, b) => a.p - b.p || a.i - b.i);
+    const over: GameComponent[] = [];
     for (const { c } of order) {
-      ctx.globalAlpha = c.opacity;
-      c.render(ctx);
+      if (c.drawsOverLighting) over.push(c);
+      else drawComponent(ctx, c);
     }
-    ctx.globalAlpha = 1;
     ctx.restore();
     this.lighting.render(ctx, this._size, this._placedLights(ox, oy), pixelRatio);
+    if (over.length > 0) {
+      ctx.save();
+      ctx.translate(-ox, -oy);
+      for (const c of over) drawComponent(ctx, c);
+      ctx.restore();
+    }
     this.joystick?.render(ctx, this._size);
   }
 
@@ -509,4 +515,10 @@ function limitInside(area: Rect, bounds: Rect, axis: "x" | "y", allowed: number)
   }
   if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.y + bounds.height - (area.y + area.height)));
   return Math.min(0, Math.max(allowed, bounds.y - area.y));
+}
+
+function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {
+  ctx.globalAlpha = c.opacity;
+  c.render(ctx);
+  ctx.globalAlpha = 1;
 }
