@@ -18,7 +18,11 @@ export default defineConfig({
         orientation: "landscape",
         background_color: "#181425",
         theme_color: "#4caf50",
-        icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
+        // Chromium installs only with both a 192 and a 512 icon.
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+        ],
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,gif,json,mp3,mp4}"],

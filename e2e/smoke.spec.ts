@@ -109,3 +109,21 @@ test("Portuguese devices get Portuguese texts", async ({ browser }) => {
   await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible({ timeout: 10_000 });
   await context.close();
 });
+
+test("installable: the manifest's icons load at the sizes it names", async ({ page, request }) => {
+  await page.goto("./");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = await (await request.get(href!)).json();
+  expect(manifest.display).toBe("fullscreen");
+  const sizes: string[] = manifest.icons.map((i: { sizes: string }) => i.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+});
