@@ -127,3 +127,17 @@ test("installable: the manifest's icons load at the sizes it names", async ({ pa
     expect(size).toBe(icon.sizes);
   }
 });
+
+test("once loaded, the game starts again offline", async ({ page, context }) => {
+  await page.goto("./");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker controls the page only after its first reload.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.goto("./?debug=1&stage=1");
+  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["GameStage", "ResumeStageDialog"]);
+  await context.setOffline(false);
+});
