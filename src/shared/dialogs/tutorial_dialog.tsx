@@ -12,6 +12,8 @@ import { TextStroke } from "../widgets/text_stroke";
 import "./tutorial_dialog.css";
 
 const GIF_DIR = "assets/images/tutorial/";
+/** Every clip is filmed from the game at 16:9; the frame keeps that shape while the clip loads. */
+const CLIP_ASPECT = 16 / 9;
 
 /** One recorded clip: its file in the tutorial folder, its rate and length. */
 interface Clip {
@@ -119,7 +121,12 @@ export function tutorialFor(objective: GameObjective): Tutorial {
 function Picture({ clip }: { clip: Clip }) {
   return (
     <div class="tutorial-picture" data-gif={clip.file}>
-      <GifWidget path={GIF_DIR + clip.file} fps={clip.fps} frameCount={clip.frames} />
+      <GifWidget
+        path={GIF_DIR + clip.file}
+        fps={clip.fps}
+        frameCount={clip.frames}
+        aspectRatio={CLIP_ASPECT}
+      />
     </div>
   );
 }

@@ -68,10 +68,12 @@ export interface GifWidgetProps {
   path: string;
   fps: number;
   frameCount: number;
+  /** Width ÷ height of the picture: the box keeps this shape from the start, so nothing moves as frames arrive. */
+  aspectRatio?: number;
 }
 
 /** A looping GIF picture; the first time a path shows in a run, a spinner covers a quarter of its loop. */
-export function GifWidget({ path, fps, frameCount }: GifWidgetProps) {
+export function GifWidget({ path, fps, frameCount, aspectRatio }: GifWidgetProps) {
   const periodMs = Math.trunc((frameCount / fps) * 1000);
   const [loading, setLoading] = useState(() => !pathLoaded.has(path));
   const { canvas, mode } = useGifFrames(path, periodMs, frameCount);
@@ -92,7 +94,11 @@ export function GifWidget({ path, fps, frameCount }: GifWidgetProps) {
   }, [path, periodMs]);
   const opacity = loading ? 0 : 1;
   return (
-    <div class="gif-widget" data-loading={loading}>
+    <div
+      class={`gif-widget${aspectRatio ? " gif-widget-reserved" : ""}`}
+      data-loading={loading}
+      style={aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined}
+    >
       {mode === "canvas" && <canvas ref={canvas} class="gif-widget-picture" style={{ opacity }} />}
       {mode === "img" && <img class="gif-widget-picture" src={path} alt="" style={{ opacity }} />}
       {loading && <span class="gif-widget-spinner" role="progressbar" />}

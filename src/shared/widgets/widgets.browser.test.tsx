@@ -13,6 +13,8 @@ const host = document.createElement("div");
 document.body.append(host);
 afterEach(() => {
   render(null, host);
+  // Preact's effect flush may sit on a fake timer; left pending, no later test's effects would run.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 
@@ -191,6 +193,30 @@ describe("GifWidget", () => {
     expect(spinner()).toBeNull();
     await new Promise(requestAnimationFrame);
     expect(spinner()).toBeNull();
+  });
+
+  test("a reserved aspect holds the box's shape from the spinner through the loaded picture", async () => {
+    // Served from public/ at the root of the test page.
+    const gif = "/assets/images/tutorial/collect_carrot.gif";
+    const heights: number[] = [];
+    const box = () => $(".gif-widget");
+    render(
+      <div style={{ width: "320px" }}>
+        <GifWidget path={gif} fps={20} frameCount={174} aspectRatio={16 / 9} />
+      </div>,
+      host,
+    );
+    heights.push(box().getBoundingClientRect().height);
+    // Until the first frame is drawn (or the browser has the image) the picture has no size of its own.
+    await vi.waitFor(() => {
+      const picture = $<HTMLCanvasElement | HTMLImageElement>(".gif-widget-picture");
+      const loaded = picture instanceof HTMLCanvasElement ? picture.width !== 300 : picture.naturalWidth > 0;
+      expect(loaded).toBe(true);
+    });
+    heights.push(box().getBoundingClientRect().height);
+    expect(heights).toEqual([180, 180]);
+    const picture = $(".gif-widget-picture").getBoundingClientRect();
+    expect([picture.width, picture.height]).toEqual([320, 180]);
   });
 
   test.each([
