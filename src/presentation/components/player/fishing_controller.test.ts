@@ -155,6 +155,18 @@ describe("FishingController", () => {
     expect(w.player.animation.oneShot?.frames).toHaveLength(15);
   });
 
+  it("a player killed beside the water cannot cast: his death still runs to its end", async () => {
+    const w = await rodInHand(pond(14));
+    await cast(w);
+    w.player.receiveDamage("enemy", 100, 90);
+    w.h.press(EquipmentsEnum.fishing);
+    await w.h.step(0.1);
+    expect(w.player.animation.oneShot?.frames).toHaveLength(13);
+    expect(w.player.fishingController.fishing).toBe(false);
+    await w.h.step(13 * 0.1);
+    expect(w.player.isMounted).toBe(false);
+  });
+
   it("a cast right after a catch starts with no fish on the hook", async () => {
     const w = await rodInHand(pond(14));
     queue(0.9);

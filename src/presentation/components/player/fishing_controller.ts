@@ -68,10 +68,13 @@ export class FishingController {
     this._hooked = false;
   }
 
-  /** The rod's button: casts, or reels in a line that is out. */
+  /**
+   * The rod's button: casts, or reels in a line that is out. The button works while the player is
+   * busy, but never once he is dead: a cast would replace his death, which must run to its end.
+   */
   execFishing(): void {
     const player = this.player;
-    if (this._busy || !this._canFishing || !player) return;
+    if (this._busy || !this._canFishing || !player || player.isDead) return;
     this._busy = true;
     if (this._fishing) {
       this._finishFishing(player);
