@@ -43,11 +43,14 @@ export class CongratulationsDialog {
   }
 }
 
+/** Steps of the sequence: 1..3 that many stars scaling in, then the buttons fading in, then in place. */
+const BUTTONS_FADING = 4;
+const BUTTONS_SHOWN = 5;
+
 function Congratulations({ onNext, exit }: { onNext: () => void; exit: ComponentChild }) {
-  // 0: nothing shown yet; 1..3: that many stars scaled in (or scaling); 4: the buttons too.
   const [step, setStep] = useState(0);
   useEffect(() => {
-    if (step >= 4) return;
+    if (step >= BUTTONS_SHOWN) return;
     const timer = setTimeout(() => setStep(step + 1), step === 0 ? STAR_DELAY_MS : STAR_STEP_MS);
     return () => clearTimeout(timer);
   }, [step]);
@@ -70,7 +73,12 @@ function Congratulations({ onNext, exit }: { onNext: () => void; exit: Component
           <TextStroke fontSize={28}>Well done!</TextStroke>
         </span>
       </div>
-      <div class={`dialog-buttons congratulations-buttons${step >= 4 ? " buttons-shown" : ""}`}>
+      <div
+        class={`dialog-buttons congratulations-buttons${step >= BUTTONS_FADING ? " buttons-shown" : ""}`}
+        // The buttons act only once they have fully faded in.
+        inert={step < BUTTONS_SHOWN}
+        onClickCapture={(event) => step < BUTTONS_SHOWN && event.stopPropagation()}
+      >
         <GameButton text={Quarn.getString("next")} color="green" onTap={onNext} />
         {exit}
       </div>

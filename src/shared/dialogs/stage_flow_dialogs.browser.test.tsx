@@ -119,6 +119,12 @@ describe("CongratulationsDialog", () => {
   const buttonsShown = () =>
     host!.querySelector(".congratulations-buttons")!.classList.contains("buttons-shown");
 
+  /** The stars and the buttons' fade-in take 1500 ms; the buttons act only after it. */
+  const shown = () => {
+    // Each step is timed from the one before, so the clock goes step by step.
+    for (let i = 0; i < 5; i++) advance(300);
+  };
+
   test("stage 3 saves 4; the stars scale in one by one from 300 ms, then the buttons; back is refused; next starts stage 4", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
     CongratulationsDialog.show(context, { id: 3 });
@@ -134,8 +140,28 @@ describe("CongratulationsDialog", () => {
 
     expect(context.navigator.handleBack()).toBe(true);
     expect(names()).toEqual(["CongratulationsDialog"]);
+    advance(300);
     tap("next");
     expect(start).toHaveBeenCalledWith(context, 3);
+  });
+
+  test("the buttons do nothing until they have faded in", () => {
+    const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
+    CongratulationsDialog.show(context, { id: 3 });
+    host = mountTopDialog(context);
+    const row = host!.querySelector<HTMLElement>(".congratulations-buttons")!;
+    for (const ms of [0, 300, 300, 300, 300, 299]) {
+      advance(ms);
+      expect(row.inert).toBe(true);
+      tap("next");
+      tap("exit");
+    }
+    expect(start).not.toHaveBeenCalled();
+    expect(names()).toEqual(["CongratulationsDialog"]);
+    advance(1);
+    expect(row.inert).toBe(false);
+    tap("exit");
+    expect(names()).toEqual(["StagesPage"]);
   });
 
   test("stage 6 saves 7 and next leaves the dialog open; a lower stage never lowers the progress", () => {
@@ -148,6 +174,7 @@ describe("CongratulationsDialog", () => {
     CongratulationsDialog.show(context, { id: 6 });
     host = mountTopDialog(context);
     expect(stored.get("KEY_STAGE_CURRENT_INDEX")).toBe("7");
+    shown();
     tap("next");
     expect(names()).toEqual(["CongratulationsDialog"]);
   });
@@ -156,6 +183,7 @@ describe("CongratulationsDialog", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex");
     CongratulationsDialog.show(context, { id: null });
     host = mountTopDialog(context);
+    shown();
     tap("next");
     expect(stored.size).toBe(0);
     expect(start).not.toHaveBeenCalled();
@@ -173,6 +201,7 @@ describe("CongratulationsDialog", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
     CongratulationsDialog.show(context, { id: 1 });
     host = mountTopDialog(context);
+    shown();
     tap("next");
     await Promise.resolve();
     expect(ad.shown).toBe(true);
