@@ -104,6 +104,17 @@ describe("building catalogue", () => {
     expect(names(navigator)).toEqual([]);
   });
 
+  test("two presses before the closing dialog redraws place one plan", async () => {
+    const { context } = ui();
+    const { world, added } = fakeWorld();
+    const closed = ConstructionsDialog.show(context, ["warehouse", "bigHouse"], world, { x: 0, y: 0 });
+    await frame();
+    cardButton("warehouse").click();
+    cardButton("warehouse").click();
+    await closed;
+    expect(added).toHaveLength(1);
+  });
+
   test("a building that is not offered is half transparent and cannot be chosen", async () => {
     const { context, navigator } = ui();
     const { world, added } = fakeWorld();

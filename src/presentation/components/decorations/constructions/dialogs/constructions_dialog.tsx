@@ -53,7 +53,11 @@ export function ConstructionsDialog({ kinds, world, position, screen, onClose }:
     const natural = dialog.current!.offsetHeight;
     setScale(Math.min(1, (screen.height - 2 * SCREEN_MARGIN) / natural));
   }, [screen.height]);
+  // The card stays pressable while the dialog fades out: a double tap must not place two plans.
+  const chosen = useRef(false);
   const choose = (kind: TypesConstructionsEnum) => {
+    if (chosen.current) return;
+    chosen.current = true;
     ConstructionsDialog._addConstructionInGame(world, kind, position);
     onClose();
   };
