@@ -1,12 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import { installDebugHook } from "./debug_hook";
-import { type Analytics, DebugLogAnalytics } from "./platform/services/analytics";
+import { type Analytics, DebugLogAnalytics, pageChangeObserver } from "./platform/services/analytics";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { homeRoute } from "./presentation/pages/home/home_page";
+import { followDeviceLanguage } from "./quarn/localization/device_language";
 import type { QuarnLocale } from "./quarn/localization/quarn_locale";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
@@ -23,8 +24,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
   // Made once: the stack must survive every re-render of the root.
   const [context] = useState<UiContext>(() => {
     const navigator = new AppNavigator();
-    const reporter = analytics ?? new DebugLogAnalytics();
-    navigator.addObserver({ didChangeTop: (route) => reporter.logScreenView(route.name) });
+    navigator.addObserver(pageChangeObserver(analytics ?? new DebugLogAnalytics()));
     return { navigator, metrics: () => browserMetrics() };
   });
 
@@ -35,20 +35,24 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
       "lang/",
       Quarn.instance.stringsLocation,
     );
-    const locale = delegate.resolve(navigator.languages ?? [navigator.language]);
-    document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
-    delegate
-      .load(locale)
-      .catch((error: unknown) =>
+    let first = true;
+    const stopFollowing = followDeviceLanguage(delegate, {
+      onError: (locale, error) =>
         debugLog(`Quarn: could not load ${locale.languageCode}: ${errorText(error)}`),
-      )
-      .finally(() => {
-        context.navigator.push(homeRoute());
-        setReady(true);
-      });
+      onSettled: (locale) => {
+        document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+        // The home page waits for the first strings; views redraw themselves on later loads.
+        if (first) {
+          first = false;
+          context.navigator.push(homeRoute());
+          setReady(true);
+        }
+      },
+    });
     const detachBack = attachBrowserBack(context.navigator);
     const removeHook = installDebugHook(context);
     return () => {
+      stopFollowing();
       detachBack();
       removeHook();
     };

@@ -1,6 +1,8 @@
+import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureDebugLog } from "../platform/services/debug_log";
 import { DependencyRegisterType } from "./injector/dependency_register_type";
+import { type DeviceLanguages, followDeviceLanguage } from "./localization/device_language";
 import type { QuarnLocale } from "./localization/quarn_locale";
 import { clearLanguageFileCache } from "./localization/quarn_localization";
 import { QuarnLocalizationDelegate } from "./localization/quarn_localization_delegate";
@@ -56,6 +58,41 @@ describe("language choice", () => {
     expect(d.isSupported({ languageCode: "de", countryCode: "DE" })).toBe(false);
     expect(d.shouldReload(d)).toBe(false);
   });
+});
+
+test("a change of the device's languages loads the new language; stopping ends it", async () => {
+  const { read, delegate: d } = delegate();
+  let languages = ["en-GB"];
+  const listeners = new Set<() => void>();
+  const device: DeviceLanguages = {
+    languages: () => languages,
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  const settled: string[] = [];
+  // What a view that shows the text would draw, redrawn whenever what it read changes.
+  const drawn: string[] = [];
+  const stopDrawing = effect(() => void drawn.push(Quarn.getString("hello")));
+  const stop = followDeviceLanguage(
+    d,
+    { onSettled: (locale) => settled.push(locale.languageCode), onError: () => {} },
+    device,
+  );
+  await vi.waitFor(() => expect(settled).toEqual(["en"]));
+  expect(Quarn.getString("hello")).toBe("Hello");
+
+  languages = ["pt-BR"];
+  for (const listener of listeners) listener();
+  await vi.waitFor(() => expect(settled).toEqual(["en", "pt"]));
+  expect(Quarn.getString("hello")).toBe("Olá");
+  expect(log).toEqual(["Quarn: Load (en_US) localization.", "Quarn: Load (pt_BR) localization."]);
+  expect(drawn.at(-1)).toBe("Olá");
+  expect(drawn).toContain("Hello");
+  stopDrawing();
+
+  stop();
+  expect(listeners.size).toBe(0);
+  expect(read).toHaveBeenCalledTimes(2);
 });
 
 describe("strings", () => {
