@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { StateDayEnum, StateDayEnumExt } from "../../../shared/enum/state_day_enum";
 import { EquipmentsOverlay } from "../../interface/equipments_overlay";
 import { InterfaceOverlay } from "../../interface/interface_overlay";
@@ -12,8 +13,6 @@ export type OverlayAnchor = "top-left" | "top-right" | "top-centre" | "bottom-ce
 export interface OverlayEntry {
   anchor: OverlayAnchor;
   build: () => ComponentChild;
-  /** Called when the overlay leaves the screen. */
-  dispose?: () => void;
 }
 
 const DAY_LENGTH_S = 120;
@@ -22,31 +21,32 @@ const LIGHT_FADE_MS = 2000;
 /** The named overlays of a stage; the world's overlay set says which are shown. */
 export class GameOverlay {
   static overlay(controller: StageController): Record<string, OverlayEntry> {
-    let cycle: SunAndMoon | null = null;
     return {
       objectives: { anchor: "top-right", build: () => <ListObjectiveOverlay controller={controller} /> },
       equipments: { anchor: "bottom-centre", build: () => <EquipmentsOverlay controller={controller} /> },
       interface: { anchor: "top-left", build: () => <InterfaceOverlay controller={controller} /> },
-      sunAndMoon: {
-        anchor: "top-centre",
-        build: () => {
-          if (!cycle) {
-            const world = controller.world;
-            cycle = new SunAndMoon(
-              world.clock,
-              (state) => {
-                controller.currentStateDay = state;
-                world.lighting.animateTo(StateDayEnumExt.getColor(state), LIGHT_FADE_MS);
-              },
-              DAY_LENGTH_S,
-              StateDayEnum.noon,
-            );
-            void cycle.start();
-          }
-          return <SunAndMoonView cycle={cycle} />;
-        },
-        dispose: () => cycle?.stop(),
-      },
+      sunAndMoon: { anchor: "top-centre", build: () => <SunAndMoonOverlay controller={controller} /> },
     };
   }
+}
+
+/** The day runs while the strip is shown: it starts after its first frame and stops when removed. */
+function SunAndMoonOverlay({ controller }: { controller: StageController }) {
+  const [cycle] = useState(() => {
+    const world = controller.world;
+    return new SunAndMoon(
+      world.clock,
+      (state) => {
+        controller.currentStateDay = state;
+        world.lighting.animateTo(StateDayEnumExt.getColor(state), LIGHT_FADE_MS);
+      },
+      DAY_LENGTH_S,
+      StateDayEnum.noon,
+    );
+  });
+  useEffect(() => {
+    void cycle.start();
+    return () => cycle.stop();
+  }, [cycle]);
+  return <SunAndMoonView cycle={cycle} />;
 }

@@ -7,12 +7,6 @@ export function StageOverlays({ scene }: { scene: StageScene }) {
   const table = useMemo(() => GameOverlay.overlay(scene.controller), [scene]);
   const [names, setNames] = useState(scene.world.overlays.names);
   useEffect(() => scene.world.overlays.subscribe(setNames), [scene]);
-  useEffect(
-    () => () => {
-      for (const entry of Object.values(table)) entry.dispose?.();
-    },
-    [table],
-  );
   return (
     <>
       {names.map((name) => {

@@ -1,0 +1,42 @@
+import { act } from "preact/test-utils";
+import { afterEach, beforeAll, expect, test } from "vitest";
+import { World } from "../../../platform/engine/world";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import type { Kelvin } from "../../components/player/kelvin";
+import { mount, stringsAsKeys, uiContext, unmount } from "../../interface/testing/ui_fixture";
+import { StageController } from "./stage_controller";
+import { StageOverlays } from "./stage_overlays";
+
+let host: HTMLElement | null = null;
+beforeAll(stringsAsKeys);
+afterEach(() => {
+  if (host) unmount(host);
+  host = null;
+});
+
+/** Runs the world `seconds` of game time in 1/60 s frames, letting the day's awaits resume. */
+async function run(world: World, seconds: number): Promise<void> {
+  for (let frame = 0; frame < seconds * 60; frame++) {
+    world.step(1 / 60);
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
+
+test("the day runs while the sun and moon strip is shown and stops when it is removed", async () => {
+  const world = new World();
+  const controller = world.add(new StageController("", [], [], null, ""));
+  world.overlays.add("sunAndMoon");
+  host = mount(
+    <StageOverlays scene={{ world, controller, player: null as unknown as Kelvin }} />,
+    uiContext(),
+  );
+  expect(host.querySelector('[data-overlay="sunAndMoon"] .sun-and-moon')).not.toBeNull();
+  await run(world, 31);
+  expect(controller.currentStateDay).toBe(StateDayEnum.evening);
+  act(() => world.overlays.remove("sunAndMoon"));
+  expect(host.querySelector('[data-overlay="sunAndMoon"]')).toBeNull();
+  await run(world, 65);
+  expect(controller.currentStateDay).toBe(StateDayEnum.evening);
+  expect(world.lighting.color).toBe(0x40090253);
+});
