@@ -128,6 +128,13 @@ describe("StateDetailView", () => {
     expect([...objectives].map((o) => o.dataset.objective)).toEqual(["construct", "stockItem", "stockItem"]);
     expect(objectives[0]!.style.width).toBe("48px");
     expect(host!.element.querySelector(".stage-detail-top")!.textContent).toBe("title_state_6");
+    // Beside its tiles and button the panel lets touches through to the map underneath.
+    const panel = host!.element.querySelector<HTMLElement>(".stage-detail-bottom")!.getBoundingClientRect();
+    const startBox = button(host!, "start").getBoundingClientRect();
+    const beside = document.elementFromPoint(panel.left + 5, startBox.top + startBox.height / 2);
+    expect(beside?.closest(".stage-detail")).toBeNull();
+    const onStart = document.elementFromPoint(startBox.left + 5, startBox.top + startBox.height / 2);
+    expect(onStart?.closest(".game-button")).toBe(button(host!, "start"));
     act(() => button(host!, "start").click());
     expect(start).toHaveBeenCalledWith(host!.context, scene.stages[5]);
     act(() => button(host!, "back").click());
