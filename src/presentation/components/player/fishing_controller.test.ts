@@ -91,6 +91,16 @@ describe("FishingController", () => {
     expect(w.player.canAct).toBe(false);
   });
 
+  it("a button held through the cast and released keeps the line's animation", async () => {
+    const w = await rodInHand(pond(14));
+    w.h.button(EquipmentsEnum.fishing, true);
+    await w.h.step(CAST + 0.2);
+    w.h.button(EquipmentsEnum.fishing, false);
+    await w.h.step(1 / 60);
+    expect(w.player.fishingController.fishing).toBe(true);
+    expect(showing(w)).toBe("fishingWaitingRight");
+  });
+
   it("keeps the player in place while the line is out, even when the tool changes", async () => {
     const w = await rodInHand(pond(14));
     await cast(w);

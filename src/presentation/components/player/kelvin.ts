@@ -151,7 +151,9 @@ export class Kelvin extends PlayerBase {
   }
 
   override onJoystickAction(event: JoystickActionEvent): void {
-    this.idle();
+    // Stops a walk at once; a player already standing keeps what he shows, so releasing the rod's
+    // button after a long press leaves the line's animation on screen.
+    if (this.isMoving) this.idle();
     for (const handle of ACTION_HANDLERS) handle(this, event);
   }
 
