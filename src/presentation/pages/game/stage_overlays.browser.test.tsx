@@ -6,6 +6,7 @@ import type { Kelvin } from "../../components/player/kelvin";
 import { mount, stringsAsKeys, uiContext, unmount } from "../../interface/testing/ui_fixture";
 import { StageController } from "./stage_controller";
 import { StageOverlays } from "./stage_overlays";
+import "./game_stage.css";
 
 let host: HTMLElement | null = null;
 beforeAll(stringsAsKeys);
@@ -23,7 +24,7 @@ async function run(world: World, seconds: number): Promise<void> {
   }
 }
 
-test("the day runs while the sun and moon strip is shown and stops when it is removed", async () => {
+test("the sun and moon strip ignores touches; the day runs while it is shown and stops once it is removed", async () => {
   const world = new World();
   const controller = world.add(new StageController("", [], [], null, ""));
   world.overlays.add("sunAndMoon");
@@ -31,7 +32,11 @@ test("the day runs while the sun and moon strip is shown and stops when it is re
     <StageOverlays scene={{ world, controller, player: null as unknown as Kelvin }} />,
     uiContext(),
   );
-  expect(host.querySelector('[data-overlay="sunAndMoon"] .sun-and-moon')).not.toBeNull();
+  const strip = host.querySelector<HTMLElement>('[data-overlay="sunAndMoon"] .sun-and-moon')!;
+  // The strip ignores touches: the world under it stays playable.
+  const middle = strip.getBoundingClientRect();
+  const touched = document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2);
+  expect(strip.contains(touched)).toBe(false);
   await run(world, 31);
   expect(controller.currentStateDay).toBe(StateDayEnum.evening);
   act(() => world.overlays.remove("sunAndMoon"));

@@ -12,7 +12,8 @@ export function SunAndMoonView({ cycle }: { cycle: SunAndMoon }) {
   useEffect(() => cycle.addListener(() => redraw((n) => n + 1)), [cycle]);
   const pages = Array.from({ length: cycle.index + 3 }, (_, p) => p);
   return (
-    <div class="sun-and-moon">
+    // Inline: the overlay layer hands touches to its children, and the world under the strip stays playable.
+    <div class="sun-and-moon" style={{ pointerEvents: "none" }}>
       <div
         class="sun-and-moon-strip"
         style={{
