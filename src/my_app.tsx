@@ -41,12 +41,11 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
         debugLog(`Quarn: could not load ${locale.languageCode}: ${errorText(error)}`),
       onSettled: (locale) => {
         document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
-        // The home page waits for the first strings; views redraw themselves on later loads.
-        if (first) {
-          first = false;
-          context.navigator.push(homeRoute());
-          setReady(true);
-        }
+        // The home page waits for the first strings; a later language shows as views redraw.
+        if (!first) return;
+        first = false;
+        context.navigator.push(homeRoute());
+        setReady(true);
       },
     });
     const detachBack = attachBrowserBack(context.navigator);

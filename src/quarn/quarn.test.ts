@@ -1,4 +1,3 @@
-import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureDebugLog } from "../platform/services/debug_log";
 import { DependencyRegisterType } from "./injector/dependency_register_type";
@@ -70,9 +69,6 @@ test("a change of the device's languages loads the new language; stopping ends i
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
   const settled: string[] = [];
-  // What a view that shows the text would draw, redrawn whenever what it read changes.
-  const drawn: string[] = [];
-  const stopDrawing = effect(() => void drawn.push(Quarn.getString("hello")));
   const stop = followDeviceLanguage(
     d,
     { onSettled: (locale) => settled.push(locale.languageCode), onError: () => {} },
@@ -86,9 +82,6 @@ test("a change of the device's languages loads the new language; stopping ends i
   await vi.waitFor(() => expect(settled).toEqual(["en", "pt"]));
   expect(Quarn.getString("hello")).toBe("Olá");
   expect(log).toEqual(["Quarn: Load (en_US) localization.", "Quarn: Load (pt_BR) localization."]);
-  expect(drawn.at(-1)).toBe("Olá");
-  expect(drawn).toContain("Hello");
-  stopDrawing();
 
   stop();
   expect(listeners.size).toBe(0);

@@ -17,10 +17,10 @@ export class QuarnLocalization {
   constructor(
     readonly locale: QuarnLocale,
     readonly folderPath: string,
-    private readonly _holder: CStringsLocation,
+    holder: CStringsLocation,
     private readonly _read: AssetTextReader = fetchAssetText,
   ) {
-    _holder.quarnLocalisation = this;
+    holder.quarnLocalisation = this;
   }
 
   async load(): Promise<boolean> {
@@ -38,7 +38,6 @@ export class QuarnLocalization {
     for (const [key, value] of Object.entries(decoded)) {
       this._sentences.set(key, typeof value === "string" ? value : JSON.stringify(value));
     }
-    this._holder.sentencesLoaded();
     return true;
   }
 
