@@ -29,6 +29,7 @@ export class FollowItemChange extends Follower {
     readonly count: number,
   ) {
     super(target, offset);
+    this.drawsOverLighting = true;
     this._label = count >= 1 ? `+${count}` : String(count);
   }
 

@@ -28,6 +28,7 @@ export class FollowText extends Follower {
     offset: Rect,
   ) {
     super(target, offset);
+    this.drawsOverLighting = true;
   }
 
   /** The colour the text is drawn in now (ARGB). */
