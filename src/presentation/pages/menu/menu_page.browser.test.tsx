@@ -142,6 +142,19 @@ describe("SplashPage", () => {
     expect(init).toHaveBeenCalledOnce();
   });
 
+  test("the bottom band keeps 5 on either side of its plus", () => {
+    host = mountPages({ name: "HomePage", kind: "page", view: () => <SplashPage /> });
+    const find = (selector: string) => host!.element.querySelector(selector)!;
+    const [framework, toolkit] = [".splash-framework", ".splash-toolkit"].map((s) =>
+      find(s).getBoundingClientRect(),
+    );
+    // The plus by its text alone, without any padding round it.
+    const range = document.createRange();
+    range.selectNodeContents(find(".splash-plus"));
+    const plus = range.getBoundingClientRect();
+    expect([plus.left - framework!.right, toolkit!.left - plus.right]).toEqual([5, 5]);
+  });
+
   test("advertisements that fail to start still lead to the menu", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     host = mountPages({ name: "HomePage", kind: "page", view: () => <SplashPage /> });
