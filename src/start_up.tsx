@@ -35,8 +35,9 @@ export async function startUp(root: HTMLElement): Promise<void> {
     render(<StartUpError message={errorText(error)} />, root);
     throw error;
   }
-  // Browsers allow full screen only from a gesture: ask again at the first touch.
-  window.addEventListener("pointerdown", () => void enterFullScreen(), { once: true });
+  // Browsers allow full screen only from a gesture, and a landscape lock only in full screen:
+  // ask for both again at the first touch.
+  window.addEventListener("pointerdown", () => void enterFullScreen().then(lockLandscape), { once: true });
   render(<MyApp />, root);
 }
 
