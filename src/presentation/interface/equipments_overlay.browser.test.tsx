@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { EquipmentsEnum } from "../../shared/enum/equipments_enum";
 import { EquipmentsOverlay } from "./equipments_overlay";
 import { fakeController, fakePlayer, mount, stringsAsKeys, uiContext, unmount } from "./testing/ui_fixture";
+import "../pages/game/game_stage.css";
 
 let host: HTMLElement | null = null;
 beforeAll(stringsAsKeys);
@@ -73,5 +74,24 @@ describe("EquipmentsOverlay", () => {
     expect(page.width).toBeCloseTo(160 * 0.35);
     expect(page.left + page.width / 2).toBeCloseTo(box.left + box.width / 2);
     expect(player.currentEquipment).toBe(EquipmentsEnum.hammer);
+  });
+
+  test("only the arrows and the carousel take touches; the padding lets them through to the world", () => {
+    host = mount(
+      <div class="stage-overlay stage-overlay-bottom-centre">
+        <EquipmentsOverlay controller={fakeController({ equipments: tools3, player: fakePlayer() })} />
+      </div>,
+      uiContext(),
+    );
+    const overlay = host.querySelector<HTMLElement>(".equipments-overlay")!;
+    const touched = (el: Element, dx: number, dy: number) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + dx, r.top + dy);
+    };
+    expect(overlay.contains(touched(overlay, 5, 5))).toBe(false);
+    const arrow = host.querySelector('[aria-label="Next tool"]')!;
+    expect(arrow.contains(touched(arrow, 10, 10))).toBe(true);
+    const carousel = host.querySelector(".equipments-carousel")!;
+    expect(carousel.contains(touched(carousel, 80, 20))).toBe(true);
   });
 });

@@ -60,7 +60,8 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
     </button>
   );
   return (
-    <div class="equipments-overlay" style={{ padding: `${tile}px` }}>
+    // Only the arrows and the carousel take touches; the world shows through the padding.
+    <div class="equipments-overlay" style={{ padding: `${tile}px`, pointerEvents: "none" }}>
       {arrow("left")}
       <div
         class="equipments-carousel"
