@@ -1,0 +1,43 @@
+import { expect, type Page, test } from "@playwright/test";
+import { press, startStage, step } from "./play_helpers";
+
+/** What lies under the middle of `selector`'s box, and whether it is the game's canvas. */
+function touchesCanvas(page: Page, selector: string, dx?: number): Promise<boolean> {
+  return page.evaluate(
+    ({ selector, dx }) => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + (dx ?? r.width / 2), r.top + r.height / 2);
+      return hit instanceof HTMLCanvasElement;
+    },
+    { selector, dx },
+  );
+}
+
+test("a double press on the catalogue's select button places one plan", async ({ page }) => {
+  await startStage(page, 6);
+  await page.keyboard.press("c");
+  await step(page, 100);
+  await press(page, 55, 1, 50);
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toContain("ConstructionsDialog");
+  await page.locator('.construction-card[data-kind="warehouse"] button').dblclick();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  await step(page, 100);
+  const plans = await page.evaluate(
+    () => window.meadowrift!.stage()!.components.filter((c) => c.type === "Warehouse").length,
+  );
+  expect(plans).toBe(1);
+});
+
+test("the sun and moon strip and the tool selector's padding let touches through to the world", async ({
+  page,
+}) => {
+  await page.goto("./?debug=1&challenge=1");
+  await page.getByRole("button", { name: "Here we go!" }).click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  // The resume dialog is gone once its fade-out has ended.
+  await expect(page.locator(".nav-leaving")).toHaveCount(0);
+  expect(await touchesCanvas(page, ".sun-and-moon")).toBe(true);
+  // Left of the left arrow, inside the selector's one-tile padding.
+  expect(await touchesCanvas(page, ".equipments-overlay", 4)).toBe(true);
+  expect(await touchesCanvas(page, ".equipments-arrow")).toBe(false);
+});
