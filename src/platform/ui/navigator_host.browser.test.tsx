@@ -44,3 +44,29 @@ test("a covered page keeps its state; a dismissible dialog closes on a tap besid
   expect(nav.stack.map((r) => r.name)).toEqual(["MenuPage"]);
   expect(counter().textContent).toBe("1");
 });
+
+test("a dialog fading out takes no more taps", async () => {
+  const nav = new AppNavigator(300);
+  render(<NavigatorHost navigator={nav} />, host);
+  void nav.push({ name: "MenuPage", kind: "page", view: () => <p>menu</p> });
+  let presses = 0;
+  void nav.push({
+    name: "ChoiceDialog",
+    kind: "dialog",
+    view: () => (
+      // Content that asks for taps itself, as widgets over a pass-through layer do.
+      <button type="button" id="choose" style={{ pointerEvents: "auto" }} onClick={() => presses++}>
+        choose
+      </button>
+    ),
+  });
+  await new Promise(requestAnimationFrame);
+  const button = host.querySelector<HTMLElement>("#choose")!;
+  const { x, y, width, height } = button.getBoundingClientRect();
+  expect(document.elementFromPoint(x + width / 2, y + height / 2)).toBe(button);
+  nav.pop();
+  await new Promise(requestAnimationFrame);
+  expect(host.querySelector("#choose")).not.toBeNull(); // still fading
+  expect(document.elementFromPoint(x + width / 2, y + height / 2)).not.toBe(button);
+  expect(presses).toBe(0);
+});

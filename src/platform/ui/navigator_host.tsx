@@ -49,7 +49,7 @@ function Layer({
   if (covered) classes.push("nav-covered");
   if (entry.route.kind === "page") {
     return (
-      <div class={classes.join(" ")} data-route={entry.route.name}>
+      <div class={classes.join(" ")} data-route={entry.route.name} inert={entry.leaving}>
         {transition(entry.route.view(), entry.leaving)}
       </div>
     );
@@ -63,6 +63,9 @@ function Layer({
     <div
       class={classes.join(" ")}
       data-route={entry.route.name}
+      // A route fading out takes no more taps, whatever its content's own styles say: a double
+      // tap must not press a closing dialog's button twice.
+      inert={entry.leaving}
       role="presentation"
       onClick={(event) => event.target === event.currentTarget && dismiss()}
       onKeyDown={(event) => event.key === "Escape" && dismiss()}
