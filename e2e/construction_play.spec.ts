@@ -83,7 +83,7 @@ test("stage 6: chop and mine, choose the warehouse in the hammer's catalogue, ha
   // Left where it is, the plan lies right of the player's feet: every blow lands on it.
   await press(page, "hammer", 3, 1600);
   expect((await nearest(page, "Warehouse"))[0]!.state).toBe("inConstruct");
-  await tapWorld(page, { x: plan!.x + 4.5 * tile, y: plan!.y + 3.6 * tile });
+  await tapWorld(page, plan!);
   await step(page, 100);
   await expect
     .poll(() => page.evaluate(() => window.meadowrift!.pages()))

@@ -39,7 +39,7 @@ test("stage 1: chop 6 wood, deliver it at the big house, objective met and congr
   expect(await walkTo(page, door, tile)).toBe(true);
   // The house looks for the player twice a second.
   await step(page, 600);
-  await tapWorld(page, { x: house!.x + 2.5 * tile, y: house!.y + 2 * tile });
+  await tapWorld(page, house!);
   await step(page, 50);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "DigHouseDialog"]);
   await page.waitForTimeout(400);

@@ -140,13 +140,21 @@ export function strikeUntilGone(
   );
 }
 
-/** Clicks the world point `p` where it shows on the page. */
-export async function tapWorld(page: Page, p: Point): Promise<void> {
-  const screen = await page.evaluate((p) => {
+/**
+ * Clicks the world area `box` where it shows on the page, at its point nearest the screen's centre,
+ * so the click never lands on the pad or the action buttons drawn over the world.
+ */
+export async function tapWorld(page: Page, box: Box): Promise<void> {
+  const screen = await page.evaluate((box) => {
     const { camera } = window.meadowrift!.stage()!;
     const scale = window.innerWidth / camera.width;
-    return { x: (p.x - camera.x) * scale, y: (p.y - camera.y) * scale };
-  }, p);
+    const inset = 0.1;
+    const clamp = (v: number, from: number, length: number) =>
+      Math.min(from + (1 - inset) * length, Math.max(from + inset * length, v));
+    const x = clamp(camera.x + camera.width / 2, box.x, box.width);
+    const y = clamp(camera.y + camera.height / 2, box.y, box.height);
+    return { x: (x - camera.x) * scale, y: (y - camera.y) * scale };
+  }, box);
   await page.mouse.click(screen.x, screen.y);
 }
 
