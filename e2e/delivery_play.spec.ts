@@ -13,9 +13,9 @@ async function walkTo(page: Page, target: { x: number; y: number }, tile: number
   return false;
 }
 
-const pages = (page: Page) => page.evaluate(() => window.meadowrift!.pages());
+const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 
-test("stage 1: chop 6 wood, deliver it at the big house, objective met and congratulated", async ({
+test("stage 1: chop 6 wood, deliver at the big house, congratulated; stage 2 next and kept after a reload", async ({
   page,
   isMobile,
 }) => {
@@ -57,4 +57,16 @@ test("stage 1: chop 6 wood, deliver it at the big house, objective met and congr
   await expect.poll(() => pages(page)).toContain("CongratulationsDialog");
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/delivery-congratulations.png" });
+
+  // The buttons act once the stars have come in (real time: the dialog is not on the game clock).
+  await page.waitForTimeout(1200);
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
+  expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(2);
+
+  // The progress survives a reload: the stage map now opens on stage 2.
+  await page.goto("./?debug=1");
+  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+  await page.getByRole("button", { name: "Story mode" }).click();
+  await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("Stones for the Walls");
 });

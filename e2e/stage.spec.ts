@@ -65,3 +65,47 @@ test("the back button keeps the resume dialog and closes the settings dialog", a
   await page.goBack();
   await expect.poll(pages).toEqual(["GameStage"]);
 });
+
+test("with a thumb walking on the pad, another finger changes the tool and opens the bag", async ({
+  page,
+  context,
+  isMobile,
+}) => {
+  test.skip(!isMobile, "touch on the phone project");
+  await openStage(page, "stage=6");
+  await page.getByRole("button", { name: "Here we go!" }).click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: "touchStart" | "touchEnd", points: { x: number; y: number; id: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  const centre = async (name: string) => {
+    const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const { height } = page.viewportSize()!;
+  const thumb = { x: 180, y: height - 140, id: 1 }; // the knob pushed right
+  await touch("touchStart", [{ x: 140, y: height - 140, id: 1 }]);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [thumb] });
+
+  const tool = () => page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);
+  const before = await tool();
+  const arrow = await centre("Next tool");
+  await touch("touchStart", [thumb, { ...arrow, id: 2 }]);
+  await touch("touchEnd", [{ ...arrow, id: 2 }]);
+  await expect.poll(tool).not.toBe(before);
+
+  const bag = await centre("Bag");
+  await touch("touchStart", [thumb, { ...bag, id: 3 }]);
+  await touch("touchEnd", [{ ...bag, id: 3 }]);
+  await expect
+    .poll(() => page.evaluate(() => window.meadowrift!.pages()))
+    .toEqual(["GameStage", "InventoryDialog"]);
+  // The thumb lifts over the dialog's barrier: the pad must still let go.
+  await touch("touchEnd", [thumb]);
+  await page.locator(".main-container-close").click();
+  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
+  const x = () => page.evaluate(() => window.meadowrift!.stage()!.player!.x);
+  const resting = await x();
+  await page.waitForTimeout(300);
+  expect(await x()).toBe(resting);
+});

@@ -45,7 +45,7 @@ test("a covered page keeps its state; a dismissible dialog closes on a tap besid
   expect(counter().textContent).toBe("1");
 });
 
-test("a dialog fading out takes no more taps", async () => {
+test("only the top route takes input: not the page under a dialog, not a dialog fading out", async () => {
   const nav = new AppNavigator(300);
   render(<NavigatorHost navigator={nav} />, host);
   void nav.push({ name: "MenuPage", kind: "page", view: () => <p>menu</p> });
@@ -64,8 +64,11 @@ test("a dialog fading out takes no more taps", async () => {
   const button = host.querySelector<HTMLElement>("#choose")!;
   const { x, y, width, height } = button.getBoundingClientRect();
   expect(document.elementFromPoint(x + width / 2, y + height / 2)).toBe(button);
+  const menu = host.querySelector('[data-route="MenuPage"]')!;
+  expect(menu.hasAttribute("inert")).toBe(true); // under the dialog
   nav.pop();
   await new Promise(requestAnimationFrame);
+  expect(menu.hasAttribute("inert")).toBe(false);
   expect(host.querySelector("#choose")).not.toBeNull(); // still fading
   expect(document.elementFromPoint(x + width / 2, y + height / 2)).not.toBe(button);
   expect(presses).toBe(0);

@@ -18,6 +18,7 @@ export function NavigatorHost({
   const entries = navigator.entries.value;
   const live = entries.filter((e) => !e.leaving);
   const topPage = live.findLast((e) => e.route.kind === "page");
+  const top = live.at(-1);
   return (
     <div class="nav-host">
       {entries.map((entry) => (
@@ -27,6 +28,9 @@ export function NavigatorHost({
           navigator={navigator}
           transition={transition}
           covered={entry.route.kind === "page" && !entry.leaving && entry !== topPage}
+          // Only the top route takes input: what lies under a dialog is out of reach of taps,
+          // focus and screen readers, and a route fading out takes no more taps.
+          inert={entry !== top}
         />
       ))}
     </div>
@@ -38,18 +42,20 @@ function Layer({
   navigator,
   transition,
   covered,
+  inert,
 }: {
   entry: NavigatorEntry;
   navigator: AppNavigator;
   transition: PageTransition;
   covered: boolean;
+  inert: boolean;
 }) {
   const classes = ["nav-layer", `nav-${entry.route.kind}`];
   if (entry.leaving) classes.push("nav-leaving");
   if (covered) classes.push("nav-covered");
   if (entry.route.kind === "page") {
     return (
-      <div class={classes.join(" ")} data-route={entry.route.name} inert={entry.leaving}>
+      <div class={classes.join(" ")} data-route={entry.route.name} inert={inert}>
         {transition(entry.route.view(), entry.leaving)}
       </div>
     );
@@ -63,9 +69,7 @@ function Layer({
     <div
       class={classes.join(" ")}
       data-route={entry.route.name}
-      // A route fading out takes no more taps, whatever its content's own styles say: a double
-      // tap must not press a closing dialog's button twice.
-      inert={entry.leaving}
+      inert={inert}
       role="presentation"
       onClick={(event) => event.target === event.currentTarget && dismiss()}
       onKeyDown={(event) => event.key === "Escape" && dismiss()}

@@ -4,6 +4,7 @@ import { useUiContext } from "../../platform/ui/ui_context";
 import { useListenable } from "../../shared/util/use_listenable";
 import { EquipementsEnumExt } from "../../shared/widgets/equipements_enum_ext";
 import { ScaleViewPage, type ScaleViewPageHandle } from "../../shared/widgets/scale_view_page";
+import { TapButton } from "../../shared/widgets/tap_button";
 import { Kelvin } from "../components/player/kelvin";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
@@ -44,8 +45,7 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
     controller.notifyListeners();
   };
   const arrow = (side: "left" | "right") => (
-    <button
-      type="button"
+    <TapButton
       class="equipments-arrow"
       aria-label={side === "left" ? "Previous tool" : "Next tool"}
       style={{
@@ -54,10 +54,10 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
         borderRadius: `${tile / 2}px`,
         [side === "left" ? "marginRight" : "marginLeft"]: `${tile / 4}px`,
       }}
-      onClick={() => (side === "left" ? carousel.current?.previousPage() : carousel.current?.nextPage())}
+      onTap={() => (side === "left" ? carousel.current?.previousPage() : carousel.current?.nextPage())}
     >
       <ArrowIcon side={side} size={tile} />
-    </button>
+    </TapButton>
   );
   return (
     // Only the arrows and the carousel take touches; the world shows through the padding.

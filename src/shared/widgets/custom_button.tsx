@@ -1,4 +1,5 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
+import { useTap } from "./use_tap";
 import "./widgets.css";
 
 export interface CustomButtonProps {
@@ -13,32 +14,24 @@ export interface CustomButtonProps {
 
 /** A square picture button that swaps to its pressed picture while held. */
 export function CustomButton({ image, imagePressed, onTap, size, label }: CustomButtonProps) {
-  const [shown, setShown] = useState(image);
+  const { pressed, handlers } = useTap(onTap);
   useEffect(() => {
     if (!imagePressed) return;
     const frame = requestAnimationFrame(() => {
-      const pressed = new Image();
-      pressed.src = imagePressed;
-      pressed.decode().catch(() => {});
+      const preload = new Image();
+      preload.src = imagePressed;
+      preload.decode().catch(() => {});
     });
     return () => cancelAnimationFrame(frame);
   }, [imagePressed]);
-  useEffect(() => setShown(image), [image]);
-  const release = () => setShown(image);
+  const shown = pressed && imagePressed ? imagePressed : image;
   return (
     <button
       type="button"
       aria-label={label}
       class="custom-button ripple"
       style={{ width: `${size}px`, height: `${size}px`, backgroundImage: `url(${shown})` }}
-      onPointerDown={() => imagePressed && setShown(imagePressed)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      onClick={() => {
-        release();
-        onTap?.();
-      }}
+      {...handlers}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { TextStroke } from "./text_stroke";
+import { useTap } from "./use_tap";
 import "./widgets.css";
 
 export const GameButtonColor = { gray: "gray", green: "green", orange: "orange", red: "red" } as const;
@@ -48,7 +49,7 @@ export function GameButton({
   fontSize = 18,
   enabled = true,
 }: GameButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = useTap(onTap, enabled);
   usePreload([buttonImage(color, false), buttonImage(color, true)]);
   const isPressed = pressed && enabled;
   return (
@@ -63,11 +64,7 @@ export function GameButton({
         paddingTop: isPressed ? "2px" : "0",
         opacity: enabled ? 1 : 0.5,
       }}
-      onPointerDown={() => enabled && setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onClick={() => enabled && onTap?.()}
+      {...handlers}
     >
       <span class="game-button-label">
         <TextStroke fontSize={isPressed ? fontSize - 1 : fontSize} strokeColor="rgb(0 0 0 / 50%)">

@@ -4,6 +4,7 @@ import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 import { ItemQtd } from "./item_qtd";
 import { MainContainer } from "./main_container";
+import { TapButton } from "./tap_button";
 import { TypeItemEnumExtension } from "./type_item_enum_extension";
 import "./widgets.css";
 
@@ -49,12 +50,12 @@ export function ItemDelivery({ size, onTap, enabled, objective }: ItemDeliveryPr
       data-enabled={enabled}
     >
       <MainContainer withElevation padding={0} enabled={enabled}>
-        <button type="button" class="item-delivery-inside ripple" onClick={() => onTap?.()}>
+        <TapButton class="item-delivery-inside ripple" onTap={() => onTap?.()}>
           <ItemQtd qtd={objective.amount} fontSize={size / 3}>
             <ObjectivePicture objective={objective} enabled={enabled} />
           </ItemQtd>
           {objective.isDone && <CheckMark />}
-        </button>
+        </TapButton>
       </MainContainer>
     </div>
   );

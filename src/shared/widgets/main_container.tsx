@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { TapButton } from "./tap_button";
 import "./widgets.css";
 
 /** Inner padding in logical pixels: one value for every side, or per side. */
@@ -46,12 +47,11 @@ export function MainContainer({
         {children}
       </div>
       {showClose && (
-        <button
-          type="button"
+        <TapButton
           class="main-container-close"
           aria-label="Close"
           style={{ backgroundImage: "url(assets/images/ui/close.png)" }}
-          onClick={() => onTapClose?.()}
+          onTap={() => onTapClose?.()}
         />
       )}
     </div>

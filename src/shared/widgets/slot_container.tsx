@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { TapButton } from "./tap_button";
 import "./widgets.css";
 
 export interface SlotContainerProps {
@@ -22,8 +23,7 @@ export function SlotContainer({
   children,
 }: SlotContainerProps) {
   return (
-    <button
-      type="button"
+    <TapButton
       class={`slot-container ripple${selected ? " slot-container-selected" : ""}`}
       disabled={!onTap}
       data-index={index}
@@ -34,9 +34,9 @@ export function SlotContainer({
         padding: `${padding}px`,
         borderImageSource: `url(assets/images/ui/${selected ? "slot_selected" : "slot"}.png)`,
       }}
-      onClick={() => onTap?.(index)}
+      onTap={() => onTap?.(index)}
     >
       {children}
-    </button>
+    </TapButton>
   );
 }

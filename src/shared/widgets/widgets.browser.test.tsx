@@ -56,6 +56,42 @@ describe("GameButton", () => {
   });
 });
 
+describe("taps", () => {
+  type Step = "down" | "upOver" | "upBeside" | "click";
+  const send = (button: HTMLElement, step: Step, pointerType: string) => {
+    if (step === "click") return button.click();
+    const r = button.getBoundingClientRect();
+    const [clientX, clientY] =
+      step === "upBeside" ? [r.right + 40, r.bottom + 40] : [r.x + r.width / 2, r.y + r.height / 2];
+    const type = step === "down" ? "pointerdown" : "pointerup";
+    button.dispatchEvent(
+      new PointerEvent(type, { bubbles: true, pointerId: 3, pointerType, clientX, clientY }),
+    );
+  };
+
+  // A browser sends no click for a finger that lands while another one is down (the joystick thumb).
+  test.each<{ name: string; pointerType: string; steps: Step[]; taps: number }>([
+    { name: "a finger beside the joystick thumb", pointerType: "touch", steps: ["down", "upOver"], taps: 1 },
+    {
+      name: "a lone finger, then its click",
+      pointerType: "touch",
+      steps: ["down", "upOver", "click"],
+      taps: 1,
+    },
+    { name: "a finger lifted beside the button", pointerType: "touch", steps: ["down", "upBeside"], taps: 0 },
+    { name: "the mouse", pointerType: "mouse", steps: ["down", "upOver", "click"], taps: 1 },
+    { name: "the keyboard", pointerType: "mouse", steps: ["click"], taps: 1 },
+  ])("$name: $taps tap(s)", async ({ pointerType, steps, taps }) => {
+    const onTap = vi.fn();
+    render(<GameButton text="Bag" color="green" onTap={onTap} />, host);
+    for (const step of steps) {
+      send($("button"), step, pointerType);
+      await flush();
+    }
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
+
 describe("SlotsGroupWidget", () => {
   const wood = (n: number) => Array.from({ length: n }, () => new GameItem(TypeItemEnum.wood, 3));
 
