@@ -1,4 +1,5 @@
 import type { UiContext } from "../../platform/ui/ui_context";
+import { startBigChallenge } from "../../presentation/pages/game/big_challenge";
 import { StageCenter } from "../../presentation/pages/game/stage_center";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
@@ -29,7 +30,7 @@ export function cssEasing(curve: (t: number) => number, samples = 60): string {
 
 const SKULL_EASING = cssEasing(bounceOut);
 
-/** The player died: retry the same stage or leave. Back closes it like any dialog. */
+/** The player died: retry the same stage (or the big challenge, afresh) or leave. Back closes it like any dialog. */
 export class GameOverDialog {
   static show(context: UiContext, id: number | null): void {
     void CustomDialog.show(
@@ -52,10 +53,10 @@ export class GameOverDialog {
               color="green"
               width={150}
               onTap={() => {
-                // The big challenge has no stage number to replay.
-                if (id === null) return;
                 close();
-                StageCenter.startStageByIndex(context, id - 1);
+                // The big challenge has no stage number: it starts over with new objectives.
+                if (id === null) startBigChallenge(context);
+                else StageCenter.startStageByIndex(context, id - 1);
               }}
             />
             <LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />

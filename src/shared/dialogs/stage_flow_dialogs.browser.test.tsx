@@ -241,7 +241,7 @@ describe("CongratulationsDialog", () => {
 });
 
 describe("GameOverDialog", () => {
-  test("try again replays the stage; on the big challenge it does nothing; back closes it", () => {
+  test("try again replays the stage, or the big challenge afresh; back closes it", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
     GameOverDialog.show(context, 4);
     host = mountTopDialog(context);
@@ -250,11 +250,12 @@ describe("GameOverDialog", () => {
     expect(names()).toEqual([]);
     unmount(host);
 
+    void context.navigator.push({ name: "MenuPage", kind: "page", view: () => null });
     GameOverDialog.show(context, null);
     host = mountTopDialog(context);
     tap("try_again");
     expect(start).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(["GameOverDialog"]);
+    expect(names()).toEqual(["GameStage"]);
     context.navigator.pop();
 
     void context.navigator.push({ name: "GameStage", kind: "page", view: () => null });
