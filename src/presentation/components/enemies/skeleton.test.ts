@@ -140,6 +140,24 @@ describe("Skeleton", () => {
     expect(sounds.cues.filter((c) => c === "attack_enemy")).toHaveLength(10);
   });
 
+  test.each([
+    // Stopped diagonally by the half-tile chase margin, where a blow aimed at the player's body
+    // centre, or along the larger distance, passes beside his feet.
+    ["below left", 123.26, 138.98],
+    ["below right", 151.94, 138.98],
+    ["above left", 123.26, 109.62],
+    ["at the far corner", 121.2, 139],
+    ["right", 152, 120],
+  ])("stopped %s of the player it strikes him within two seconds, never into the air", async (_, x, y) => {
+    const s = new Skeleton({ x: 100, y: 100 });
+    const player = new BagPlayer(0, 0);
+    player.placeFeetAt(x, y);
+    const h = await scene(s, player);
+    const hits = recordHits(player, h);
+    await h.step(2);
+    expect(hits.length).toBeGreaterThanOrEqual(1);
+  });
+
   test("a hurt during its swing plays over it, and the pending strike still lands; a death cancels it", async () => {
     for (const [blow, lands] of [
       [25, true],

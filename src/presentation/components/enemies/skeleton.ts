@@ -3,7 +3,9 @@ import type { AttackId, AttackOrigin } from "../../../platform/engine/capabiliti
 import type { Cancellable } from "../../../platform/engine/clock";
 import type { Direction } from "../../../platform/engine/direction";
 import { EnemyBase } from "../../../platform/engine/enemy_base";
-import { overlaps, squareAround, type Vector } from "../../../platform/engine/geometry";
+import type { GameComponent } from "../../../platform/engine/game_component";
+import { centerOf, overlaps, squareAround, type Vector } from "../../../platform/engine/geometry";
+import { meleeHitArea } from "../../../platform/engine/melee";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -19,6 +21,8 @@ const LIFE = 100;
 const SPEED = 50;
 const DAMAGE = 10;
 const ATTACK_COOLDOWN_MS = 1000;
+/** Side of the square a strike reaches, in tiles. */
+const STRIKE_SIDE = 1.5;
 const SOUND_AFTER_MS = 100;
 const STRIKE_AFTER_SOUND_MS = 200;
 /** World units between the feet and the life bar. */
@@ -66,7 +70,7 @@ export class Skeleton extends EnemyBase {
     if (!this._busy && this.isVisibleOnScreen) {
       const tile = main.tileSize;
       const player = this.seePlayer(3 * tile);
-      if (player) this.followComponent(player, dt, 0.5 * tile, () => void this._execAttack());
+      if (player) this.followComponent(player, dt, 0.5 * tile, () => this._closeIn(player, dt));
       else this._findPlantations(dt, () => this.randomMovement(dt));
     }
     if (this.x !== this._lastPosition.x || this.y !== this._lastPosition.y) {
@@ -116,7 +120,7 @@ export class Skeleton extends EnemyBase {
     if (this.isDead || !this.isMounted) return;
     const toward = direction ?? this._directionToPlayer();
     if (!toward) return;
-    const side = 1.5 * main.tileSize;
+    const side = STRIKE_SIDE * main.tileSize;
     this.meleeAttack({
       damage: DAMAGE,
       width: side,
@@ -149,9 +153,37 @@ export class Skeleton extends EnemyBase {
     });
   }
 
+  /**
+   * Within the chase margin of the player: strikes when a blow reaches his feet; at the margin's
+   * far corners none does, so it steps on until one would rather than swing at the air for ever.
+   */
+  private _closeIn(player: GameComponent, dt: number): void {
+    if (this._reachingDirection(player)) void this._execAttack();
+    else this.followComponent(player, dt, 0, () => void this._execAttack());
+  }
+
   private _directionToPlayer(): Direction | null {
     const player = this.world.player;
-    return player ? this.directionTo(player) : null;
+    if (!player) return null;
+    return this._reachingDirection(player) ?? this.directionTo(player);
+  }
+
+  /**
+   * The side, from feet to feet, whose blow lands on `target`: the side of the larger distance
+   * first, else the other axis; null when neither reaches.
+   */
+  private _reachingDirection(target: GameComponent): Direction | null {
+    const own = this.attackRect;
+    const aim = target.attackRect;
+    const from = centerOf(own);
+    const to = centerOf(aim);
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const across: Direction = dx < 0 ? "left" : "right";
+    const along: Direction = dy < 0 ? "up" : "down";
+    const order = Math.abs(dx) > Math.abs(dy) ? [across, along] : [along, across];
+    const side = STRIKE_SIDE * main.tileSize;
+    return order.find((d) => overlaps(meleeHitArea(own, d, side, side), aim)) ?? null;
   }
 
   private _placeLifeBar(): void {
