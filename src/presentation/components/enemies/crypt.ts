@@ -8,14 +8,9 @@ import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";
 import { Skeleton } from "./skeleton";
 
-/**
- * A crypt that raises one skeleton at the start of every recorded night, unless the one it raised
- * before still walks: skeletons off screen stand still, so unchecked they would stack up at the
- * door night after night.
- */
+/** A crypt that raises one skeleton at the start of every recorded night. */
 export class Crypt extends Decoration {
   private _spawned = false;
-  private _raised: Skeleton | null = null;
 
   constructor(position: Vector) {
     const tile = main.tileSize;
@@ -27,17 +22,12 @@ export class Crypt extends Decoration {
     const night = RPGGameExtensions.stageController(this.world)?.currentStateDay === StateDayEnum.night;
     if (night && !this._spawned) {
       this._spawned = true;
-      if (!this._raised || this._raised.isDead) this._raise();
+      const tile = main.tileSize;
+      this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }));
     } else if (!night) {
       this._spawned = false;
     }
     super.update(dt);
-  }
-
-  private _raise(): void {
-    const tile = main.tileSize;
-    this._raised = new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile });
-    this.world.add(this._raised);
   }
 }
 

@@ -238,31 +238,22 @@ describe("Crypt", () => {
     return { h, controller, crypt };
   }
 
-  test("raises one skeleton at each recorded nightfall, beside its door, once its last one is slain", async () => {
+  test("raises one skeleton at each recorded nightfall, beside its door", async () => {
     const { h, controller } = await cryptScene();
-    const nightfall = async () => {
-      controller.currentStateDay = StateDayEnum.morning;
-      await h.step(1);
-      controller.currentStateDay = StateDayEnum.night;
-      await h.step(1);
-    };
     await h.step(1);
     expect(h.world.query(Skeleton)).toEqual([]);
     controller.currentStateDay = StateDayEnum.night;
     await h.step(2 * FRAME);
-    const [first, ...others] = h.world.query(Skeleton);
-    expect(others).toEqual([]);
-    expect(first!.x).toBeCloseTo(160 - 19.2, 0);
-    expect(first!.y).toBeCloseTo(80 + 19.2, 0);
-    // Its skeleton still walks (off screen it would stand at the door): no second one.
-    await nightfall();
-    expect(h.world.query(Skeleton)).toEqual([first]);
-    for (let i = 0; i < 4; i++) first!.receiveDamage("player", 25, EquipmentsEnum.sword);
-    await h.step(2);
-    expect(h.world.query(Skeleton)).toEqual([]);
-    await nightfall();
+    const skeletons = h.world.query(Skeleton);
+    expect(skeletons).toHaveLength(1);
+    expect(skeletons[0]!.x).toBeCloseTo(160 - 19.2, 0);
+    expect(skeletons[0]!.y).toBeCloseTo(80 + 19.2, 0);
+    controller.currentStateDay = StateDayEnum.morning;
+    await h.step(1);
     expect(h.world.query(Skeleton)).toHaveLength(1);
-    expect(h.world.query(Skeleton)[0]).not.toBe(first);
+    controller.currentStateDay = StateDayEnum.night;
+    await h.step(1);
+    expect(h.world.query(Skeleton)).toHaveLength(2);
   });
 
   test("blocks with its lower half", async () => {
