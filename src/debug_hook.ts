@@ -92,7 +92,7 @@ export function installDebugHook(context: UiContext, search = location.search): 
 async function stepClock(ms: number): Promise<void> {
   const frame = 1000 / 60;
   for (let left = ms; left > 1e-6; left -= frame) {
-    RunningStage.current?.view?.stepBy(Math.min(frame, left));
+    RunningStage.current?.view?.stepBy(Math.min(frame, left), left - frame <= 1e-6);
     await nextTask();
   }
 }

@@ -56,15 +56,18 @@ export class CanvasView {
     this._schedule();
   }
 
-  /** Runs `ms` of game time now, in steps of at most 1/60 s, and draws (for the debug hook). */
-  stepBy(ms: number): void {
+  /**
+   * Runs `ms` of game time now, in steps of at most 1/60 s (for the debug hook). Draws afterwards
+   * unless told not to: a long run of steps draws only its last, as each draw costs a full frame.
+   */
+  stepBy(ms: number, draw = true): void {
     let left = ms / 1000;
     while (left > 1e-9) {
       const dt = Math.min(DEBUG_STEP, left);
       this.world.step(dt);
       left -= dt;
     }
-    this._draw();
+    if (draw) this._draw();
   }
 
   dispose(): void {
