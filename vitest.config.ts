@@ -12,12 +12,16 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "test/**/*.test.ts"],
           exclude: ["**/*.browser.test.*", "**/node_modules/**"],
+          // The asset checks redraw whole sheets and decode the music: seconds each, more on a
+          // loaded CI machine, and a slow check is not a failed one.
+          testTimeout: 30_000,
         },
       },
       {
         plugins: [preact()],
         test: {
           name: "browser",
+          testTimeout: 30_000,
           include: ["src/**/*.browser.test.{ts,tsx}"],
           browser: {
             enabled: true,
