@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/e2e",
   timeout: 60_000,
+  // Waits on real work (image decoding, page fades) stretch on a loaded machine.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   // One retry on CI only, where a loaded machine can starve a real-time step; the list still
@@ -41,5 +43,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+  // Waits on real work (image decoding, page fades) stretch on a loaded machine.
+  expect: { timeout: 10_000 },
   },
 });

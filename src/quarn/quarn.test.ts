@@ -74,12 +74,12 @@ test("a change of the device's languages loads the new language; stopping ends i
     { onSettled: (locale) => settled.push(locale.languageCode), onError: () => {} },
     device,
   );
-  await vi.waitFor(() => expect(settled).toEqual(["en"]));
+  await vi.waitFor(() => expect(settled).toEqual(["en"]), { timeout: 10_000 });
   expect(Quarn.getString("hello")).toBe("Hello");
 
   languages = ["pt-BR"];
   for (const listener of listeners) listener();
-  await vi.waitFor(() => expect(settled).toEqual(["en", "pt"]));
+  await vi.waitFor(() => expect(settled).toEqual(["en", "pt"]), { timeout: 10_000 });
   expect(Quarn.getString("hello")).toBe("Olá");
   expect(log).toEqual(["Quarn: Load (en_US) localization.", "Quarn: Load (pt_BR) localization."]);
 

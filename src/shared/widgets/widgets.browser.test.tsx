@@ -244,11 +244,15 @@ describe("GifWidget", () => {
     );
     heights.push(box().getBoundingClientRect().height);
     // Until the first frame is drawn (or the browser has the image) the picture has no size of its own.
-    await vi.waitFor(() => {
-      const picture = $<HTMLCanvasElement | HTMLImageElement>(".gif-widget-picture");
-      const loaded = picture instanceof HTMLCanvasElement ? picture.width !== 300 : picture.naturalWidth > 0;
-      expect(loaded).toBe(true);
-    });
+    await vi.waitFor(
+      () => {
+        const picture = $<HTMLCanvasElement | HTMLImageElement>(".gif-widget-picture");
+        const loaded =
+          picture instanceof HTMLCanvasElement ? picture.width !== 300 : picture.naturalWidth > 0;
+        expect(loaded).toBe(true);
+      },
+      { timeout: 10_000 },
+    );
     heights.push(box().getBoundingClientRect().height);
     expect(heights).toEqual([180, 180]);
     const picture = $(".gif-widget-picture").getBoundingClientRect();

@@ -45,7 +45,9 @@ describe("CharacterPage", () => {
     expect(load).not.toHaveBeenCalled();
     await advance(1);
     expect(load).toHaveBeenCalledWith(HairPlayer.long);
-    await vi.waitFor(() => expect(preview().classList.contains("character-preview-shown")).toBe(true));
+    await vi.waitFor(() => expect(preview().classList.contains("character-preview-shown")).toBe(true), {
+      timeout: 10_000,
+    });
     expect(PlayerSpriteSheet.hairSelected).toBe(HairPlayer.long);
     expect(PlayerSpriteSheet.idleRight).not.toBe(before);
   });

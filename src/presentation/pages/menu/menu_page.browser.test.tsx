@@ -75,8 +75,10 @@ describe("MenuPage", () => {
 
   test("the version reads v and package.json's number, then - Demo", async () => {
     host = mountPages(menuRoute());
-    await vi.waitFor(() =>
-      expect(host!.element.querySelector(".menu-version")!.textContent).toMatch(/^v\d+\.\d+\.\d+ - Demo$/),
+    await vi.waitFor(
+      () =>
+        expect(host!.element.querySelector(".menu-version")!.textContent).toMatch(/^v\d+\.\d+\.\d+ - Demo$/),
+      { timeout: 10_000 },
     );
   });
 

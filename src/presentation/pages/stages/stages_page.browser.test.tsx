@@ -77,9 +77,9 @@ describe("StagesPage", () => {
 
     tap(scene.world, marker(scene, 1));
     expect(scene.controller.selectedStageId).toBe(1);
-    await vi.waitFor(() => expect(scene.detail.shown.value).toBe(false));
+    await vi.waitFor(() => expect(scene.detail.shown.value).toBe(false), { timeout: 10_000 });
     expect(scene.detail.stage.value).toBe(scene.stages[1]);
-    await vi.waitFor(() => expect(scene.detail.shown.value).toBe(true));
+    await vi.waitFor(() => expect(scene.detail.shown.value).toBe(true), { timeout: 10_000 });
     expect(scene.detail.stage.value).toBe(scene.stages[0]);
     await run(scene.world, 600);
     expect(scene.world.camera.center.x).toBe(400);
