@@ -43,7 +43,5 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  // Waits on real work (image decoding, page fades) stretch on a loaded machine.
-  expect: { timeout: 10_000 },
   },
 });
