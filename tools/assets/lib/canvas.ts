@@ -1,7 +1,6 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { LEGEND } from "./palette";
+import { writeAtomic } from "./write_atomic";
 
 export type Ctx = SKRSContext2D;
 
@@ -32,6 +31,5 @@ export function drawGrid(ctx: Ctx, grid: string, x: number, y: number, legend = 
 
 /** Writes a PNG under public/ (path relative to the repo root). */
 export function savePng(canvas: Canvas, path: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, canvas.toBuffer("image/png"));
+  writeAtomic(path, canvas.toBuffer("image/png"));
 }

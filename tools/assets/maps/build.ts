@@ -1,5 +1,6 @@
 // The three maps, from the text layouts in layouts/, written as Tiled JSON under public/map/.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
+import { writeAtomic } from "../lib/write_atomic";
 import { buildMap } from "./map_builder";
 
 const LAYOUTS = new URL("./layouts/", import.meta.url);
@@ -16,9 +17,8 @@ export function readLayout(name: string): string {
 }
 
 export async function build(): Promise<void> {
-  mkdirSync("public/map", { recursive: true });
   for (const { file, layout, seed } of MAPS) {
     const map = buildMap(readLayout(layout), seed);
-    writeFileSync(`public/map/${file}`, `${JSON.stringify(map)}\n`);
+    writeAtomic(`public/map/${file}`, `${JSON.stringify(map)}\n`);
   }
 }

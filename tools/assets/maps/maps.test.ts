@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { build } from "./build";
+import { MAPS, readLayout } from "./build";
 import { MapAnalysis, type MapObjectData } from "./map_analysis";
+import { buildMap } from "./map_builder";
 
 const KNOWN = new Set(["tree", "bigRock", "smallRock", "bigHouse", "statue", "skeleton", "crypt", "stage"]);
 
@@ -8,8 +10,7 @@ let stage1: MapAnalysis;
 let bigMap: MapAnalysis;
 let stages: MapAnalysis;
 
-beforeAll(async () => {
-  await build();
+beforeAll(() => {
   stage1 = MapAnalysis.load("public/map/stage1.json");
   bigMap = MapAnalysis.load("public/map/bigMap.json");
   stages = MapAnalysis.load("public/map/map_stages.json");
@@ -76,6 +77,12 @@ function findArea(
 }
 
 describe("every map", () => {
+  // The shipped files are what the game loads; a layout edited without `npm run assets` fails here.
+  it.each(MAPS)("$file is what its layout builds", ({ file, layout, seed }) => {
+    const committed = readFileSync(`public/map/${file}`, "utf8");
+    expect(committed).toBe(`${JSON.stringify(buildMap(readLayout(layout), seed))}\n`);
+  });
+
   it.each([
     ["stage1", () => stage1],
     ["bigMap", () => bigMap],

@@ -1,9 +1,8 @@
 // Draws every interface picture and the animated engine logo into public/.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
 import gifenc from "gifenc";
 import { savePng } from "../lib/canvas";
 import { PALETTE } from "../lib/palette";
+import { writeAtomic } from "../lib/write_atomic";
 import { ENGINE_LOGO, UI_IMAGES } from "./catalog";
 import { engineLogoFrame } from "./logos";
 
@@ -37,8 +36,7 @@ function writeEngineLogo(): void {
     });
   }
   gif.finish();
-  mkdirSync(dirname(ENGINE_LOGO), { recursive: true });
-  writeFileSync(ENGINE_LOGO, gif.bytes());
+  writeAtomic(ENGINE_LOGO, gif.bytes());
 }
 
 function hexToRgb(hex: string): number[] {

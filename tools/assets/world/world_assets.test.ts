@@ -1,9 +1,8 @@
 import { existsSync } from "node:fs";
 import { type ImageData, loadImage } from "@napi-rs/canvas";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { newCanvas } from "../lib/canvas";
 import { isPaletteColour, PALETTE } from "../lib/palette";
-import { build } from "./build";
 import { TILESET_COLUMNS, TILESET_IMAGE, TILESET_ROWS, usedTileIds } from "./tile_ids";
 
 const IMG = "public/assets/images";
@@ -47,10 +46,6 @@ const FILES: [string, number, number, number?][] = [
   ["constructions/statue_not_done_selected.png", 32, 64],
   [TILESET_IMAGE.replace("assets/images/", ""), TILESET_COLUMNS * 16, TILESET_ROWS * 16],
 ];
-
-beforeAll(async () => {
-  await build();
-});
 
 describe("world images", () => {
   it.each(FILES)("%s is %i × %i with every strip frame drawn", async (file, w, h, frameWidth) => {
