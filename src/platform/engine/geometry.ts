@@ -12,10 +12,6 @@ export interface Rect {
   height: number;
 }
 
-export function rect(x: number, y: number, width: number, height: number): Rect {
-  return { x, y, width, height };
-}
-
 /** True when the two rectangles share an area of positive width and height; touching edges do not count. */
 export function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -32,10 +28,6 @@ export function centerOf(r: Rect): Vector {
 /** The rectangle grown by `margin` on every side (shrunk for a negative margin). */
 export function inflate(r: Rect, margin: number): Rect {
   return { x: r.x - margin, y: r.y - margin, width: r.width + 2 * margin, height: r.height + 2 * margin };
-}
-
-export function translate(r: Rect, dx: number, dy: number): Rect {
-  return { x: r.x + dx, y: r.y + dy, width: r.width, height: r.height };
 }
 
 /** A square of side 2 × `halfSide` centred on `center`. */

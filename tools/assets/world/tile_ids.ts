@@ -31,18 +31,6 @@ export const TILE = {
 
 export const MASK = { n: 1, e: 2, s: 4, w: 8 } as const;
 
-export function isWaterTile(id: number): boolean {
-  return (id >= TILE.waterBase && id < TILE.waterBase + 16) || (id >= 48 && id <= 52);
-}
-
-export function isEarthTile(id: number): boolean {
-  return id >= TILE.earthBase && id < TILE.earthBase + 16;
-}
-
-export function isFenceTile(id: number): boolean {
-  return id >= TILE.fenceBase && id < TILE.fenceBase + 16;
-}
-
 /** Every local id the tileset image fills; other cells stay transparent. */
 export function usedTileIds(): number[] {
   const ids: number[] = [];
