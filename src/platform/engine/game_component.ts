@@ -1,13 +1,7 @@
 import type { Light } from "./capabilities";
-import { boundingBox, centerOf, type Rect, type Vector } from "./geometry";
+import { boundingBox, centerOf, type Rect, type Size, type Vector } from "./geometry";
 import { IntervalTimer } from "./interval_timer";
 import type { World } from "./world";
-
-/** The visible part of the world, in world units. */
-export interface Size {
-  width: number;
-  height: number;
-}
 
 type Phase = "detached" | "loading" | "ready" | "mounted" | "removed";
 

@@ -12,6 +12,12 @@ export interface Rect {
   height: number;
 }
 
+/** A width and a height, in world units unless a caller says otherwise. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
 /** True when the two rectangles share an area of positive width and height; touching edges do not count. */
 export function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -34,7 +34,11 @@ describe("melee hit area", () => {
     ["up", { x: 94, y: 30 }],
     ["down", { x: 94, y: 56 }],
   ])("%s", (direction, corner) => {
-    expect(meleeHitArea(base, direction, 20, 20)).toEqual({ ...corner, width: 20, height: 20 });
+    expect(meleeHitArea(base, direction, { width: 20, height: 20 })).toEqual({
+      ...corner,
+      width: 20,
+      height: 20,
+    });
   });
 });
 

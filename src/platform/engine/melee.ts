@@ -1,11 +1,11 @@
 import type { Direction } from "./direction";
-import type { Rect } from "./geometry";
+import type { Rect, Size } from "./geometry";
 
 /**
  * The w × h hit area beside `base` on the side of `direction`: diagonals count as their horizontal
  * side, vertically centred on the base; up and down are horizontally centred above or below it.
  */
-export function meleeHitArea(base: Rect, direction: Direction, width: number, height: number): Rect {
+export function meleeHitArea(base: Rect, direction: Direction, { width, height }: Size): Rect {
   const midX = base.x + base.width / 2;
   const midY = base.y + base.height / 2;
   switch (direction) {

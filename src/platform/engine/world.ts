@@ -14,8 +14,8 @@ import { type Cancellable, GameClock, type ValueAnimationOptions } from "./clock
 import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
-import type { GameComponent, Size } from "./game_component";
-import { containsPoint, inflate, overlaps, type Rect, type Vector } from "./geometry";
+import type { GameComponent } from "./game_component";
+import { containsPoint, inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
 import { Lighting, type PlacedLight } from "./lighting";
 import { meleeHitArea } from "./melee";
@@ -296,7 +296,7 @@ export class World {
    * overlaps the hit area; returns them in scene order.
    */
   meleeHit(options: MeleeHitOptions): GameComponent[] {
-    const area = meleeHitArea(options.attacker.attackRect, options.direction, options.width, options.height);
+    const area = meleeHitArea(options.attacker.attackRect, options.direction, options);
     const struck = this._components.filter(
       (c) =>
         c !== options.attacker &&

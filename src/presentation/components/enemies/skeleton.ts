@@ -183,7 +183,7 @@ export class Skeleton extends EnemyBase {
     const along: Direction = dy < 0 ? "up" : "down";
     const order = Math.abs(dx) > Math.abs(dy) ? [across, along] : [along, across];
     const side = STRIKE_SIDE * main.tileSize;
-    return order.find((d) => overlaps(meleeHitArea(own, d, side, side), aim)) ?? null;
+    return order.find((d) => overlaps(meleeHitArea(own, d, { width: side, height: side }), aim)) ?? null;
   }
 
   private _placeLifeBar(): void {

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
 import type { AttackId, AttackOrigin } from "../../../platform/engine/capabilities";
-import type { GameComponent, Size } from "../../../platform/engine/game_component";
-import type { Rect, Vector } from "../../../platform/engine/geometry";
+import type { GameComponent } from "../../../platform/engine/game_component";
+import type { Rect, Size, Vector } from "../../../platform/engine/geometry";
 import type {
   Joystick,
   JoystickActionEvent,

@@ -6,8 +6,8 @@ import type {
   AttackOrigin,
 } from "../../../platform/engine/capabilities";
 import type { Cancellable } from "../../../platform/engine/clock";
-import { GameComponent, type Size } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
+import { GameComponent } from "../../../platform/engine/game_component";
+import type { Size, Vector } from "../../../platform/engine/geometry";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";

@@ -1,5 +1,6 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { GameComponent, type Size } from "../../../platform/engine/game_component";
+import { GameComponent } from "../../../platform/engine/game_component";
+import type { Size } from "../../../platform/engine/geometry";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";

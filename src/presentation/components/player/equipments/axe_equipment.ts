@@ -12,7 +12,14 @@ import { toolButton } from "./tool_button";
 /** The axe: fells trees, which make their own sound. */
 export class AxeEquipment {
   static addAxe(player: Kelvin, joystick: Joystick): void {
-    joystick.addAction(toolButton(EquipmentsEnum.axe, "axe", 100, uniformMargins(player.buttonMargin)));
+    joystick.addAction(
+      toolButton({
+        id: EquipmentsEnum.axe,
+        file: "axe",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
+    );
   }
 
   static onAction(player: Kelvin, event: JoystickActionEvent): void {

@@ -11,7 +11,12 @@ import { toolButton } from "./tool_button";
 export class FishingRodEquipement {
   static addFishingRod(player: Kelvin, joystick: Joystick): void {
     joystick.addAction(
-      toolButton(EquipmentsEnum.fishing, "fishing", 100, uniformMargins(player.buttonMargin)),
+      toolButton({
+        id: EquipmentsEnum.fishing,
+        file: "fishing",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
     );
   }
 

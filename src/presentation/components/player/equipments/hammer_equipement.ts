@@ -34,13 +34,15 @@ export class HammerEquipement {
 
   static addHammer(player: Kelvin, joystick: Joystick): void {
     const m = player.buttonMargin;
-    joystick.addAction(toolButton(EquipmentsEnum.hammer, "hammer", 100, uniformMargins(m)));
     joystick.addAction(
-      toolButton(CATALOGUE_BUTTON_ID, "book_hammer", 50, {
-        left: m,
-        top: m,
-        right: m,
-        bottom: m + CATALOGUE_LIFT,
+      toolButton({ id: EquipmentsEnum.hammer, file: "hammer", size: 100, margin: uniformMargins(m) }),
+    );
+    joystick.addAction(
+      toolButton({
+        id: CATALOGUE_BUTTON_ID,
+        file: "book_hammer",
+        size: 50,
+        margin: { left: m, top: m, right: m, bottom: m + CATALOGUE_LIFT },
       }),
     );
   }

@@ -13,7 +13,12 @@ import { toolButton } from "./tool_button";
 export class PickaxeEquipment {
   static addPickaxe(player: Kelvin, joystick: Joystick): void {
     joystick.addAction(
-      toolButton(EquipmentsEnum.pickaxe, "pickaxe", 100, uniformMargins(player.buttonMargin)),
+      toolButton({
+        id: EquipmentsEnum.pickaxe,
+        file: "pickaxe",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
     );
   }
 

@@ -15,11 +15,25 @@ const WATERING_DELAY_MS = 400;
 /** The shovel and the water bucket: both work on the plot the planting controller marks. */
 export class ShovelAndBucketEquipment {
   static addShovel(player: Kelvin, joystick: Joystick): void {
-    joystick.addAction(toolButton(EquipmentsEnum.shovel, "shovel", 100, uniformMargins(player.buttonMargin)));
+    joystick.addAction(
+      toolButton({
+        id: EquipmentsEnum.shovel,
+        file: "shovel",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
+    );
   }
 
   static addBucket(player: Kelvin, joystick: Joystick): void {
-    joystick.addAction(toolButton(EquipmentsEnum.water, "water", 100, uniformMargins(player.buttonMargin)));
+    joystick.addAction(
+      toolButton({
+        id: EquipmentsEnum.water,
+        file: "water",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
+    );
   }
 
   static onAction(player: Kelvin, event: JoystickActionEvent): void {

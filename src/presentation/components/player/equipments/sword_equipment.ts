@@ -13,7 +13,14 @@ import { toolButton } from "./tool_button";
 /** The sword: the only tool that hurts skeletons, and the only one aimed up and down. */
 export class SwordEquipment {
   static addSword(player: Kelvin, joystick: Joystick): void {
-    joystick.addAction(toolButton(EquipmentsEnum.sword, "sword", 100, uniformMargins(player.buttonMargin)));
+    joystick.addAction(
+      toolButton({
+        id: EquipmentsEnum.sword,
+        file: "sword",
+        size: 100,
+        margin: uniformMargins(player.buttonMargin),
+      }),
+    );
   }
 
   static onAction(player: Kelvin, event: JoystickActionEvent): void {

@@ -1,11 +1,20 @@
 import type { ActionButton, ButtonId, Margins } from "../../../../platform/engine/joystick";
 import { ImageCache } from "../../../../platform/services/image_cache";
 
+export interface ToolButtonOptions {
+  id: ButtonId;
+  /** Picture name under "buttons/", without ".png". */
+  file: string;
+  /** Diameter, screen pixels. */
+  size: number;
+  margin: Margins;
+}
+
 /**
  * A joystick button drawn with "buttons/<file>.png" and "buttons/<file>_pressed.png". The images
  * arrive a frame or so later the first time; until then the joystick draws a plain disc.
  */
-export function toolButton(id: ButtonId, file: string, size: number, margin: Margins): ActionButton {
+export function toolButton({ id, file, size, margin }: ToolButtonOptions): ActionButton {
   const button: ActionButton = { id, image: null, pressedImage: null, size, margin };
   const load = (name: string, set: (image: CanvasImageSource) => void) =>
     ImageCache.load(`assets/images/buttons/${name}.png`).then(set, () => {
