@@ -1,0 +1,45 @@
+import type { ComponentChildren } from "preact";
+import { MapFormatError } from "../../platform/engine/tiled_map";
+import { errorText } from "../../platform/services/debug_log";
+import { LoadError } from "../../platform/services/load_time_limit";
+import { Quarn } from "../../quarn/quarn";
+import { TextStroke } from "./text_stroke";
+import "./load_error_view.css";
+
+/** The file a failure names, looked for along its causes; null when none names one. */
+export function failedFile(error: unknown): string | null {
+  for (let e = error; e instanceof Error; e = e.cause) {
+    if (e instanceof LoadError) return e.path;
+    if (e instanceof MapFormatError) return e.file;
+  }
+  return null;
+}
+
+/**
+ * What the player reads when something did not load: what it was (`titleKey`), which file, the
+ * error itself in small print, and the ways on (`children`).
+ */
+export function LoadErrorView({
+  titleKey,
+  error,
+  children,
+}: {
+  titleKey: string;
+  error: unknown;
+  children: ComponentChildren;
+}) {
+  const file = failedFile(error);
+  return (
+    <div class="load-error" role="alert">
+      <TextStroke fontSize={22}>{Quarn.getString(titleKey)}</TextStroke>
+      {file !== null && (
+        <p class="load-error-file">
+          {Quarn.getString("error_file")} <b>{file}</b>
+        </p>
+      )}
+      <p>{Quarn.getString("error_hint")}</p>
+      <p class="load-error-detail">{errorText(error)}</p>
+      <div class="load-error-actions">{children}</div>
+    </div>
+  );
+}
