@@ -6,13 +6,16 @@ import { Quarn } from "../../quarn/quarn";
 import { TextStroke } from "./text_stroke";
 import "./load_error_view.css";
 
-/** The file a failure names, looked for along its causes; null when none names one. */
-export function failedFile(error: unknown): string | null {
+/**
+ * The file a failure names, looked for along its causes (site-relative, "assets/…"), and the
+ * message of the error that named it; without a file, the failure's own message.
+ */
+export function describeFailure(error: unknown): { file: string | null; detail: string } {
   for (let e = error; e instanceof Error; e = e.cause) {
-    if (e instanceof LoadError) return e.path;
-    if (e instanceof MapFormatError) return e.file;
+    const file = e instanceof LoadError ? e.path : e instanceof MapFormatError ? e.file : null;
+    if (file !== null) return { file: file.replace(/^\.?\//, ""), detail: e.message };
   }
-  return null;
+  return { file: null, detail: errorText(error) };
 }
 
 /**
@@ -28,7 +31,7 @@ export function LoadErrorView({
   error: unknown;
   children: ComponentChildren;
 }) {
-  const file = failedFile(error);
+  const { file, detail } = describeFailure(error);
   return (
     <div class="load-error" role="alert">
       <TextStroke fontSize={22}>{Quarn.getString(titleKey)}</TextStroke>
@@ -38,7 +41,7 @@ export function LoadErrorView({
         </p>
       )}
       <p>{Quarn.getString("error_hint")}</p>
-      <p class="load-error-detail">{errorText(error)}</p>
+      <p class="load-error-detail">{detail}</p>
       <div class="load-error-actions">{children}</div>
     </div>
   );

@@ -64,6 +64,7 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
           <StageOverlays scene={state.scene} />
         </>
       )}
+      <LoadingView hidden={state.kind !== "loading"} />
       {state.kind === "failed" && (
         <LoadErrorView titleKey="error_stage_title" error={state.error}>
           <GameButton text={Quarn.getString("back")} color="red" onTap={() => goToStageSelection(context)} />
@@ -74,7 +75,6 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
           />
         </LoadErrorView>
       )}
-      <LoadingView hidden={state.kind !== "loading"} />
     </div>
   );
 }
