@@ -6,18 +6,18 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 
 /**
  * Fails, naming the map, when it lacks what the stage cannot be won without: an object layer,
- * and the big house where deliveries are made or that is to be built.
+ * and the big house where deliveries are made, unless the player is to build it.
  */
 export function checkStageMap(map: WorldMap, objectives: readonly GameObjective[]): void {
   const { file, layers } = map.model;
   const objects = layers.flatMap((layer) => (layer.kind === "objects" ? layer.objects : []));
   if (!layers.some((layer) => layer.kind === "objects"))
     throw new MapFormatError(file, "layers", "no object layer");
-  const needsBigHouse = objectives.some(
-    (o) =>
-      o.kind === TypeGameObjective.collectItem ||
-      (o.kind === TypeGameObjective.construct && o.construction === TypesConstructionsEnum.bigHouse),
+  const delivers = objectives.some((o) => o.kind === TypeGameObjective.collectItem);
+  const buildsBigHouse = objectives.some(
+    (o) => o.kind === TypeGameObjective.construct && o.construction === TypesConstructionsEnum.bigHouse,
   );
+  const needsBigHouse = delivers && !buildsBigHouse;
   if (needsBigHouse && !objects.some((o) => o.name === "bigHouse"))
     throw new MapFormatError(file, "objects", `no "bigHouse" object, needed for the deliveries`);
 }

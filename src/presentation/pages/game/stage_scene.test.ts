@@ -8,6 +8,7 @@ import { installNodeCanvas, WorldHarness } from "../../../platform/engine/testin
 import { parseTiledMap } from "../../../platform/engine/tiled_map";
 import { WorldMap } from "../../../platform/engine/world_map";
 import { ImageCache } from "../../../platform/services/image_cache";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
@@ -19,8 +20,12 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 import { HairPlayer } from "../../components/player/hair_player";
 import { Kelvin } from "../../components/player/kelvin";
 import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
+import { startBigChallenge } from "./big_challenge";
+import { GameStage } from "./game_stage";
 import type { GameStageOptions } from "./game_stage_options";
+import { StageCenter } from "./stage_center";
 import { StageController } from "./stage_controller";
+import { checkStageMap } from "./stage_map_requirements";
 import { buildStageScene } from "./stage_scene";
 
 const fixture = {
@@ -122,19 +127,34 @@ describe("a map the stage cannot be won on is refused, naming the map", () => {
   const noBigHouse = (layers: Layer[]) =>
     layers.map((l) => ({ ...l, objects: l.objects?.filter((o) => o.name !== "bigHouse") }));
   test.each([
-    ["no object layer", noObjectLayer, collect, "fixture/map.json: layers: no object layer"],
-    ["no object layer, enemies only", noObjectLayer, killAll, "fixture/map.json: layers: no object layer"],
-    ["no big house for deliveries", noBigHouse, collect, 'fixture/map.json: objects: no "bigHouse" object'],
-    ["no big house to build", noBigHouse, buildHouse, 'fixture/map.json: objects: no "bigHouse" object'],
-    ["no big house, none needed", noBigHouse, killAll, null],
-  ])("%s", async (_, change, objective, error) => {
+    ["no object layer", noObjectLayer, [collect], "fixture/map.json: layers: no object layer"],
+    ["no object layer, enemies only", noObjectLayer, [killAll], "fixture/map.json: layers: no object layer"],
+    ["no big house for deliveries", noBigHouse, [collect], 'fixture/map.json: objects: no "bigHouse" object'],
+    ["no big house, deliveries at the one to be built", noBigHouse, [collect, buildHouse], null],
+    ["no big house, none needed", noBigHouse, [killAll], null],
+  ])("%s", async (_, change, objectives, error) => {
     const { json: raw, images } = tiledFixture(fixture);
     const json = raw as { layers: Layer[] };
     json.layers = change(json.layers);
     const loadMap = async (_path: string, tileSize: number) =>
       new WorldMap(parseTiledMap(json, "fixture/map.json"), tileSize, images);
-    const built = buildStageScene(options({ objectives: [objective] }), { ...deps, loadMap });
+    const built = buildStageScene(options({ objectives }), { ...deps, loadMap });
     if (error === null) await expect(built).resolves.toBeTruthy();
     else await expect(built).rejects.toThrow(error);
+  });
+
+  test("the shipped maps hold what their stages and the big challenge need", async () => {
+    const { readFile } = await import("node:fs/promises");
+    const publicDir = join(import.meta.dirname, "../../../../public");
+    const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
+    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex({} as UiContext, index);
+    startBigChallenge({} as UiContext);
+    expect(start).toHaveBeenCalledTimes(7);
+    for (const [, stage] of start.mock.calls) {
+      const file = stage.map.mapPath;
+      const json: unknown = JSON.parse(await readFile(join(publicDir, file), "utf8"));
+      const map = new WorldMap(parseTiledMap(json, file), 16);
+      expect(() => checkStageMap(map, stage.objectives), file).not.toThrow();
+    }
   });
 });
