@@ -1,12 +1,43 @@
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * The built page's Content-Security-Policy. Everything comes from the site itself. Styles may be
+ * inline: the page's own markup styles its first paint before any stylesheet arrives (scripts set
+ * styles through the CSSOM, which the policy does not govern). Howler points HTML5 audio it
+ * unloads at a silent data: WAV, hence media data:. No data: or blob: images are ever made.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "media-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/** Build only: the dev server's hot reload needs inline scripts and a websocket. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "meadowrift-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   // Relative base so the build also works when served from a sub-folder.
   base: "./",
   plugins: [
     preact(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: "autoUpdate",
       includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],

@@ -1,4 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
+// Built into the bundle: the texts shown when the language file cannot be loaded.
+import englishTexts from "../public/lang/en.json";
 import { installDebugHook } from "./debug_hook";
 import { type Analytics, DebugLogAnalytics, pageChangeObserver } from "./platform/services/analytics";
 import { debugLog, errorText } from "./platform/services/debug_log";
@@ -18,6 +20,13 @@ export const SUPPORTED_LOCALES: readonly QuarnLocale[] = [
   { languageCode: "pt", countryCode: "BR" },
 ];
 
+/** The game's languages, read from "lang/", English from the bundle when a file fails. */
+export function gameLocalizationDelegate(): QuarnLocalizationDelegate {
+  return new QuarnLocalizationDelegate(SUPPORTED_LOCALES, "lang/", Quarn.instance.stringsLocation, {
+    fallback: englishTexts,
+  });
+}
+
 /** The application root: strings, navigation with fades and back handling, analytics, home page. */
 export function MyApp({ analytics }: { analytics?: Analytics }) {
   const [ready, setReady] = useState(false);
@@ -30,11 +39,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
 
   useEffect(() => {
     document.title = "Meadowrift";
-    const delegate = new QuarnLocalizationDelegate(
-      SUPPORTED_LOCALES,
-      "lang/",
-      Quarn.instance.stringsLocation,
-    );
+    const delegate = gameLocalizationDelegate();
     let first = true;
     const stopFollowing = followDeviceLanguage(delegate, {
       onError: (locale, error) =>

@@ -1,6 +1,7 @@
 import { render } from "preact";
-import { MyApp } from "./my_app";
+import { gameLocalizationDelegate, MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
+import { setLoadTimeLimit } from "./platform/services/load_time_limit";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
 import { installConstructionDialogs } from "./presentation/components/decorations/constructions/dialogs/install_construction_dialogs";
 import { installBuildingDialogs } from "./presentation/components/decorations/constructions/install_building_dialogs";
@@ -8,14 +9,18 @@ import { TreeSpriteSheet } from "./presentation/components/decorations/tree_spri
 import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "./presentation/components/player/hair_player";
 import { PlayerSpriteSheet } from "./presentation/components/player/player_sprite_sheet";
+import { browserLanguages } from "./quarn/localization/device_language";
+import { Quarn } from "./quarn/quarn";
 import { DependencyInjection } from "./shared/di/dependency_injection";
 import { SoundsManager } from "./shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "./shared/util/util_sprite_sheet";
+import { LoadErrorView } from "./shared/widgets/load_error_view";
 import { registerPixelFont } from "./styles/pixel_font";
 import "./styles/app.css";
 
 /** Start-up: each step waits for the one before; the first page shows only when all succeeded. */
 export async function startUp(root: HTMLElement): Promise<void> {
+  applyTestLoadTimeLimit(location.search);
   try {
     // Text can fall back to monospace; a missing font file must not stop the game.
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
@@ -32,7 +37,10 @@ export async function startUp(root: HTMLElement): Promise<void> {
   } catch (error) {
     // A broken install must say what is missing instead of leaving a blank page.
     debugLog(`Start-up failed: ${errorText(error)}`);
-    render(<StartUpError message={errorText(error)} />, root);
+    // The strings of the first page are not loaded yet: the message needs them (or the bundle's).
+    const strings = gameLocalizationDelegate();
+    await strings.load(strings.resolve(browserLanguages.languages()));
+    render(<StartUpError error={error} />, root);
     throw error;
   }
   // Browsers allow full screen only from a gesture, and a landscape lock only in full screen:
@@ -41,12 +49,21 @@ export async function startUp(root: HTMLElement): Promise<void> {
   render(<MyApp />, root);
 }
 
-function StartUpError({ message }: { message: string }) {
+/** `?debug=1&loadTimeLimit=ms`: end-to-end tests make a hung file fail at once. */
+function applyTestLoadTimeLimit(search: string): void {
+  const params = new URLSearchParams(search);
+  const ms = Number(params.get("loadTimeLimit"));
+  if (params.get("debug") === "1" && ms > 0) setLoadTimeLimit(ms);
+}
+
+function StartUpError({ error }: { error: unknown }) {
   return (
-    <div class="startup-error" role="alert">
-      <h1>Meadowrift could not start</h1>
-      <p>{message}</p>
-      <p>Reload the page to try again.</p>
+    <div class="startup-error">
+      <LoadErrorView titleKey="error_start_title" error={error}>
+        <button type="button" class="startup-error-retry" onClick={() => location.reload()}>
+          {Quarn.getString("try_again")}
+        </button>
+      </LoadErrorView>
     </div>
   );
 }

@@ -32,7 +32,7 @@ function delegate(
 ) {
   return {
     read,
-    delegate: new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, read),
+    delegate: new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, { read }),
   };
 }
 
@@ -117,6 +117,24 @@ describe("strings", () => {
     expect(read).toHaveBeenCalledTimes(1);
     expect(Quarn.getString("hello")).toBe("");
     expect(log).toEqual([]);
+  });
+
+  test.each([
+    ["missing", () => Promise.reject(new Error("HTTP 404"))],
+    ["not JSON", async () => "{ truncated"],
+    ["not an object", async () => "[1, 2]"],
+  ])("a language file %s falls back to the built-in texts and says so", async (_, read) => {
+    const fallback = { hello: "Hello", count: 3 };
+    const d = new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, {
+      read,
+      fallback,
+    });
+    await d.load(LOCALES[1]!);
+    expect(Quarn.getString("hello")).toBe("Hello");
+    expect(Quarn.getString("count")).toBe("3");
+    expect(log).toEqual([
+      expect.stringMatching(/^Quarn: could not load \(pt_BR\) localization, using the built-in texts: /),
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import latin700 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-700-no
 import latinExt400 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-ext-400-normal.woff2?url";
 import latinExt700 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-ext-700-normal.woff2?url";
 import digits400 from "@fontsource/tiny5/files/tiny5-latin-400-normal.woff2?url";
+import { withinLoadTimeLimit } from "../platform/services/load_time_limit";
 
 // Pixelify Sans (SIL OFL 1.1) under the family name every text of the game uses.
 // Latin covers Portuguese (ã, ç, é, õ); latin-ext the rest of the accented letters.
@@ -27,5 +28,7 @@ export async function registerPixelFont(): Promise<void> {
     new FontFace("Pixel", `url(${digits400}) format("woff2")`, { weight: "700", unicodeRange: DIGITS }),
   ];
   for (const face of faces) document.fonts.add(face);
-  await Promise.all([faces[0]!, faces[4]!].map((face) => face.load()));
+  await withinLoadTimeLimit("font Pixel", () =>
+    Promise.all([faces[0]!, faces[4]!].map((face) => face.load())),
+  );
 }

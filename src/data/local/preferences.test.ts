@@ -37,7 +37,8 @@ describe("getInt", () => {
     ["4.5", null],
     ["abc", null],
     ["", null],
-    ["99999999999999999999", null],
+    ["99999999999999999999", Number.MAX_SAFE_INTEGER],
+    ["-99999999999999999999", Number.MIN_SAFE_INTEGER],
   ])("stored %j reads as %j", (stored, expected) => {
     const { storage, prefs: p } = prefs();
     if (stored !== undefined) storage.data.set("K", stored);

@@ -8,12 +8,15 @@ export class Preferences {
     return new Preferences(store);
   }
 
-  /** None when nothing is stored or the stored text is not an integer. */
+  /**
+   * None when nothing is stored or the stored text is not an integer. Digits too many to hold
+   * exactly read as the largest (or smallest) exact integer: a huge number is still huge.
+   */
   getInt(key: string): number | null {
     const raw = this._store.get(key);
     if (raw === null || !/^-?\d+$/.test(raw.trim())) return null;
     const value = Number(raw);
-    return Number.isSafeInteger(value) ? value : null;
+    return Math.max(Number.MIN_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, value));
   }
 
   setInt(key: string, value: number): void {

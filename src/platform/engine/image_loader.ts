@@ -1,13 +1,15 @@
+import { withinLoadTimeLimit } from "../services/load_time_limit";
 import { createSurface } from "./canvas_factory";
 import { imageHeight, imageWidth } from "./sprite";
 
 type Loader = (path: string) => Promise<CanvasImageSource>;
 
-let loader: Loader = async (path) => {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return createImageBitmap(await response.blob());
-};
+let loader: Loader = (path) =>
+  withinLoadTimeLimit(path, async (signal) => {
+    const response = await fetch(path, { signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return createImageBitmap(await response.blob());
+  });
 
 /** Replaces how images are loaded (Node tests read files with @napi-rs/canvas). */
 export function setImageLoader(next: Loader): void {
@@ -21,6 +23,7 @@ export async function loadImage(path: string): Promise<CanvasImageSource> {
   } catch (error) {
     throw new Error(
       `Could not load image ${path}: ${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
     );
   }
 }

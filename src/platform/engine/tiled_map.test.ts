@@ -121,6 +121,16 @@ describe("loading a Tiled map", () => {
       'm.json: tilesets[0].source: "a.tsx" is an XML tileset; export it as JSON',
     ],
     [
+      "an absurd size",
+      minimal({ width: 1_000_000, height: 20 }),
+      "m.json: width × height: 1000000 × 20 tiles is more than 1048576",
+    ],
+    [
+      "an absurd layer",
+      minimal({}, { width: 1_000_000, height: 2e6 }),
+      "m.json: layers[0].width × height: 1000000 × 2000000 tiles is more than 1048576",
+    ],
+    [
       "a tileset without image",
       minimal({ tilesets: [{ firstgid: 1, tilewidth: 16, tileheight: 16, tilecount: 1 }] }),
       "m.json: tilesets[0].image: a tileset needs an image or tiles with images",

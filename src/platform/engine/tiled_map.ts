@@ -1,5 +1,11 @@
 import type { Rect } from "./geometry";
 
+/**
+ * Tiles a map or layer may hold: 1024 × 1024, 260 times the big challenge's 80 × 50. A file past
+ * it is corrupt, and building its grids would take seconds and hundreds of MB.
+ */
+export const MAX_MAP_CELLS = 1024 * 1024;
+
 /** A map file that cannot be used; the message names the file and the field. */
 export class MapFormatError extends Error {
   constructor(
@@ -132,6 +138,7 @@ export function parseTiledMap(
   const tileWidth = r.positive(root, "tilewidth", "tilewidth");
   const tileHeight = r.positive(root, "tileheight", "tileheight");
   const infinite = root.infinite === true;
+  if (!infinite) r.area(r.whole(root, "width", "width"), r.whole(root, "height", "height"), "width × height");
   const tilesets = r.array(root, "tilesets", "tilesets").map((raw, i) => {
     const field = `tilesets[${i}]`;
     const entry = r.object(raw, field);
@@ -294,6 +301,7 @@ function parseTileLayer(
   if (!infinite) {
     const width = r.whole(layer, "width", `${field}.width`);
     const height = r.whole(layer, "height", `${field}.height`);
+    r.area(width, height, `${field}.width × height`);
     const gids = decodeData(r, layer, layer.data, `${field}.data`, width * height);
     return { kind: "tiles", name, visible, opacity, originX: 0, originY: 0, width, height, gids };
   }
@@ -304,6 +312,7 @@ function parseTileLayer(
     const y = r.number(chunk, "y", `${cf}.y`);
     const width = r.whole(chunk, "width", `${cf}.width`);
     const height = r.whole(chunk, "height", `${cf}.height`);
+    r.area(width, height, `${cf}.width × height`);
     return { x, y, width, height, gids: decodeData(r, layer, chunk.data, `${cf}.data`, width * height) };
   });
   if (chunks.length === 0) {
@@ -323,6 +332,7 @@ function parseTileLayer(
   const originY = Math.min(...chunks.map((c) => c.y));
   const width = Math.max(...chunks.map((c) => c.x + c.width)) - originX;
   const height = Math.max(...chunks.map((c) => c.y + c.height)) - originY;
+  r.area(width, height, `${field}.chunks extent`);
   const gids = new Uint32Array(width * height);
   for (const c of chunks) {
     for (let row = 0; row < c.height; row++) {
@@ -418,6 +428,12 @@ class Reader {
       );
     }
     return v;
+  }
+
+  /** Refuses a size in tiles past `MAX_MAP_CELLS` before anything that large is allocated. */
+  area(width: number, height: number, field: string): void {
+    if (width * height > MAX_MAP_CELLS)
+      throw new MapFormatError(this.file, field, `${width} × ${height} tiles is more than ${MAX_MAP_CELLS}`);
   }
 
   whole(o: Record<string, unknown>, key: string, field: string): number {

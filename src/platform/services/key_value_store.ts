@@ -8,11 +8,13 @@ export interface KeyValueStore {
 
 /**
  * localStorage that never throws into the game. When the browser refuses storage (private mode,
- * quota, disabled cookies) values live in memory for the session; a failed read never leads to a
- * write, so nothing stored is overwritten by a default.
+ * quota, disabled cookies) values live in memory for the session. A key whose read failed is
+ * never written for the rest of the session: what is stored there is unknown, and a default
+ * written over it could lower the player's progress.
  */
 export class BrowserKeyValueStore implements KeyValueStore {
   private readonly _memory = new Map<string, string>();
+  private readonly _unreadable = new Set<string>();
 
   constructor(private readonly _storage: () => Storage | null = () => globalThis.localStorage ?? null) {}
 
@@ -21,6 +23,7 @@ export class BrowserKeyValueStore implements KeyValueStore {
     try {
       return this._storage()?.getItem(key) ?? null;
     } catch (error) {
+      this._unreadable.add(key);
       debugLog(`Preferences: could not read ${key}: ${errorText(error)}`);
       return null;
     }
@@ -28,6 +31,7 @@ export class BrowserKeyValueStore implements KeyValueStore {
 
   set(key: string, value: string): void {
     try {
+      if (this._unreadable.has(key)) throw new Error("its stored value could not be read");
       const storage = this._storage();
       if (!storage) throw new Error("storage unavailable");
       storage.setItem(key, value);

@@ -1,9 +1,14 @@
+import { withinLoadTimeLimit } from "../../platform/services/load_time_limit";
+
 /** Reads an asset file as text by its path ("lang/en.json"); replaceable in tests. */
 export type AssetTextReader = (path: string) => Promise<string>;
 
-export const fetchAssetText: AssetTextReader = async (path) => {
+/** Fails with a `LoadError` naming `path` when the file is missing or does not come in time. */
+export const fetchAssetText: AssetTextReader = (path) => {
   const base = import.meta.env?.BASE_URL ?? "/";
-  const response = await fetch(`${base}${path}`);
-  if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
-  return response.text();
+  return withinLoadTimeLimit(path, async (signal) => {
+    const response = await fetch(`${base}${path}`, { signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return response.text();
+  });
 };

@@ -34,11 +34,16 @@ export class QuarnLocalization {
     if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) {
       throw new Error(`${path}: the top level must be a JSON object`);
     }
+    this.useSentences(decoded as Record<string, unknown>);
+    return true;
+  }
+
+  /** Replaces every sentence with `sentences`, values in text form. */
+  useSentences(sentences: Readonly<Record<string, unknown>>): void {
     this._sentences.clear();
-    for (const [key, value] of Object.entries(decoded)) {
+    for (const [key, value] of Object.entries(sentences)) {
       this._sentences.set(key, typeof value === "string" ? value : JSON.stringify(value));
     }
-    return true;
   }
 
   trans(key: string): string {

@@ -1,15 +1,21 @@
-import { debugLog } from "../../platform/services/debug_log";
+import { debugLog, errorText } from "../../platform/services/debug_log";
 import type { AssetTextReader } from "./asset_text_reader";
 import type { CStringsLocation } from "./c_strings_location";
 import { localeText, type QuarnLocale } from "./quarn_locale";
 import { QuarnLocalization } from "./quarn_localization";
+
+export interface QuarnLocalizationOptions {
+  read?: AssetTextReader;
+  /** Sentences shipped inside the program, used when a language file cannot be loaded. */
+  fallback?: Readonly<Record<string, unknown>>;
+}
 
 export class QuarnLocalizationDelegate {
   constructor(
     readonly supportedLocales: readonly QuarnLocale[],
     readonly folderPath: string,
     private readonly _holder: CStringsLocation,
-    private readonly _read?: AssetTextReader,
+    private readonly _options: QuarnLocalizationOptions = {},
   ) {}
 
   /** The country is ignored: any English or Portuguese locale is supported. */
@@ -34,9 +40,20 @@ export class QuarnLocalizationDelegate {
     return this.supportedLocales[0]!;
   }
 
+  /** Without a fallback a file that is missing or broken fails the load and leaves texts empty. */
   async load(locale: QuarnLocale): Promise<QuarnLocalization> {
-    const localization = new QuarnLocalization(locale, this.folderPath, this._holder, this._read);
-    await localization.load();
+    const { read, fallback } = this._options;
+    const localization = new QuarnLocalization(locale, this.folderPath, this._holder, read);
+    try {
+      await localization.load();
+    } catch (error) {
+      if (!fallback) throw error;
+      localization.useSentences(fallback);
+      debugLog(
+        `Quarn: could not load (${localeText(locale)}) localization, using the built-in texts: ${errorText(error)}`,
+      );
+      return localization;
+    }
     debugLog(`Quarn: Load (${localeText(locale)}) localization.`);
     return localization;
   }

@@ -58,4 +58,9 @@ export const STRING_KEYS = [
   "store",
   "coming_soon",
   "without_hair",
+  "error_start_title",
+  "error_stage_title",
+  "error_stage_map_title",
+  "error_file",
+  "error_hint",
 ] as const;

@@ -5,7 +5,10 @@ import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { GameButton } from "../../../shared/widgets/game_button";
+import { LoadErrorView } from "../../../shared/widgets/load_error_view";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
+import { goToStageSelection } from "../stages/stage_selection";
 import type { GameStageOptions } from "./game_stage_options";
 import { loadStageMap } from "./load_stage_map";
 import { RunningStage } from "./running_stage";
@@ -28,7 +31,7 @@ export class GameStage {
 }
 
 type Loading =
-  { kind: "loading" } | { kind: "ready"; scene: StageScene } | { kind: "failed"; message: string };
+  { kind: "loading" } | { kind: "ready"; scene: StageScene } | { kind: "failed"; error: unknown };
 
 function GameStagePage({ options }: { options: GameStageOptions }) {
   const context = useUiContext();
@@ -46,9 +49,7 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
         RunningStage.set(scene, options);
         setState({ kind: "ready", scene });
       })
-      .catch((error: unknown) =>
-        setState({ kind: "failed", message: error instanceof Error ? error.message : String(error) }),
-      );
+      .catch((error: unknown) => setState({ kind: "failed", error }));
     return () => {
       void SoundsManager.stopBG();
       RunningStage.clear(world);
@@ -63,8 +64,17 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
           <StageOverlays scene={state.scene} />
         </>
       )}
-      {state.kind === "failed" && <StageError message={state.message} />}
       <LoadingView hidden={state.kind !== "loading"} />
+      {state.kind === "failed" && (
+        <LoadErrorView titleKey="error_stage_title" error={state.error}>
+          <GameButton text={Quarn.getString("back")} color="red" onTap={() => goToStageSelection(context)} />
+          <GameButton
+            text={Quarn.getString("try_again")}
+            color="green"
+            onTap={() => GameStage.start(context, options)}
+          />
+        </LoadErrorView>
+      )}
     </div>
   );
 }
@@ -75,15 +85,6 @@ function LoadingView({ hidden }: { hidden: boolean }) {
     <div class={`stage-loading${hidden ? " stage-loading-done" : ""}`} aria-hidden={hidden}>
       <span class="stage-loading-ring" />
       <TextStroke fontSize={25}>{Quarn.getString("loading")}</TextStroke>
-    </div>
-  );
-}
-
-function StageError({ message }: { message: string }) {
-  return (
-    <div class="stage-error" role="alert">
-      <TextStroke fontSize={22}>This stage could not be opened</TextStroke>
-      <p>{message}</p>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { Preferences } from "../../../data/local/preferences";
 import { main } from "../../../main";
-import type { KeyValueStore } from "../../../platform/services/key_value_store";
+import { captureDebugLog } from "../../../platform/services/debug_log";
+import { BrowserKeyValueStore, type KeyValueStore } from "../../../platform/services/key_value_store";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { GameStage } from "./game_stage";
@@ -40,6 +41,66 @@ describe("progress", () => {
     expect(StageCenter.getCurrentIndexStage()).toBe(1);
     StageCenter.saveCurrentIndexStage(2);
     expect(StageCenter.getCurrentIndexStage()).toBe(2);
+  });
+});
+
+/** localStorage stand-in whose reads and writes can be made to throw. */
+class FlakyStorage {
+  readonly data = new Map<string, string>();
+  constructor(
+    private readonly _failReads: boolean,
+    private readonly _failWrites: boolean,
+  ) {}
+  getItem(key: string) {
+    if (this._failReads) throw new Error("SecurityError");
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this._failWrites) throw new Error("QuotaExceededError");
+    this.data.set(key, value);
+  }
+}
+
+describe("progress over the browser store", () => {
+  // stored text, whether reads / writes throw → progress read, then after finishing stage 1
+  // (saving 2) what the session reads and what stays in the store.
+  test.each([
+    ["nothing stored", undefined, false, false, 1, 2, "2"],
+    ["garbage", "three", false, false, 1, 2, "2"],
+    ["a fraction", "2.5", false, false, 1, 2, "2"],
+    ["zero", "0", false, false, 1, 2, "2"],
+    ["negative", "-5", false, false, 1, 2, "2"],
+    ["beyond the last stage", "7", false, false, 7, 7, "7"],
+    ["huge", "1000000000", false, false, 1e9, 1e9, "1000000000"],
+    [
+      "too long to hold exactly",
+      "99999999999999999999",
+      false,
+      false,
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
+      "99999999999999999999",
+    ],
+    ["throwing read and write", "5", true, true, 1, 2, "5"],
+    ["throwing write", "5", false, true, 5, 5, "5"],
+    ["throwing write, nothing stored", undefined, false, true, 1, 2, undefined],
+    ["throwing read, working write", "5", true, false, 1, 2, "5"],
+  ])("%s", (_, stored, failReads, failWrites, before, after, kept) => {
+    const log: string[] = [];
+    const restore = captureDebugLog(log);
+    try {
+      const storage = new FlakyStorage(failReads, failWrites);
+      if (stored !== undefined) storage.data.set("KEY_STAGE_CURRENT_INDEX", stored);
+      const preferences = new Preferences(new BrowserKeyValueStore(() => storage as unknown as Storage));
+      Quarn.registerDependency(Preferences, () => preferences);
+      expect(StageCenter.getCurrentIndexStage()).toBe(before);
+      StageCenter.saveCurrentIndexStage(2);
+      expect(StageCenter.getCurrentIndexStage()).toBe(after);
+      expect(storage.data.get("KEY_STAGE_CURRENT_INDEX")).toBe(kept);
+      if (failReads) expect(log.join("\n")).toContain("Preferences: could not read");
+    } finally {
+      restore();
+    }
   });
 });
 

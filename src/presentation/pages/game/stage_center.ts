@@ -111,8 +111,9 @@ export class StageCenter {
     StageCenter.startStage(context, stages[index]!);
   }
 
+  /** 1 when nothing (or nothing usable, or less than 1) is stored; larger values as stored. */
   static getCurrentIndexStage(): number {
-    return Quarn.getDependency(Preferences).getInt(KEY_STAGE_CURRENT_INDEX) ?? 1;
+    return Math.max(1, Quarn.getDependency(Preferences).getInt(KEY_STAGE_CURRENT_INDEX) ?? 1);
   }
 
   /** Progress never goes down. */

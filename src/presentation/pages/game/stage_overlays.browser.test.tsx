@@ -45,3 +45,26 @@ test("the sun and moon strip ignores touches; the day runs while it is shown and
   expect(controller.currentStateDay).toBe(StateDayEnum.evening);
   expect(world.lighting.color).toBe(0x40090253);
 });
+
+test("over a long game the strip keeps a few pictures, the current one in the middle", async () => {
+  const world = new World();
+  const controller = world.add(new StageController("", [], [], null, ""));
+  world.overlays.add("sunAndMoon");
+  host = mount(
+    <StageOverlays scene={{ world, controller, player: null as unknown as Kelvin }} />,
+    uiContext(),
+  );
+  const box = host.querySelector<HTMLElement>(".sun-and-moon")!;
+  const centreOf = (element: Element) => {
+    const r = element.getBoundingClientRect();
+    return r.x + r.width / 2;
+  };
+  // Ten phases from noon: night.
+  await run(world, 10 * 30.3 + 1);
+  expect(controller.currentStateDay).toBe(StateDayEnum.night);
+  const pictures = [...box.querySelectorAll("img")];
+  expect(pictures.length).toBeLessThanOrEqual(4);
+  const current = pictures.find((img) => Number(img.style.opacity) === 1)!;
+  expect(current.getAttribute("src")).toBe("assets/moon.png");
+  expect(centreOf(current)).toBeCloseTo(centreOf(box), 0);
+});

@@ -3,8 +3,12 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import { Decoration } from "../../../platform/engine/decoration";
+import { tiledFixture } from "../../../platform/engine/testing/tiled_fixture";
 import { installNodeCanvas, WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { parseTiledMap } from "../../../platform/engine/tiled_map";
+import { WorldMap } from "../../../platform/engine/world_map";
 import { ImageCache } from "../../../platform/services/image_cache";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
@@ -12,17 +16,25 @@ import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { HairPlayer } from "../../components/player/hair_player";
 import { Kelvin } from "../../components/player/kelvin";
 import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
+import { startBigChallenge } from "./big_challenge";
+import { GameStage } from "./game_stage";
 import type { GameStageOptions } from "./game_stage_options";
+import { StageCenter } from "./stage_center";
 import { StageController } from "./stage_controller";
+import { checkStageMap } from "./stage_map_requirements";
 import { buildStageScene } from "./stage_scene";
 
 const fixture = {
   rows: ["gggggg", "gggggg", "gggggg", "gggggg"],
   legend: { g: { color: "#3e8948" } },
-  objects: [{ name: "tree", x: 16, y: 16 }],
+  objects: [
+    { name: "tree", x: 16, y: 16 },
+    { name: "bigHouse", x: 48, y: 16 },
+  ],
 };
 
 beforeAll(async () => {
@@ -56,6 +68,8 @@ const deps = {
   builders: {
     tree: (placed: { rect: { x: number; y: number } }) =>
       new Decoration({ ...placed.rect, width: 10, height: 10 }),
+    bigHouse: (placed: { rect: { x: number; y: number } }) =>
+      new Decoration({ ...placed.rect, width: 20, height: 20 }),
   },
 };
 
@@ -64,6 +78,7 @@ describe("scene assembly", () => {
     const { world } = await buildStageScene(options(), deps);
     expect(world.components.map((c) => c.constructor.name)).toEqual([
       "StageController",
+      "Decoration",
       "Decoration",
       "Kelvin",
     ]);
@@ -100,5 +115,46 @@ describe("scene assembly", () => {
     const create = vi.spyOn(ads, "createInterstitialAd");
     await buildStageScene(options(), deps);
     expect(create).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a map the stage cannot be won on is refused, naming the map", () => {
+  const collect = new GameObjective(TypeGameObjective.collectItem, 6, TypeItemEnum.wood);
+  const buildHouse = new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse);
+  const killAll = new GameObjective(TypeGameObjective.killAllEnemies, 0);
+  type Layer = { type: string; objects?: { name: string }[] };
+  const noObjectLayer = (layers: Layer[]) => layers.filter((l) => l.type !== "objectgroup");
+  const noBigHouse = (layers: Layer[]) =>
+    layers.map((l) => ({ ...l, objects: l.objects?.filter((o) => o.name !== "bigHouse") }));
+  test.each([
+    ["no object layer", noObjectLayer, [collect], "fixture/map.json: layers: no object layer"],
+    ["no object layer, enemies only", noObjectLayer, [killAll], "fixture/map.json: layers: no object layer"],
+    ["no big house for deliveries", noBigHouse, [collect], 'fixture/map.json: objects: no "bigHouse" object'],
+    ["no big house, deliveries at the one to be built", noBigHouse, [collect, buildHouse], null],
+    ["no big house, none needed", noBigHouse, [killAll], null],
+  ])("%s", async (_, change, objectives, error) => {
+    const { json: raw, images } = tiledFixture(fixture);
+    const json = raw as { layers: Layer[] };
+    json.layers = change(json.layers);
+    const loadMap = async (_path: string, tileSize: number) =>
+      new WorldMap(parseTiledMap(json, "fixture/map.json"), tileSize, images);
+    const built = buildStageScene(options({ objectives }), { ...deps, loadMap });
+    if (error === null) await expect(built).resolves.toBeTruthy();
+    else await expect(built).rejects.toThrow(error);
+  });
+
+  test("the shipped maps hold what their stages and the big challenge need", async () => {
+    const { readFile } = await import("node:fs/promises");
+    const publicDir = join(import.meta.dirname, "../../../../public");
+    const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
+    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex({} as UiContext, index);
+    startBigChallenge({} as UiContext);
+    expect(start).toHaveBeenCalledTimes(7);
+    for (const [, stage] of start.mock.calls) {
+      const file = stage.map.mapPath;
+      const json: unknown = JSON.parse(await readFile(join(publicDir, file), "utf8"));
+      const map = new WorldMap(parseTiledMap(json, file), 16);
+      expect(() => checkStageMap(map, stage.objectives), file).not.toThrow();
+    }
   });
 });

@@ -11,6 +11,7 @@ import { Skeleton } from "../../components/enemies/skeleton";
 import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
+import { checkStageMap } from "./stage_map_requirements";
 
 /** Units of the camera's movement window (screen px at zoom 1). */
 const CAMERA_WINDOW = 50;
@@ -59,6 +60,7 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   world.add(controller);
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
   const map = await deps.loadMap(options.map.mapPath, main.tileSize);
+  checkStageMap(map, options.objectives);
   world.setMap(map, deps.builders ?? worldObjectBuilders());
   const player = world.add(new Kelvin(options.map.position, controller));
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });

@@ -10,14 +10,17 @@ const PAGE_WIDTH = BOX_WIDTH * 0.7;
 export function SunAndMoonView({ cycle }: { cycle: SunAndMoon }) {
   const [, redraw] = useState(0);
   useEffect(() => cycle.addListener(() => redraw((n) => n + 1)), [cycle]);
-  const pages = Array.from({ length: cycle.index + 3 }, (_, p) => p);
+  // The strip offers pages 0 … index + 2; pages a whole page or more from the settled position are
+  // drawn at opacity 0, so only the few around it exist (else a long game adds one per phase).
+  const first = Math.max(0, Math.floor(cycle.pagePosition) - 1);
+  const pages = Array.from({ length: cycle.index + 3 - first }, (_, i) => first + i);
   return (
     // Inline: the overlay layer hands touches to its children, and the world under the strip stays playable.
     <div class="sun-and-moon" style={{ pointerEvents: "none" }}>
       <div
         class="sun-and-moon-strip"
         style={{
-          transform: `translateX(${BOX_WIDTH / 2 - PAGE_WIDTH / 2 - cycle.pagePosition * PAGE_WIDTH}px)`,
+          transform: `translateX(${BOX_WIDTH / 2 - PAGE_WIDTH / 2 - (cycle.pagePosition - first) * PAGE_WIDTH}px)`,
         }}
       >
         {pages.map((p) => {

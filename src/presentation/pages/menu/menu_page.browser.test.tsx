@@ -97,6 +97,7 @@ describe("openLink", () => {
   test.each([
     ["https://howlerjs.com/", true],
     ["mailto:someone@example.com", false],
+    ["javascript:alert(1)", false],
     ["not a link", false],
   ])("%s opens: %s", (link, opens) => {
     const lines: string[] = [];

@@ -50,6 +50,9 @@ describe("StagesPage", () => {
     [undefined, 1, [1]],
     [3, 3, [1, 2, 3]],
     [7, 6, [1, 2, 3, 4, 5, 6, 7]],
+    [-5, 1, [1]],
+    [0, 1, [1]],
+    [1_000_000_000, 6, [1, 2, 3, 4, 5, 6, 7]],
   ])("saved index %s: current and selected stage %i, reached %j", async (saved, current, reached) => {
     const scene = await openMap(saved);
     expect(scene.world.query(StageComponent).map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);

@@ -5,7 +5,10 @@ import { World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import type { Route } from "../../../platform/ui/route";
 import { useUiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
 import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
+import { GameButton } from "../../../shared/widgets/game_button";
+import { LoadErrorView } from "../../../shared/widgets/load_error_view";
 import { loadStageMap } from "../game/load_stage_map";
 import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
@@ -98,13 +101,14 @@ function installHorizontalPan(world: World): void {
 }
 
 type Loading =
-  { kind: "loading" } | { kind: "ready"; scene: StagesScene } | { kind: "failed"; message: string };
+  { kind: "loading" } | { kind: "ready"; scene: StagesScene } | { kind: "failed"; error: unknown };
 
 /** The page on which the player picks a stage among those reached. */
 export function StagesPage() {
   const context = useUiContext();
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<Loading>({ kind: "loading" });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let view: CanvasView | null = null;
@@ -117,14 +121,13 @@ export function StagesPage() {
         setState({ kind: "ready", scene });
       })
       .catch((error: unknown) => {
-        if (alive)
-          setState({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
+        if (alive) setState({ kind: "failed", error });
       });
     return () => {
       alive = false;
       view?.dispose();
     };
-  }, [context]);
+  }, [context, attempt]);
 
   return (
     <div class="stages-page">
@@ -133,9 +136,16 @@ export function StagesPage() {
         <StateDetailView widget={state.scene.detail} tileSize={state.scene.controller.stageScreenTileSize} />
       )}
       {state.kind === "failed" && (
-        <div class="stages-error" role="alert">
-          {state.message}
-        </div>
+        <LoadErrorView titleKey="error_stage_map_title" error={state.error}>
+          <GameButton
+            text={Quarn.getString("try_again")}
+            color="green"
+            onTap={() => {
+              setState({ kind: "loading" });
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </LoadErrorView>
       )}
       {state.kind !== "ready" && (
         <div class="stage-detail">

@@ -1,8 +1,11 @@
 /** The stages the player may pick and the one picked, for one stage selection page. */
 export class StagesPageController {
-  /** The furthest stage reached, lowered to the last stage once every stage is done. */
+  /** The furthest stage reached, 1 … the last stage (any saved value lands in that range). */
   readonly currentStageId: number;
-  /** 1 … saved progress index (not lowered: after the last stage it holds one id past the end). */
+  /**
+   * 1 … saved progress index, up to one id past the last stage (after the last stage it holds
+   * that id). Bounded so a corrupt huge saved value costs no memory.
+   */
   readonly reachedIds: readonly number[];
   selectedStageId: number;
 
@@ -13,8 +16,9 @@ export class StagesPageController {
     /** Page-wide tile of the map, screen height ÷ 15 (the markers are sized by the game's tile). */
     readonly stageScreenTileSize: number,
   ) {
-    this.currentStageId = Math.min(savedIndex, stageCount);
-    this.reachedIds = Array.from({ length: Math.max(0, savedIndex) }, (_, i) => i + 1);
+    this.currentStageId = Math.max(1, Math.min(savedIndex, stageCount));
+    const reachedCount = Math.max(0, Math.min(savedIndex, stageCount + 1));
+    this.reachedIds = Array.from({ length: reachedCount }, (_, i) => i + 1);
     this.selectedStageId = this.currentStageId;
   }
 
