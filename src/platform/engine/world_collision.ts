@@ -26,36 +26,42 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
-    const map = this._scene.map;
     let allowed = delta;
     for (const area of mover.collisionRects()) {
-      const swept = sweep(area, axis, delta);
-      const blockers: Rect[] = [];
-      if (map) blockers.push(...map.collisionRectsIn(swept));
-      // Every mover asks this every frame: test areas in place and allocate only for real blockers.
-      for (const c of this._scene.members) {
-        if (c === mover || !c.isMounted) continue;
-        for (const a of c.collisionAreas) {
-          const x = c.x + a.x;
-          const y = c.y + a.y;
-          if (
-            x < swept.x + swept.width &&
-            x + a.width > swept.x &&
-            y < swept.y + swept.height &&
-            y + a.height > swept.y
-          ) {
-            blockers.push({ x, y, width: a.width, height: a.height });
-          }
-        }
-      }
-      for (const b of blockers) {
+      for (const b of this._blockersIn(sweep(area, axis, delta), mover)) {
         if (overlaps(b, area)) continue; // already inside: let it walk out
         allowed = limitAgainst(area, b, axis, allowed);
       }
-      const bounds = map?.bounds;
+      const bounds = this._scene.map?.bounds;
       if (bounds) allowed = limitInside(area, bounds, axis, allowed);
     }
     return allowed;
+  }
+
+  /**
+   * The map shapes and the collision areas of components other than `mover` that overlap `swept`.
+   * A shape that only touches the swept band's side, such as the next shore tile along a wall the
+   * mover slides by, is not in the way.
+   */
+  private _blockersIn(swept: Rect, mover: GameComponent): Rect[] {
+    const blockers = this._scene.map?.collisionRectsIn(swept).filter((r) => overlaps(r, swept)) ?? [];
+    // Every mover asks this every frame: test areas in place and allocate only for real blockers.
+    for (const c of this._scene.members) {
+      if (c === mover || !c.isMounted) continue;
+      for (const a of c.collisionAreas) {
+        const x = c.x + a.x;
+        const y = c.y + a.y;
+        if (
+          x < swept.x + swept.width &&
+          x + a.width > swept.x &&
+          y < swept.y + swept.height &&
+          y + a.height > swept.y
+        ) {
+          blockers.push({ x, y, width: a.width, height: a.height });
+        }
+      }
+    }
+    return blockers;
   }
 }
 
