@@ -8,6 +8,7 @@ import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { StageController } from "../../pages/game/stage_controller";
+import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
 import { PlantCarrot } from "../player/plant_carrot";
 import { PlantCarrotController } from "../player/plant_carrot_controller";
 import {
@@ -231,7 +232,7 @@ describe("Skeleton", () => {
 
 describe("Crypt", () => {
   async function cryptScene() {
-    const controller = new StageController("", [], [], null, "");
+    const controller = new StageController({ objectives: [], id: null, flow: spyFlow() });
     queue(0.3);
     const crypt = new Crypt({ x: 160, y: 80 });
     const h = await scene(controller, crypt);

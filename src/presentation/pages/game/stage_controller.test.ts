@@ -14,6 +14,7 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { GameItem } from "../../../shared/util/game_item";
 import { StageController } from "./stage_controller";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 class FakePlayer extends PlayerBase {
   constructor() {
@@ -55,7 +56,13 @@ beforeEach(() => {
 });
 
 async function scene(objectives: GameObjective[], components: GameComponent[] = [new FakePlayer()]) {
-  const controller = new StageController("desc", [], objectives, 6, "title");
+  const controller = new StageController({
+    description: "desc",
+    objectives,
+    id: 6,
+    title: "title",
+    flow: spyFlow(),
+  });
   const harness = await WorldHarness.create({ components: [controller, ...components] });
   return { harness, controller };
 }
@@ -63,7 +70,7 @@ async function scene(objectives: GameObjective[], components: GameComponent[] = 
 describe("objective checks, once a second", () => {
   test("stage 6: construct and both stocks met at one check, congratulations one check later", async () => {
     const objectives = stage6();
-    const { harness } = await scene(objectives, [
+    const { harness, controller } = await scene(objectives, [
       new FakePlayer(),
       new FakeWarehouse(State.built, [new GameItem(wood, 5), new GameItem(rock, 5), new GameItem(rock, 1)]),
       new FakeWarehouse(State.built, [new GameItem(wood, 4)]),
@@ -75,8 +82,10 @@ describe("objective checks, once a second", () => {
     expect(congratulations).not.toHaveBeenCalled();
     await harness.step(1);
     expect(congratulations).toHaveBeenCalledOnce();
+    expect(controller.flow.onWon).toHaveBeenCalledOnce();
     await harness.step(5);
     expect(congratulations).toHaveBeenCalledOnce();
+    expect(controller.flow.onWon).toHaveBeenCalledOnce();
   });
 
   test("an unfinished warehouse counts neither as built nor as stock; the bag never counts", async () => {
@@ -156,10 +165,10 @@ describe("opening and ending", () => {
     expect(congratulations).not.toHaveBeenCalled();
   });
 
-  test("game over opens its dialog with the stage id", async () => {
+  test("game over opens its dialog with the stage's flow", async () => {
     const { harness, controller } = await scene([stock(wood, 1)]);
     void controller.gameOver();
     await harness.step(0.05);
-    expect(GameOverDialog.show).toHaveBeenCalledWith(null, 6);
+    expect(GameOverDialog.show).toHaveBeenCalledWith(null, controller.flow);
   });
 });

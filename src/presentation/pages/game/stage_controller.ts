@@ -13,9 +13,19 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { isBuilding, isItemStore } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
-import { goToStageSelection } from "../stages/stage_selection";
+import type { StageFlow } from "./game_stage_options";
 
 const CHECK_INTERVAL_MS = 1000;
+
+export interface StageControllerOptions {
+  description?: string;
+  equipments?: readonly EquipmentsEnum[];
+  objectives: readonly GameObjective[];
+  /** The stage number; null for the big challenge. */
+  id: number | null;
+  title?: string;
+  flow: StageFlow;
+}
 const RESUME_DELAY_MS = 300;
 
 /**
@@ -32,14 +42,22 @@ export class StageController extends GameComponent {
   private _started = false;
   private readonly _listeners = new ListenerSet();
 
-  constructor(
-    readonly description: string,
-    readonly equipments: readonly EquipmentsEnum[],
-    readonly objectives: readonly GameObjective[],
-    readonly id: number | null,
-    readonly title: string,
-  ) {
+  readonly description: string;
+  readonly equipments: readonly EquipmentsEnum[];
+  readonly objectives: readonly GameObjective[];
+  readonly id: number | null;
+  readonly title: string;
+  /** Where the stage-flow dialogs lead. */
+  readonly flow: StageFlow;
+
+  constructor(options: StageControllerOptions) {
     super();
+    this.description = options.description ?? "";
+    this.equipments = options.equipments ?? [];
+    this.objectives = options.objectives;
+    this.id = options.id;
+    this.title = options.title ?? "";
+    this.flow = options.flow;
   }
 
   get allObjectivesDone(): boolean {
@@ -81,7 +99,7 @@ export class StageController extends GameComponent {
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
     await this.world.delay(0);
-    GameOverDialog.show(this._context, this.id);
+    GameOverDialog.show(this._context, this.flow);
   }
 
   private get _context(): UiContext {
@@ -97,7 +115,7 @@ export class StageController extends GameComponent {
   private _showResumeStage(): void {
     const context = this._context;
     ResumeStageDialog.show(context, {
-      onLeave: () => goToStageSelection(context),
+      onLeave: this.flow.onLeave,
       description: this.description,
       onStart: () => {
         this._showOverlayObjectives();
@@ -115,7 +133,8 @@ export class StageController extends GameComponent {
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
-      CongratulationsDialog.show(this._context, this);
+      this.flow.onWon();
+      CongratulationsDialog.show(this._context, this.flow);
     }
     this._verifyObjectiveKillAllEnemies();
     this._verifyObjectiveConstruct();

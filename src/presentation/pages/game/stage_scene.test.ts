@@ -18,6 +18,7 @@ import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
 import { buildStageScene } from "./stage_scene";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 const fixture = {
   rows: ["gggggg", "gggggg", "gggggg", "gggggg"],
@@ -46,6 +47,7 @@ function options(extra: Partial<GameStageOptions> = {}): GameStageOptions {
     map: { mapPath: "fixture.json", position: { x: 27, y: 27 } },
     objectives: [new GameObjective(TypeGameObjective.collectItem, 6, TypeItemEnum.wood)],
     bigChallenge: false,
+    flow: spyFlow(),
     ...extra,
   };
 }

@@ -49,13 +49,7 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
     knob: await ImageCache.load("assets/images/buttons/knob.png"),
     margin: uniformMargins(PAD_MARGIN),
   });
-  const controller = new StageController(
-    options.description,
-    options.equipments,
-    options.objectives,
-    options.id ?? null,
-    options.title,
-  );
+  const controller = new StageController({ ...options, id: options.id ?? null });
   world.add(controller);
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
   const map = await deps.loadMap(options.map.mapPath, main.tileSize);

@@ -11,6 +11,7 @@ import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
 import { CustomDialog } from "../../../../shared/widgets/custom_dialog";
 import { StageController } from "../../../pages/game/stage_controller";
+import { spyFlow } from "../../../pages/game/testing/stage_flow_fixture";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
@@ -335,7 +336,7 @@ describe("a standing building", () => {
       null,
       TypesConstructionsEnum.bigHouse,
     );
-    const controller = new StageController("", [], [objective], 1, "");
+    const controller = new StageController({ objectives: [objective], id: 1, flow: spyFlow() });
     const h = await worldScene({
       components: [controller],
       objects: [
@@ -358,7 +359,7 @@ describe("a standing building", () => {
 
   test("what a standing warehouse stores counts for a stock objective; a building site's never does", async () => {
     const objective = new GameObjective(TypeGameObjective.stockItem, 6, wood);
-    const controller = new StageController("", [], [objective], 6, "");
+    const controller = new StageController({ objectives: [objective], id: 6, flow: spyFlow() });
     const player = new BagPlayer(400, 200);
     const site = new Warehouse({ x: 200, y: 32 });
     const h = await scene(controller, player, site);
@@ -372,7 +373,7 @@ describe("a standing building", () => {
   });
 
   test("a big house taps open the delivery dialog while the player is near", async () => {
-    const controller = new StageController("", [], [], 1, "");
+    const controller = new StageController({ objectives: [], id: 1, flow: spyFlow() });
     const player = new BagPlayer(0, 0);
     player.placeFeetAt(100, 100);
     const house = new BigHouse({ x: 64, y: 32 });
