@@ -4,6 +4,7 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { WorldHarness } from "../../../platform/engine/testing/world_harness";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
 import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
@@ -14,6 +15,7 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { GameItem } from "../../../shared/util/game_item";
 import { StageController } from "./stage_controller";
+import { StageDialogs } from "./stage_dialogs";
 import { spyFlow } from "./testing/stage_flow_fixture";
 
 class FakePlayer extends PlayerBase {
@@ -45,6 +47,9 @@ const stage6 = () => [
   stock(rock, 6),
 ];
 
+/** The UI the stage's dialogs open on; never drawn, as every dialog is a spy. */
+const UI = {} as UiContext;
+
 let congratulations: ReturnType<typeof vi.spyOn>;
 let resume: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -64,6 +69,7 @@ async function scene(objectives: GameObjective[], components: GameComponent[] = 
     flow: spyFlow(),
   });
   const harness = await WorldHarness.create({ components: [controller, ...components] });
+  harness.world.context = { ui: UI, dialogs: new StageDialogs(UI) };
   return { harness, controller };
 }
 
@@ -169,6 +175,6 @@ describe("opening and ending", () => {
     const { harness, controller } = await scene([stock(wood, 1)]);
     void controller.gameOver();
     await harness.step(0.05);
-    expect(GameOverDialog.show).toHaveBeenCalledWith(null, controller.flow);
+    expect(GameOverDialog.show).toHaveBeenCalledWith(UI, controller.flow);
   });
 });

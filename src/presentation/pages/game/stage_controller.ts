@@ -103,7 +103,7 @@ export class StageController extends GameComponent {
   }
 
   private get _context(): UiContext {
-    return this.world.context as UiContext;
+    return this.world.context.ui;
   }
 
   private async _startStage(): Promise<void> {

@@ -5,6 +5,7 @@ import { main } from "../../../main";
 import { Decoration } from "../../../platform/engine/decoration";
 import { installNodeCanvas, WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ImageCache } from "../../../platform/services/image_cache";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
@@ -53,7 +54,7 @@ function options(extra: Partial<GameStageOptions> = {}): GameStageOptions {
 }
 
 const deps = {
-  context: null,
+  context: {} as UiContext,
   loadMap: async (_path: string, tileSize: number) => WorldHarness.fixtureMap(fixture, tileSize),
   builders: {
     tree: (placed: { rect: { x: number; y: number } }) =>
