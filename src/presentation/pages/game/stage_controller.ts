@@ -9,9 +9,8 @@ import { ConstructState } from "../../../shared/enum/construct_state";
 import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
-import { isBuilding, isItemStore } from "../../../shared/util/building";
+import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
 import type { StageFlow } from "./game_stage_options";
 
@@ -168,15 +167,7 @@ export class StageController extends GameComponent {
 
   /** Only finished warehouses count; the bag never does. */
   private _verifyObjectiveStockItem(): void {
-    const slots = this.player
-      ? this.world.components
-          .filter(isItemStore)
-          .filter(
-            (w) =>
-              w.constructionKind === TypesConstructionsEnum.warehouse && w.state === ConstructState.built,
-          )
-          .flatMap((w) => w.slots)
-      : [];
+    const slots = this.player ? finishedWarehouses(this.world.components).flatMap((w) => w.slots) : [];
     for (const objective of this._pending(TypeGameObjective.stockItem)) {
       const stored = slots.reduce((sum, s) => (s.type === objective.item ? sum + s.qtd : sum), 0);
       if (stored >= objective.amount) objective.done();
