@@ -9,6 +9,7 @@ import { Quarn } from "../../../../../quarn/quarn";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
 import { TypeItemEnum } from "../../../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../../shared/enum/types_constructions_enum";
+import { UtilSpriteSheet } from "../../../../../shared/util/util_sprite_sheet";
 import { StageDialogs } from "../../../../pages/game/stage_dialogs";
 import { BigHouse } from "../big_house";
 import type { Construction } from "../construction";
@@ -23,6 +24,8 @@ document.body.append(host);
 beforeAll(async () => {
   const strings: Record<string, string> = await (await fetch("/lang/en.json")).json();
   Quarn.instance.stringsLocation.getString = (key) => strings[key] ?? key;
+  // A chosen plan is drawn with the buildings' sprites, which start-up loads.
+  await UtilSpriteSheet.load();
 });
 afterEach(() => render(null, host));
 
