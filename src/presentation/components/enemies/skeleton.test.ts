@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import type { Attackable } from "../../../platform/engine/capabilities";
 import { DamageNumber } from "../../../platform/engine/damage_number";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
@@ -31,13 +32,13 @@ beforeEach(async () => {
 });
 
 /** Hits a component takes, with the game time (ms) at which they land. */
-function recordHits(target: GameComponent & { receiveDamage: (...a: never[]) => void }, h: WorldHarness) {
+function recordHits(target: GameComponent & Attackable, h: WorldHarness) {
   const hits: { ms: number; damage: number; id: unknown }[] = [];
-  const original = target.receiveDamage.bind(target) as (o: string, d: number, id: unknown) => void;
-  (target as unknown as { receiveDamage: typeof original }).receiveDamage = (o, d, id) => {
-    hits.push({ ms: h.world.clock.nowMs, damage: d, id });
-    original(o, d, id);
-  };
+  const original = target.receiveDamage.bind(target);
+  vi.spyOn(target, "receiveDamage").mockImplementation((origin, damage, id) => {
+    hits.push({ ms: h.world.clock.nowMs, damage, id });
+    original(origin, damage, id);
+  });
   return hits;
 }
 
