@@ -3,8 +3,6 @@ import { gameLocalizationDelegate, MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { setLoadTimeLimit } from "./platform/services/load_time_limit";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
-import { installConstructionDialogs } from "./presentation/components/decorations/constructions/dialogs/install_construction_dialogs";
-import { installBuildingDialogs } from "./presentation/components/decorations/constructions/install_building_dialogs";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "./presentation/components/player/hair_player";
@@ -29,8 +27,6 @@ export async function startUp(root: HTMLElement): Promise<void> {
     await TreeSpriteSheet.load();
     await UtilSpriteSheet.load();
     await DependencyInjection.inject();
-    installBuildingDialogs();
-    installConstructionDialogs();
     SoundsManager.initialize();
     await lockLandscape();
     await enterFullScreen();

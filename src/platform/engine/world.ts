@@ -1,45 +1,22 @@
 import { Camera } from "./camera";
-import {
-  type AttackId,
-  type AttackOrigin,
-  acceptsAttackFrom,
-  type DragTarget,
-  isAttackable,
-  isDragTarget,
-  isSensor,
-  isTapTarget,
-  type TapTarget,
-} from "./capabilities";
+import { type AttackId, type AttackOrigin, acceptsAttackFrom, isAttackable, isSensor } from "./capabilities";
 import { type Cancellable, GameClock, type ValueAnimationOptions } from "./clock";
 import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
 import type { GameComponent } from "./game_component";
-import { containsPoint, inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
+import { inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
 import { Lighting, type PlacedLight } from "./lighting";
 import { meleeHitArea } from "./melee";
 import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
+import { PointerRouter, type ScenePointerListener } from "./pointer_router";
+import { WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
 
 /** Builds the component(s) of one map object; null builds nothing. */
 export type ObjectBuilder = (placed: PlacedObject) => GameComponent | GameComponent[] | null;
-
-/** A pointer event as world-level listeners see it. */
-export interface ScenePointerEvent {
-  pointerId: number;
-  /** CSS pixels from the view's top-left. */
-  screen: Vector;
-  world: Vector;
-}
-
-/** Hears every pointer on the scene (for page-level gestures such as panning the camera). */
-export interface ScenePointerListener {
-  onPointerDown?(e: ScenePointerEvent): void;
-  onPointerMove?(e: ScenePointerEvent): void;
-  onPointerUp?(e: ScenePointerEvent): void;
-}
 
 export interface MeleeHitOptions {
   attacker: GameComponent;
@@ -51,32 +28,25 @@ export interface MeleeHitOptions {
   attackId: AttackId;
 }
 
-interface PointerState {
-  downScreen: Vector;
-  downWorld: Vector;
-  last: Vector;
-  moved: boolean;
-  taps: (GameComponent & TapTarget)[];
-  drag: (GameComponent & DragTarget) | null;
-  dragging: boolean;
-}
-
-/** Screen pixels a pointer may wander before a tap turns into a drag. */
-const DRAG_THRESHOLD = 6;
+/**
+ * What the game lends its world objects through `World.context` (the dialogs they open). Empty in
+ * the engine, which never reads it: the game declares its members by augmenting this interface.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the game's module augmentation fills it in
+export interface WorldContext {}
 
 /**
- * The running scene: components in scene order, the map, camera, lighting, clock, overlays and an
- * opaque `context` slot for the UI. `step(dt)` runs one frame; `render(ctx)` draws one.
+ * The running scene: components in scene order, the map, camera, lighting, clock, overlays and the
+ * game's `context`. `step(dt)` runs one frame; `render(ctx)` draws one.
  */
 export class World {
   readonly clock = new GameClock();
   readonly camera = new Camera();
   readonly lighting = new Lighting(this.clock);
   readonly overlays = new OverlaySet();
-  /** Whatever the UI needs to open dialogs from world objects; the engine never reads it. */
-  context: unknown = null;
   joystick: Joystick | null = null;
 
+  private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
   private _pending: GameComponent[] = [];
@@ -86,12 +56,22 @@ export class World {
   private _frame = 0;
   private _frameDt = 0;
   private _size: Size = { width: 0, height: 0 };
-  private _pointers = new Map<number, PointerState>();
-  private _pointerListeners = new Set<ScenePointerListener>();
+  private readonly _collision = new WorldCollision(this._scene());
+  private readonly _pointers = new PointerRouter(this._scene());
   /** Components by class, for `query`; dropped whenever the scene's membership changes. */
   private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
   /** Components on screen as of the last visibility pass. */
   private _visible: GameComponent[] = [];
+
+  /** What the game lends its world objects; throws until the game has set it. */
+  get context(): WorldContext {
+    if (!this._context) throw new Error("This world has no context: the stage scene sets one");
+    return this._context;
+  }
+
+  set context(context: WorldContext) {
+    this._context = context;
+  }
 
   get map(): WorldMap | null {
     return this._map;
@@ -285,10 +265,7 @@ export class World {
 
   /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
   collides(area: Rect, except?: GameComponent): boolean {
-    if (this._map?.collisionRectsIn(area).some((r) => overlaps(r, area))) return true;
-    return this._components.some(
-      (c) => c !== except && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
-    );
+    return this._collision.collides(area, except);
   }
 
   /**
@@ -314,111 +291,52 @@ export class World {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
-    let allowed = delta;
-    const areas = mover.collisionRects();
-    for (const area of areas) {
-      const swept = sweep(area, axis, delta);
-      const blockers: Rect[] = [];
-      if (this._map) blockers.push(...this._map.collisionRectsIn(swept));
-      // Every mover asks this every frame: test areas in place and allocate only for real blockers.
-      for (const c of this._components) {
-        if (c === mover || !c.isMounted) continue;
-        for (const a of c.collisionAreas) {
-          const x = c.x + a.x;
-          const y = c.y + a.y;
-          if (
-            x < swept.x + swept.width &&
-            x + a.width > swept.x &&
-            y < swept.y + swept.height &&
-            y + a.height > swept.y
-          ) {
-            blockers.push({ x, y, width: a.width, height: a.height });
-          }
-        }
-      }
-      for (const b of blockers) {
-        if (overlaps(b, area)) continue; // already inside: let it walk out
-        allowed = limitAgainst(area, b, axis, allowed);
-      }
-      const bounds = this._map?.bounds;
-      if (bounds) allowed = limitInside(area, bounds, axis, allowed);
-    }
-    return allowed;
+    return this._collision.allowedMove(mover, axis, delta);
   }
 
   /** Adds a page-level pointer listener; returns the function that removes it. */
   addPointerListener(listener: ScenePointerListener): () => void {
-    this._pointerListeners.add(listener);
-    return () => this._pointerListeners.delete(listener);
+    return this._pointers.addListener(listener);
   }
 
   /** A pointer went down at `screen` (CSS pixels from the view's top-left). */
   pointerDown(pointerId: number, screen: Vector): void {
-    const world = this.camera.screenToWorld(screen);
-    const hits = this._components.filter(
-      (c) => c.isMounted && c.isVisibleOnScreen && containsPoint(c.rect, world),
-    );
-    const drags = hits.filter(isDragTarget).filter((c) => c.dragEnabled);
-    const state: PointerState = {
-      downScreen: screen,
-      downWorld: world,
-      last: world,
-      moved: false,
-      taps: hits.filter(isTapTarget),
-      drag: drags.sort((a, b) => b.priority - a.priority)[0] ?? null,
-      dragging: false,
-    };
-    this._pointers.set(pointerId, state);
-    for (const t of state.taps) t.onTapDown(world);
-    for (const l of this._pointerListeners) l.onPointerDown?.({ pointerId, screen, world });
+    this._pointers.down(pointerId, screen);
   }
 
   pointerMove(pointerId: number, screen: Vector): void {
-    const world = this.camera.screenToWorld(screen);
-    const state = this._pointers.get(pointerId);
-    if (state) {
-      state.last = world;
-      const d = Math.hypot(screen.x - state.downScreen.x, screen.y - state.downScreen.y);
-      if (!state.moved && d > DRAG_THRESHOLD) {
-        state.moved = true;
-        for (const t of state.taps) t.onTapCancel();
-        if (state.drag?.isMounted && state.drag.dragEnabled) {
-          state.dragging = true;
-          state.drag.onDragStart(state.downWorld);
-        }
-      }
-      if (state.dragging && state.drag?.isMounted) state.drag.onDragUpdate(world);
-    }
-    for (const l of this._pointerListeners) l.onPointerMove?.({ pointerId, screen, world });
+    this._pointers.move(pointerId, screen);
   }
 
   pointerUp(pointerId: number, screen: Vector): void {
-    const world = this.camera.screenToWorld(screen);
-    const state = this._pointers.get(pointerId);
-    this._pointers.delete(pointerId);
-    if (state && !state.moved) {
-      for (const t of state.taps) {
-        if (t.isMounted && containsPoint(t.rect, world)) t.onTapUp(world);
-        else t.onTapCancel();
-      }
-    }
-    if (state?.dragging && state.drag?.isMounted) state.drag.onDragEnd(world);
-    for (const l of this._pointerListeners) l.onPointerUp?.({ pointerId, screen, world });
+    this._pointers.up(pointerId, screen);
   }
 
   /** The browser took the pointer away (pointercancel, lost capture). */
   pointerCancel(pointerId: number): void {
-    const state = this._pointers.get(pointerId);
-    this._pointers.delete(pointerId);
-    if (!state) return;
-    if (!state.moved) for (const t of state.taps) t.onTapCancel();
-    if (state.dragging && state.drag?.isMounted) state.drag.onDragEnd(state.last);
+    this._pointers.cancel(pointerId);
   }
 
   /** @internal Called by `removeFromParent`. */
   noteRemoved(component: GameComponent): void {
     this._removedThisFrame = true;
     this._pending = this._pending.filter((c) => c !== component);
+  }
+
+  /** The live view of the scene that the collision and pointer modules read. */
+  private _scene() {
+    const world = this;
+    return {
+      get members(): readonly GameComponent[] {
+        return world._components;
+      },
+      get map(): WorldMap | null {
+        return world._map;
+      },
+      get camera(): Camera {
+        return world.camera;
+      },
+    };
   }
 
   private _mountReady(): void {
@@ -484,37 +402,6 @@ export class World {
     this._components = this._components.filter((c) => !c.isRemoved);
     this._queries.clear();
   }
-}
-
-function sweep(area: Rect, axis: "x" | "y", delta: number): Rect {
-  if (axis === "x") {
-    return delta > 0
-      ? { x: area.x + area.width, y: area.y, width: delta, height: area.height }
-      : { x: area.x + delta, y: area.y, width: -delta, height: area.height };
-  }
-  return delta > 0
-    ? { x: area.x, y: area.y + area.height, width: area.width, height: delta }
-    : { x: area.x, y: area.y + delta, width: area.width, height: -delta };
-}
-
-function limitAgainst(area: Rect, b: Rect, axis: "x" | "y", allowed: number): number {
-  if (axis === "x") {
-    if (allowed > 0 && b.x >= area.x + area.width) return Math.min(allowed, b.x - (area.x + area.width));
-    if (allowed < 0 && b.x + b.width <= area.x) return Math.max(allowed, b.x + b.width - area.x);
-    return allowed;
-  }
-  if (allowed > 0 && b.y >= area.y + area.height) return Math.min(allowed, b.y - (area.y + area.height));
-  if (allowed < 0 && b.y + b.height <= area.y) return Math.max(allowed, b.y + b.height - area.y);
-  return allowed;
-}
-
-function limitInside(area: Rect, bounds: Rect, axis: "x" | "y", allowed: number): number {
-  if (axis === "x") {
-    if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.x + bounds.width - (area.x + area.width)));
-    return Math.min(0, Math.max(allowed, bounds.x - area.x));
-  }
-  if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.y + bounds.height - (area.y + area.height)));
-  return Math.min(0, Math.max(allowed, bounds.y - area.y));
 }
 
 function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {

@@ -8,7 +8,6 @@ import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { GameButton } from "../../../shared/widgets/game_button";
 import { LoadErrorView } from "../../../shared/widgets/load_error_view";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
-import { goToStageSelection } from "../stages/stage_selection";
 import type { GameStageOptions } from "./game_stage_options";
 import { loadStageMap } from "./load_stage_map";
 import { RunningStage } from "./running_stage";
@@ -67,7 +66,7 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
       <LoadingView hidden={state.kind !== "loading"} />
       {state.kind === "failed" && (
         <LoadErrorView titleKey="error_stage_title" error={state.error}>
-          <GameButton text={Quarn.getString("back")} color="red" onTap={() => goToStageSelection(context)} />
+          <GameButton text={Quarn.getString("back")} color="red" onTap={options.flow.onLeave} />
           <GameButton
             text={Quarn.getString("try_again")}
             color="green"

@@ -27,6 +27,7 @@ import { StageCenter } from "./stage_center";
 import { StageController } from "./stage_controller";
 import { checkStageMap } from "./stage_map_requirements";
 import { buildStageScene } from "./stage_scene";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 const fixture = {
   rows: ["gggggg", "gggggg", "gggggg", "gggggg"],
@@ -58,12 +59,13 @@ function options(extra: Partial<GameStageOptions> = {}): GameStageOptions {
     map: { mapPath: "fixture.json", position: { x: 27, y: 27 } },
     objectives: [new GameObjective(TypeGameObjective.collectItem, 6, TypeItemEnum.wood)],
     bigChallenge: false,
+    flow: spyFlow(),
     ...extra,
   };
 }
 
 const deps = {
-  context: null,
+  context: {} as UiContext,
   loadMap: async (_path: string, tileSize: number) => WorldHarness.fixtureMap(fixture, tileSize),
   builders: {
     tree: (placed: { rect: { x: number; y: number } }) =>
@@ -147,8 +149,9 @@ describe("a map the stage cannot be won on is refused, naming the map", () => {
     const { readFile } = await import("node:fs/promises");
     const publicDir = join(import.meta.dirname, "../../../../public");
     const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
-    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex({} as UiContext, index);
-    startBigChallenge({} as UiContext);
+    const leave = () => {};
+    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex({} as UiContext, index, leave);
+    startBigChallenge({} as UiContext, leave);
     expect(start).toHaveBeenCalledTimes(7);
     for (const [, stage] of start.mock.calls) {
       const file = stage.map.mapPath;

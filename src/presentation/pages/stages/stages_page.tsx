@@ -4,9 +4,9 @@ import { CanvasView } from "../../../platform/engine/canvas_view";
 import { World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import type { Route } from "../../../platform/ui/route";
-import { useUiContext } from "../../../platform/ui/ui_context";
+import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
+import { goToAndRemoveUntil, sizeScreen } from "../../../quarn/util/extensions/context_extensions";
 import { GameButton } from "../../../shared/widgets/game_button";
 import { LoadErrorView } from "../../../shared/widgets/load_error_view";
 import { loadStageMap } from "../game/load_stage_map";
@@ -21,8 +21,14 @@ const STAGES_MAP = "map/map_stages.json";
 /** Screen pixels a finger must travel before a drag pans the map. */
 const DRAG_THRESHOLD = 6;
 
-export function stagesRoute(): Route {
-  return { name: "StagesPage", kind: "page", view: () => <StagesPage /> };
+/** The stage selection; `onBack` is its back button (to the menu). */
+export function stagesRoute(onBack: () => void): Route {
+  return { name: "StagesPage", kind: "page", view: () => <StagesPage onBack={onBack} /> };
+}
+
+/** Leaves a stage: a new stage selection becomes the only page. */
+export function goToStageSelection(context: UiContext, onBack: () => void): void {
+  void goToAndRemoveUntil(context, stagesRoute(onBack), () => false);
 }
 
 export interface StagesScene {
@@ -104,8 +110,10 @@ type Loading =
   { kind: "loading" } | { kind: "ready"; scene: StagesScene } | { kind: "failed"; error: unknown };
 
 /** The page on which the player picks a stage among those reached. */
-export function StagesPage() {
+export function StagesPage({ onBack }: { onBack: () => void }) {
   const context = useUiContext();
+  const start = (stage: StageModel) =>
+    StageCenter.startStage(context, stage, () => goToStageSelection(context, onBack));
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<Loading>({ kind: "loading" });
   const [attempt, setAttempt] = useState(0);
@@ -133,7 +141,12 @@ export function StagesPage() {
     <div class="stages-page">
       <div class="stages-view" ref={host} />
       {state.kind === "ready" && (
-        <StateDetailView widget={state.scene.detail} tileSize={state.scene.controller.stageScreenTileSize} />
+        <StateDetailView
+          widget={state.scene.detail}
+          tileSize={state.scene.controller.stageScreenTileSize}
+          onBack={onBack}
+          onStart={start}
+        />
       )}
       {state.kind === "failed" && (
         <LoadErrorView titleKey="error_stage_map_title" error={state.error}>
@@ -149,7 +162,7 @@ export function StagesPage() {
       )}
       {state.kind !== "ready" && (
         <div class="stage-detail">
-          <BackToMenuButton />
+          <BackToMenuButton onBack={onBack} />
         </div>
       )}
     </div>
