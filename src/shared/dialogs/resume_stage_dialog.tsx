@@ -101,6 +101,8 @@ function ResumeStage({
           text={Quarn.getString("cancel")}
           color="red"
           onTap={() => {
+            // The player changed their mind while the objectives slide away: the stage never starts.
+            clearTimeout(timer.current);
             close();
             options.onLeave();
           }}

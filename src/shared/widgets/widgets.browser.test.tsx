@@ -92,6 +92,44 @@ describe("taps", () => {
   });
 });
 
+describe("the click after a finger's tap", () => {
+  // The browser's compatibility click follows the lift and lands on whatever is under the finger by
+  // then: the dialog or tile the tap opened. It is swallowed once, for the whole document.
+  test.each<{ name: string; click: PointerEventInit; lands: boolean }>([
+    {
+      name: "a finger's click on what the tap opened is swallowed",
+      click: { pointerType: "touch" },
+      lands: false,
+    },
+    { name: "a click with no pointer type (the element's own) is swallowed", click: {}, lands: false },
+    { name: "a mouse click right after still works", click: { pointerType: "mouse" }, lands: true },
+  ])("$name", async ({ click, lands }) => {
+    const onTap = vi.fn();
+    const opened = vi.fn();
+    render(
+      <div>
+        <GameButton text="Credits" color="green" onTap={onTap} />
+        <button type="button" id="opened" onClick={opened}>
+          close
+        </button>
+      </div>,
+      host,
+    );
+    const button = $("button");
+    const r = button.getBoundingClientRect();
+    const at = { bubbles: true, pointerId: 4, pointerType: "touch", clientX: r.x + 5, clientY: r.y + 5 };
+    button.dispatchEvent(new PointerEvent("pointerdown", at));
+    button.dispatchEvent(new PointerEvent("pointerup", at));
+    $("#opened").dispatchEvent(new PointerEvent("click", { bubbles: true, cancelable: true, ...click }));
+    await flush();
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(opened).toHaveBeenCalledTimes(lands ? 1 : 0);
+    // Only one click is swallowed: the next one is the player's own.
+    $("#opened").dispatchEvent(new PointerEvent("click", { bubbles: true, pointerType: "touch" }));
+    expect(opened).toHaveBeenCalledTimes(lands ? 2 : 1);
+  });
+});
+
 describe("SlotsGroupWidget", () => {
   const wood = (n: number) => Array.from({ length: n }, () => new GameItem(TypeItemEnum.wood, 3));
 
