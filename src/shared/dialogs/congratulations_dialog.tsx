@@ -38,7 +38,7 @@ export class CongratulationsDialog {
           exit={<LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />}
         />
       ),
-      { name: "CongratulationsDialog", canPop: () => false },
+      { name: "CongratulationsDialog", canPop: () => false, label: Quarn.getString("stage_complete") },
     ).finally(() => ads.removeInterstitialListener());
   }
 }

@@ -63,7 +63,7 @@ export class GameOverDialog {
           </div>
         </div>
       ),
-      { name: "GameOverDialog" },
+      { name: "GameOverDialog", label: Quarn.getString("game_over") },
     );
   }
 }

@@ -29,7 +29,7 @@ export class ResumeStageDialog {
     void CustomDialog.show(
       context,
       (_, close) => <ResumeStage context={context} options={options} close={close} />,
-      { name: "ResumeStageDialog", canPop: () => false },
+      { name: "ResumeStageDialog", canPop: () => false, label: options.title },
     );
   }
 }

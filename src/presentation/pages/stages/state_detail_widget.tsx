@@ -71,6 +71,7 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
         <GameButton
           text={Quarn.getString("start")}
           color={GameButtonColor.green}
+          autoFocus
           onTap={() => stage && StageCenter.startStage(context, stage)}
         />
       </div>

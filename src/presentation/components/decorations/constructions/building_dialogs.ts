@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import type { UiContext } from "../../../../platform/ui/ui_context";
+import { Quarn } from "../../../../quarn/quarn";
 import type { ConstructionCost } from "../../../../shared/util/construction_cost";
 import type { Inventory } from "../../../../shared/util/inventory";
 import { CustomDialog } from "../../../../shared/widgets/custom_dialog";
@@ -33,13 +34,17 @@ export class BuildingDialogs {
     if (!view || !context) return;
     void CustomDialog.show(context, (c, close) => view(c, close, bag, warehouse), {
       name: "WarehouseDialog",
+      label: Quarn.getString("warehouse"),
     });
   }
 
   static openDelivery(context: UiContext | null, controller: StageController): void {
     const view = BuildingDialogs.deliveryView;
     if (!view || !context) return;
-    void CustomDialog.show(context, (c, close) => view(c, close, controller), { name: "DigHouseDialog" });
+    void CustomDialog.show(context, (c, close) => view(c, close, controller), {
+      name: "DigHouseDialog",
+      label: Quarn.getString("pending_deliveries"),
+    });
   }
 
   static openStatus(context: UiContext | null, request: StatusRequest): void {
@@ -47,6 +52,7 @@ export class BuildingDialogs {
     if (!view || !context) return;
     void CustomDialog.show(context, (c, close) => view(c, close, request), {
       name: "StatusConstructionDialog",
+      label: request.name,
     });
   }
 }

@@ -139,16 +139,13 @@ describe("building catalogue", () => {
     expect(names(navigator)).toEqual([]);
   });
 
-  test("the hammer's catalogue button opens it once installed", async () => {
+  test("the hammer's catalogue button opens it once installed, once for two presses in one frame", async () => {
     const { context, navigator } = ui();
     const { world } = fakeWorld();
     installConstructionDialogs();
-    HammerEquipement.showConstructions({
-      context,
-      kinds: ["warehouse", "bigHouse"],
-      world,
-      position: { x: 0, y: 0 },
-    });
+    const request = { context, kinds: ["warehouse", "bigHouse"] as const, world, position: { x: 0, y: 0 } };
+    HammerEquipement.showConstructions({ ...request, kinds: [...request.kinds] });
+    HammerEquipement.showConstructions({ ...request, kinds: [...request.kinds] });
     await frame();
     expect(names(navigator)).toEqual(["ConstructionsDialog"]);
   });
