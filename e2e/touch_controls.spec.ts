@@ -97,7 +97,7 @@ const rows: Row[] = [
       await menu(page);
       await fingerTap(page, page.getByRole("button", { name: "Story mode" }));
       await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("The First Logs");
-      return page.locator(".stage-detail").getByRole("button", { name: "Collect 6 wood" });
+      return page.locator(".stage-detail .item-delivery button");
     },
     top: ["MenuPage", "StagesPage", "TutorialDialog"],
   },
@@ -105,7 +105,7 @@ const rows: Row[] = [
     name: "a tutorial from the resume dialog's objective",
     reach: async (page) => (
       await resumeDialog(page, 1),
-      page.getByRole("dialog").getByRole("button", { name: "Collect 6 wood" })
+      page.locator('[data-route="ResumeStageDialog"] .item-delivery button')
     ),
     top: ["GameStage", "ResumeStageDialog", "TutorialDialog"],
   },
@@ -113,7 +113,7 @@ const rows: Row[] = [
     name: "a tutorial from the objectives in play",
     reach: async (page) => {
       await playing(page, 1);
-      return page.locator(".objectives-list").getByRole("button", { name: "Collect 6 wood" });
+      return page.locator(".objectives-list .item-delivery button");
     },
     top: ["GameStage", "TutorialDialog"],
   },
