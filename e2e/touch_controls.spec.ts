@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type Box, feet, fingerTap, nearest, type Point, step, steerTo } from "./play_helpers";
+import { type Box, feet, fingerTap, nearest, type Point, steerTo, step } from "./play_helpers";
 
 // Every control that opens something, pressed by one real finger (touch start, touch end) on the
 // phone. The browser's compatibility click follows each tap; what the tap opened must still be on
@@ -104,8 +104,7 @@ const rows: Row[] = [
   {
     name: "a tutorial from the resume dialog's objective",
     reach: async (page) => (
-      await resumeDialog(page, 1),
-      page.locator('[data-route="ResumeStageDialog"] .item-delivery button')
+      await resumeDialog(page, 1), page.locator('[data-route="ResumeStageDialog"] .item-delivery button')
     ),
     top: ["GameStage", "ResumeStageDialog", "TutorialDialog"],
   },
@@ -135,7 +134,11 @@ const rows: Row[] = [
       const door = { x: house!.x + 2.5 * tile, y: house!.y + 5.6 * tile };
       const start = await feet(page);
       // Down to the dirt road, along it, and up the path to the door.
-      for (const target of [{ x: start.x, y: door.y + 2.4 * tile }, { x: door.x, y: door.y + 2.4 * tile }, door]) {
+      for (const target of [
+        { x: start.x, y: door.y + 2.4 * tile },
+        { x: door.x, y: door.y + 2.4 * tile },
+        door,
+      ]) {
         expect(await steerTo(page, target, 4)).toBe(true);
       }
       await step(page, 600); // the house looks for the player twice a second

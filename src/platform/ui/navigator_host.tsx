@@ -90,20 +90,25 @@ function useStormShield(topId: number | undefined): { rect: DOMRect | null; hold
  * closes, back to the control that had focus in it (the opener).
  */
 function useRouteFocus(layer: { current: HTMLDivElement | null }, isTop: boolean): void {
-  const opener = useRef<HTMLElement | null>(null);
+  // The last control focused in the route, kept as it happens: the browser takes focus away from
+  // a route made inert before any effect could read it.
+  const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const root = layer.current;
     if (!root) return;
-    if (!isTop) {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && root.contains(active)) opener.current = active;
-      return;
-    }
-    const back = opener.current;
-    opener.current = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    root.addEventListener("focusin", onFocusIn);
+    return () => root.removeEventListener("focusin", onFocusIn);
+  }, [layer]);
+  useEffect(() => {
+    const root = layer.current;
+    if (!root || !isTop) return;
+    const back = lastFocused.current;
     if (back?.isConnected && focusableIn(root).includes(back)) back.focus({ preventScroll: true });
     else if (!root.contains(document.activeElement)) focusFirstIn(root);
-  }, [isTop]);
+  }, [isTop, layer]);
 }
 
 function Layer({
