@@ -79,12 +79,18 @@ interface Row {
 const rows: Row[] = [
   {
     name: "Credits",
-    reach: async (page) => (await menu(page), page.getByRole("button", { name: "Credits" })),
+    reach: async (page) => {
+      await menu(page);
+      return page.getByRole("button", { name: "Credits" });
+    },
     top: ["MenuPage", "CreditsDialog"],
   },
   {
     name: "Character, with the bowl cut selected",
-    reach: async (page) => (await menu(page), page.getByRole("button", { name: "Character" })),
+    reach: async (page) => {
+      await menu(page);
+      return page.getByRole("button", { name: "Character" });
+    },
     top: ["MenuPage", "CharacterPage"],
     check: async (page) => {
       await expect(page.locator(".character-tile-selected")).toHaveAttribute("data-hair", "bowl");
@@ -103,9 +109,10 @@ const rows: Row[] = [
   },
   {
     name: "a tutorial from the resume dialog's objective",
-    reach: async (page) => (
-      await resumeDialog(page, 1), page.locator('[data-route="ResumeStageDialog"] .item-delivery button')
-    ),
+    reach: async (page) => {
+      await resumeDialog(page, 1);
+      return page.locator('[data-route="ResumeStageDialog"] .item-delivery button');
+    },
     top: ["GameStage", "ResumeStageDialog", "TutorialDialog"],
   },
   {
@@ -118,12 +125,18 @@ const rows: Row[] = [
   },
   {
     name: "the bag",
-    reach: async (page) => (await playing(page, 1), page.getByRole("button", { name: "Bag" })),
+    reach: async (page) => {
+      await playing(page, 1);
+      return page.getByRole("button", { name: "Bag" });
+    },
     top: ["GameStage", "InventoryDialog"],
   },
   {
     name: "the settings",
-    reach: async (page) => (await playing(page, 1), page.getByRole("button", { name: "Settings" })),
+    reach: async (page) => {
+      await playing(page, 1);
+      return page.getByRole("button", { name: "Settings" });
+    },
     top: ["GameStage", "SettingsDialog"],
   },
   {
