@@ -96,14 +96,17 @@ test("with the keyboard alone: menu, a reached stage, play; Escape closes each d
     await page.keyboard.press("Enter");
     await expect.poll(() => pages(page)).toEqual(["GameStage", dialog]);
     await expectTabStaysIn(page, dialog);
-    // Under the dialog, arrows and digits reach nothing.
+    // Under the dialog, arrows, digits and the tool keys reach nothing.
     const x = await playerX(page);
+    const tool = await page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);
     await page.keyboard.down("ArrowLeft");
     await page.keyboard.press("1");
+    await page.keyboard.press("x");
     await step(page, 500);
     await page.keyboard.up("ArrowLeft");
     await step(page, 50);
     expect(await playerX(page)).toBe(x);
+    expect(await page.evaluate(() => window.meadowrift!.stage()!.player!.equipment)).toBe(tool);
     await page.keyboard.press("Escape");
     await expect.poll(() => pages(page)).toEqual(["GameStage"]);
     await expect(page.getByRole("button", { name: button })).toBeFocused();

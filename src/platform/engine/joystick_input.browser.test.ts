@@ -101,3 +101,40 @@ describe("keys under a dialog", () => {
     expect(joystick.isHeld).toBe(false);
   });
 });
+
+describe("the click after a finger's lift on the stage", () => {
+  const lift = (canvas: HTMLCanvasElement, heldMs: number) => {
+    const r = canvas.getBoundingClientRect();
+    const at = {
+      bubbles: true,
+      pointerId: 3,
+      pointerType: "touch",
+      clientX: r.left + 150,
+      clientY: r.top + 20,
+    };
+    canvas.dispatchEvent(new PointerEvent("pointerdown", at));
+    // The event clock cannot be set: the lift is dated by how long the finger stayed.
+    const up = new PointerEvent("pointerup", at);
+    Object.defineProperty(up, "timeStamp", { value: up.timeStamp + heldMs });
+    canvas.dispatchEvent(up);
+  };
+
+  test.each([
+    {
+      name: "after a tap on the world it is swallowed (it would land on the dialog the tap opened)",
+      heldMs: 0,
+      lands: 0,
+    },
+    { name: "after a long press it lands (browsers send none of their own then)", heldMs: 900, lands: 1 },
+  ])("$name", ({ heldMs, lands }) => {
+    const { canvas } = mount();
+    const opened = document.createElement("button");
+    document.body.append(opened);
+    let clicks = 0;
+    opened.addEventListener("click", () => clicks++);
+    lift(canvas, heldMs);
+    opened.dispatchEvent(new PointerEvent("click", { bubbles: true, pointerType: "touch" }));
+    opened.remove();
+    expect(clicks).toBe(lands);
+  });
+});

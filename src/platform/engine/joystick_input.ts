@@ -4,6 +4,9 @@ import type { Vector } from "./geometry";
 import { ACTION_KEYS, type ButtonId, type Joystick } from "./joystick";
 import type { World } from "./world";
 
+/** A finger held longer than this is a press, not a tap: browsers send no click after it, ms. */
+const TAP_MS = 500;
+
 /** Keyboard intensity of a walk; Shift runs at 1. */
 const WALK_INTENSITY = 0.5;
 
@@ -34,6 +37,7 @@ function actionIndex(e: KeyboardEvent): number {
  */
 export function attachInput(element: HTMLElement, world: World, joystick: Joystick | null): () => void {
   const owners = new Map<number, "joystick" | "world">();
+  const downAt = new Map<number, number>();
   const held = new Set<"left" | "right" | "up" | "down">();
   const keyButtons = new Map<string, ButtonId>();
   let keyboardSteers = false;
@@ -53,6 +57,7 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     const p = local(e);
     const mine = joystick?.pointerDown(e.pointerId, p, world.size) ?? false;
     owners.set(e.pointerId, mine ? "joystick" : "world");
+    downAt.set(e.pointerId, e.timeStamp);
     if (!mine) world.pointerDown(e.pointerId, p);
     try {
       element.setPointerCapture(e.pointerId);
@@ -70,12 +75,16 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     owners.delete(e.pointerId);
     if (owner === "joystick") joystick?.pointerUp(e.pointerId);
     else if (owner === "world") world.pointerUp(e.pointerId, local(e));
-    // A world tap may open a dialog right under the finger: its compatibility click must not land there.
-    if (owner) fingerActed(e);
+    // A tap on the world or a button may open a dialog right under the finger: the compatibility
+    // click that follows a tap must not land there. A thumb held on the pad gets no click.
+    const heldFor = e.timeStamp - (downAt.get(e.pointerId) ?? Number.NEGATIVE_INFINITY);
+    downAt.delete(e.pointerId);
+    if (owner && heldFor < TAP_MS) fingerActed(e);
   };
   const onCancel = (e: PointerEvent) => {
     const owner = owners.get(e.pointerId);
     owners.delete(e.pointerId);
+    downAt.delete(e.pointerId);
     if (owner === "joystick") joystick?.pointerUp(e.pointerId);
     else if (owner === "world") world.pointerCancel(e.pointerId);
   };
@@ -142,6 +151,7 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
       else world.pointerCancel(id);
     }
     owners.clear();
+    downAt.clear();
   };
   const onVisibility = () => {
     if (document.hidden) releaseAll();
