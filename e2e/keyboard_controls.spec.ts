@@ -96,6 +96,7 @@ test("with the keyboard alone: menu, a reached stage, play; Escape closes each d
     await page.keyboard.press("Enter");
     await expect.poll(() => pages(page)).toEqual(["GameStage", dialog]);
     await expectTabStaysIn(page, dialog);
+    await page.screenshot({ path: `test-results/keyboard-${dialog}.png` });
     // Under the dialog, arrows, digits and the tool keys reach nothing.
     const x = await playerX(page);
     const tool = await page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);

@@ -196,6 +196,7 @@ for (const row of rows) {
     await row.after?.(page);
     await expectOnTopLater(page, t0, row.top);
     await row.check?.(page);
+    await page.screenshot({ path: `test-results/touch-${row.top.at(-1)}.png` });
   });
 }
 
