@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -173,4 +173,13 @@ export async function chopWood(page: Page, wanted: number, u: number): Promise<v
     expect(felled).toBe(true);
     await collect(page, "Wood");
   }
+}
+
+/**
+ * One finger's tap, touch start then touch end, as on a phone: on a control (once it is visible,
+ * stable and on top) or at a page point. The browser may follow it with its compatibility click.
+ */
+export async function fingerTap(page: Page, target: Locator | Point): Promise<void> {
+  if ("tap" in target) await target.tap();
+  else await page.touchscreen.tap(target.x, target.y);
 }

@@ -6,6 +6,7 @@ import { type Analytics, DebugLogAnalytics, pageChangeObserver } from "./platfor
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
+import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { homeRoute } from "./presentation/pages/home/home_page";
@@ -54,10 +55,12 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
       },
     });
     const detachBack = attachBrowserBack(context.navigator);
+    const detachKeys = attachKeyboardNavigation(context.navigator);
     const removeHook = installDebugHook(context);
     return () => {
       stopFollowing();
       detachBack();
+      detachKeys();
       removeHook();
     };
   }, [context]);

@@ -1,7 +1,11 @@
+import { fingerActed } from "../ui/tap_guard";
 import { directionOf } from "./direction";
 import type { Vector } from "./geometry";
 import { ACTION_KEYS, type ButtonId, type Joystick } from "./joystick";
 import type { World } from "./world";
+
+/** A finger held longer than this is a press, not a tap: browsers send no click after it, ms. */
+const TAP_MS = 500;
 
 /** Keyboard intensity of a walk; Shift runs at 1. */
 const WALK_INTENSITY = 0.5;
@@ -27,9 +31,13 @@ function actionIndex(e: KeyboardEvent): number {
  * Turns DOM input on `element` into joystick and scene input: every finger by its pointerId (the
  * joystick first, the world's taps and drags otherwise), arrow keys or WASD (Shift runs) and the
  * number keys for the action buttons. Returns the function that detaches it.
+ *
+ * While anything covers the stage (its page is made inert under a dialog or another page) keys do
+ * nothing, and whatever was held is let go: nobody walks under a dialog.
  */
 export function attachInput(element: HTMLElement, world: World, joystick: Joystick | null): () => void {
   const owners = new Map<number, "joystick" | "world">();
+  const downAt = new Map<number, number>();
   const held = new Set<"left" | "right" | "up" | "down">();
   const keyButtons = new Map<string, ButtonId>();
   let keyboardSteers = false;
@@ -49,6 +57,7 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     const p = local(e);
     const mine = joystick?.pointerDown(e.pointerId, p, world.size) ?? false;
     owners.set(e.pointerId, mine ? "joystick" : "world");
+    downAt.set(e.pointerId, e.timeStamp);
     if (!mine) world.pointerDown(e.pointerId, p);
     try {
       element.setPointerCapture(e.pointerId);
@@ -66,10 +75,16 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     owners.delete(e.pointerId);
     if (owner === "joystick") joystick?.pointerUp(e.pointerId);
     else if (owner === "world") world.pointerUp(e.pointerId, local(e));
+    // A tap on the world or a button may open a dialog right under the finger: the compatibility
+    // click that follows a tap must not land there. A thumb held on the pad gets no click.
+    const heldFor = e.timeStamp - (downAt.get(e.pointerId) ?? Number.NEGATIVE_INFINITY);
+    downAt.delete(e.pointerId);
+    if (owner && heldFor < TAP_MS) fingerActed(e);
   };
   const onCancel = (e: PointerEvent) => {
     const owner = owners.get(e.pointerId);
     owners.delete(e.pointerId);
+    downAt.delete(e.pointerId);
     if (owner === "joystick") joystick?.pointerUp(e.pointerId);
     else if (owner === "world") world.pointerCancel(e.pointerId);
   };
@@ -91,8 +106,13 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     const t = e.target as HTMLElement | null;
     return !!t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable);
   };
+  const covered = () => element.closest("[inert]") !== null;
   const onKeyDown = (e: KeyboardEvent) => {
     if (!joystick || typing(e)) return;
+    if (covered()) {
+      releaseAll();
+      return;
+    }
     joystick.showKeyLabels = true;
     if (e.key === "Shift") shift = true;
     const side = DIRECTION_KEYS[e.code];
@@ -119,13 +139,26 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     }
     steer();
   };
-  const onBlur = () => {
+  /** Lets go of every key and every finger (focus lost, tab hidden, touches cancelled, stage covered). */
+  const releaseAll = () => {
     held.clear();
     shift = false;
     for (const id of keyButtons.values()) joystick?.setButton(id, false);
     keyButtons.clear();
     steer();
+    for (const [id, owner] of owners) {
+      if (owner === "joystick") joystick?.pointerUp(id);
+      else world.pointerCancel(id);
+    }
+    owners.clear();
+    downAt.clear();
   };
+  const onVisibility = () => {
+    if (document.hidden) releaseAll();
+  };
+  const coverWatch = new MutationObserver(() => {
+    if (covered()) releaseAll();
+  });
   const noMenu = (e: Event) => e.preventDefault();
 
   element.style.touchAction = "none";
@@ -142,7 +175,14 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
   element.addEventListener("selectstart", noMenu);
   window.addEventListener("keydown", onKeyDown);
   window.addEventListener("keyup", onKeyUp);
-  window.addEventListener("blur", onBlur);
+  element.addEventListener("touchcancel", releaseAll);
+  window.addEventListener("blur", releaseAll);
+  document.addEventListener("visibilitychange", onVisibility);
+  coverWatch.observe(document.documentElement, {
+    attributes: true,
+    attributeFilter: ["inert"],
+    subtree: true,
+  });
   return () => {
     element.removeEventListener("pointerdown", onDown);
     element.removeEventListener("pointermove", onMove);
@@ -153,6 +193,9 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
     element.removeEventListener("selectstart", noMenu);
     window.removeEventListener("keydown", onKeyDown);
     window.removeEventListener("keyup", onKeyUp);
-    window.removeEventListener("blur", onBlur);
+    element.removeEventListener("touchcancel", releaseAll);
+    window.removeEventListener("blur", releaseAll);
+    document.removeEventListener("visibilitychange", onVisibility);
+    coverWatch.disconnect();
   };
 }

@@ -33,8 +33,8 @@ describe("EquipmentsOverlay", () => {
     );
     expect(player.currentEquipment).toBe(EquipmentsEnum.sword);
     expect(host.querySelectorAll(".equipments-page")).toHaveLength(1);
-    tapArrow("Next tool");
-    tapArrow("Previous tool");
+    tapArrow("next_tool");
+    tapArrow("previous_tool");
     expect(player.currentEquipment).toBe(EquipmentsEnum.sword);
     expect(selected()).toBe(EquipmentsEnum.sword);
   });
@@ -45,11 +45,11 @@ describe("EquipmentsOverlay", () => {
       <EquipmentsOverlay controller={fakeController({ equipments: tools3, player })} />,
       uiContext(),
     );
-    tapArrow("Previous tool");
+    tapArrow("previous_tool");
     expect(player.currentEquipment).toBe(EquipmentsEnum.axe);
     const hands: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
-      tapArrow("Next tool");
+      tapArrow("next_tool");
       hands.push(player.currentEquipment);
     }
     expect(hands).toEqual([EquipmentsEnum.pickaxe, EquipmentsEnum.hammer, EquipmentsEnum.hammer]);
@@ -89,7 +89,7 @@ describe("EquipmentsOverlay", () => {
       return document.elementFromPoint(r.left + dx, r.top + dy);
     };
     expect(overlay.contains(touched(overlay, 5, 5))).toBe(false);
-    const arrow = host.querySelector('[aria-label="Next tool"]')!;
+    const arrow = host.querySelector('[aria-label="next_tool"]')!;
     expect(arrow.contains(touched(arrow, 10, 10))).toBe(true);
     const carousel = host.querySelector(".equipments-carousel")!;
     expect(carousel.contains(touched(carousel, 80, 20))).toBe(true);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
+import { Quarn } from "../../quarn/quarn";
 import { useListenable } from "../../shared/util/use_listenable";
 import { EquipementsEnumExt } from "../../shared/widgets/equipements_enum_ext";
 import { ScaleViewPage, type ScaleViewPageHandle } from "../../shared/widgets/scale_view_page";
@@ -47,7 +48,7 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
   const arrow = (side: "left" | "right") => (
     <TapButton
       class="equipments-arrow"
-      aria-label={side === "left" ? "Previous tool" : "Next tool"}
+      aria-label={Quarn.getString(side === "left" ? "previous_tool" : "next_tool")}
       style={{
         width: `${tile}px`,
         height: `${tile}px`,

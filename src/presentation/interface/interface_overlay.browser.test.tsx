@@ -66,8 +66,8 @@ describe("InterfaceOverlay", () => {
     host = mount(<InterfaceOverlay controller={fakeController({ player })} />, context);
     const tap = (label: string) =>
       act(() => host!.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click());
-    tap("Bag");
-    tap("Settings");
+    tap("inventory");
+    tap("settings");
     expect(context.navigator.stack.map((r) => r.name)).toEqual(["InventoryDialog", "SettingsDialog"]);
   });
 });

@@ -1,5 +1,6 @@
 import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
+import { Quarn } from "../../quarn/quarn";
 import { InventoryDialog } from "../../shared/dialogs/inventory_dialog";
 import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
 import { isBagOwner } from "../../shared/dialogs/stock_rooms";
@@ -59,7 +60,7 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
       </div>
       <div class="interface-buttons" style={{ gap: `${tile / 3}px` }}>
         <CustomButton
-          label="Bag"
+          label={Quarn.getString("inventory")}
           image="assets/images/buttons/bag.png"
           imagePressed="assets/images/buttons/bag_2.png"
           size={1.5 * tile}
@@ -68,7 +69,7 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
           }}
         />
         <CustomButton
-          label="Settings"
+          label={Quarn.getString("settings")}
           image="assets/images/buttons/settings.png"
           imagePressed="assets/images/buttons/settings_2.png"
           size={1.5 * tile}

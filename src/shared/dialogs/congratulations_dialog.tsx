@@ -33,7 +33,7 @@ export class CongratulationsDialog {
           exit={<LeaveStageButton close={close} text={Quarn.getString("exit")} onLeave={onLeave} />}
         />
       ),
-      { name: "CongratulationsDialog", canPop: () => false },
+      { name: "CongratulationsDialog", canPop: () => false, label: Quarn.getString("stage_complete") },
     ).finally(() => ads.removeInterstitialListener());
   }
 }

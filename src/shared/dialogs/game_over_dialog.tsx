@@ -65,7 +65,7 @@ export class GameOverDialog {
           </div>
         </div>
       ),
-      { name: "GameOverDialog" },
+      { name: "GameOverDialog", label: Quarn.getString("game_over") },
     );
   }
 }

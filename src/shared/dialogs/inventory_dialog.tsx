@@ -23,7 +23,7 @@ export class InventoryDialog {
           />
         </div>
       ),
-      { name: "InventoryDialog" },
+      { name: "InventoryDialog", label: Quarn.getString("inventory") },
     );
   }
 }

@@ -29,7 +29,7 @@ export class ResumeStageDialog {
     void CustomDialog.show(
       context,
       (_, close) => <ResumeStage context={context} options={options} close={close} />,
-      { name: "ResumeStageDialog", canPop: () => false },
+      { name: "ResumeStageDialog", canPop: () => false, label: options.title },
     );
   }
 }
@@ -101,6 +101,8 @@ function ResumeStage({
           text={Quarn.getString("cancel")}
           color="red"
           onTap={() => {
+            // The player changed their mind while the objectives slide away: the stage never starts.
+            clearTimeout(timer.current);
             close();
             options.onLeave();
           }}

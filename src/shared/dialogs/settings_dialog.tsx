@@ -19,7 +19,7 @@ export class SettingsDialog {
           </MainContainer>
         </div>
       ),
-      { name: "SettingsDialog" },
+      { name: "SettingsDialog", label: Quarn.getString("settings") },
     );
   }
 }

@@ -128,6 +128,15 @@ describe("ResumeStageDialog", () => {
     expect(cancelled).toEqual(["leave:"]);
   });
 
+  test("cancel while the objectives slide away leaves, and the stage never starts", () => {
+    const calls = open(objectives());
+    tap("here_we_go");
+    advance(150);
+    tap("cancel");
+    advance(1000);
+    expect(calls).toEqual(["leave:"]);
+  });
+
   test("the text frame is at most the screen width ÷ 2.2 wide", () => {
     open(objectives());
     const text = host!.querySelector<HTMLElement>(".resume-text")!;

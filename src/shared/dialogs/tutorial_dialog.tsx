@@ -184,7 +184,7 @@ export class TutorialDialog {
           </MainContainer>
         </div>
       ),
-      { name: "TutorialDialog", barrierDismissible: true },
+      { name: "TutorialDialog", barrierDismissible: true, label: Quarn.getString(tutorial.title) },
     );
   }
 }

@@ -9,6 +9,8 @@ export interface CustomDialogOptions {
   barrierDismissible?: boolean;
   /** False refuses the back gesture: the dialog closes only through its own buttons. */
   canPop?: () => boolean;
+  /** Accessible name in the player's language (colour tags are dropped). */
+  label: string;
 }
 
 /** Opens a modal dialog whose content pops in from scale 0 over 300 ms (decelerating). */
@@ -23,7 +25,11 @@ export class CustomDialog {
       kind: "dialog",
       barrierDismissible: options.barrierDismissible ?? false,
       canPop: options.canPop,
-      view: () => <div class="custom-dialog">{builder(context, close)}</div>,
+      view: () => (
+        <div class="custom-dialog" role="dialog" aria-modal="true" aria-label={plainText(options.label)}>
+          {builder(context, close)}
+        </div>
+      ),
     };
     // Closes this dialog even when another one was opened over it meanwhile.
     function close(result?: R) {
@@ -31,4 +37,8 @@ export class CustomDialog {
     }
     return context.navigator.push<R>(route);
   }
+}
+
+function plainText(styled: string): string {
+  return styled.replace(/<\/?[a-z]+>/g, "");
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { TextStroke } from "./text_stroke";
 import { useTap } from "./use_tap";
 import "./widgets.css";
@@ -21,6 +21,8 @@ export interface GameButtonProps {
   height?: number;
   fontSize?: number;
   enabled?: boolean;
+  /** Takes the keyboard focus when it appears, unless its route is covered. */
+  autoFocus?: boolean;
 }
 
 function buttonImage(color: GameButtonColor, pressed: boolean): string {
@@ -48,12 +50,19 @@ export function GameButton({
   height = 40,
   fontSize = 18,
   enabled = true,
+  autoFocus = false,
 }: GameButtonProps) {
   const { pressed, handlers } = useTap(onTap, enabled);
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const button = ref.current;
+    if (autoFocus && button && !button.closest("[inert]")) button.focus({ preventScroll: true });
+  }, [autoFocus]);
   usePreload([buttonImage(color, false), buttonImage(color, true)]);
   const isPressed = pressed && enabled;
   return (
     <button
+      ref={ref}
       type="button"
       class={`game-button${isPressed ? " game-button-pressed" : ""}`}
       disabled={!enabled}

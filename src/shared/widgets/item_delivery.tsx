@@ -1,6 +1,7 @@
 import type { GameObjective } from "../../data/model/game_objective";
+import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../enum/types_constructions_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 import { ItemQtd } from "./item_qtd";
 import { MainContainer } from "./main_container";
@@ -30,6 +31,24 @@ function ObjectivePicture({ objective, enabled }: { objective: GameObjective; en
   }
 }
 
+/** The tile's accessible name: what the objective asks, by item and amount. */
+export function objectiveLabel(objective: GameObjective): string {
+  const item = objective.item ? TypeItemEnumExtension.getLabel(objective.item) : "";
+  const construction = objective.construction
+    ? TypesConstructionsEnumExt.getName(objective.construction)
+    : "";
+  const key = {
+    [TypeGameObjective.collectItem]: "objective_collect",
+    [TypeGameObjective.stockItem]: "objective_stock",
+    [TypeGameObjective.killAllEnemies]: "objective_kill",
+    [TypeGameObjective.construct]: "objective_construct",
+  }[objective.kind];
+  return Quarn.getString(key)
+    .replace("{amount}", String(objective.amount))
+    .replace("{item}", item)
+    .replace("{construction}", construction);
+}
+
 function CheckMark() {
   return (
     <span class="item-delivery-check">
@@ -50,7 +69,11 @@ export function ItemDelivery({ size, onTap, enabled, objective }: ItemDeliveryPr
       data-enabled={enabled}
     >
       <MainContainer withElevation padding={0} enabled={enabled}>
-        <TapButton class="item-delivery-inside ripple" onTap={() => onTap?.()}>
+        <TapButton
+          class="item-delivery-inside ripple"
+          aria-label={objectiveLabel(objective)}
+          onTap={() => onTap?.()}
+        >
           <ItemQtd qtd={objective.amount} fontSize={size / 3}>
             <ObjectivePicture objective={objective} enabled={enabled} />
           </ItemQtd>

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { Quarn } from "../../quarn/quarn";
 import { TapButton } from "./tap_button";
 import "./widgets.css";
 
@@ -49,7 +50,7 @@ export function MainContainer({
       {showClose && (
         <TapButton
           class="main-container-close"
-          aria-label="Close"
+          aria-label={Quarn.getString("close")}
           style={{ backgroundImage: "url(assets/images/ui/close.png)" }}
           onTap={() => onTapClose?.()}
         />

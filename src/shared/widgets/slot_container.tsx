@@ -8,6 +8,8 @@ export interface SlotContainerProps {
   height?: number;
   padding?: number;
   selected?: boolean;
+  /** Accessible name of what the slot holds (an empty slot has none). */
+  label?: string;
   onTap?: (index: number) => void;
   children?: ComponentChildren;
 }
@@ -19,6 +21,7 @@ export function SlotContainer({
   height = 50,
   padding = 5,
   selected = false,
+  label,
   onTap,
   children,
 }: SlotContainerProps) {
@@ -28,6 +31,7 @@ export function SlotContainer({
       disabled={!onTap}
       data-index={index}
       aria-pressed={selected}
+      aria-label={label}
       style={{
         width: `${width}px`,
         height: `${height}px`,

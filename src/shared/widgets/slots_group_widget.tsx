@@ -2,7 +2,7 @@ import type { GameItem } from "../util/game_item";
 import { ItemQtd } from "./item_qtd";
 import { SlotContainer } from "./slot_container";
 import { TextStroke } from "./text_stroke";
-import { GameItemWidget } from "./type_item_enum_extension";
+import { GameItemWidget, TypeItemEnumExtension } from "./type_item_enum_extension";
 import "./widgets.css";
 
 export interface SlotsGroupWidgetProps {
@@ -39,6 +39,7 @@ export function SlotsGroupWidget({
               key={index}
               index={index}
               selected={index === selectedIndex}
+              label={`${item.qtd} ${TypeItemEnumExtension.getLabel(item.type)}`}
               onTap={tap}
             >
               <ItemQtd qtd={item.qtd} fontSize={20}>

@@ -1,3 +1,4 @@
+import { Quarn } from "../../quarn/quarn";
 import { TypeItemEnum } from "../enum/type_item_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 
@@ -10,6 +11,11 @@ const ITEM_X: Record<TypeItemEnum, number> = {
 };
 
 export class TypeItemEnumExtension {
+  /** The item's name in the player's language, as it reads after a number ("6 wood"). */
+  static getLabel(type: TypeItemEnum): string {
+    return Quarn.getString(`item_${type}`);
+  }
+
   static spriteX(type: TypeItemEnum): number {
     return ITEM_X[type];
   }

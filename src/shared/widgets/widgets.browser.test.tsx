@@ -1,10 +1,15 @@
 import { render } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { GameObjective } from "../../data/model/game_objective";
+import { Quarn } from "../../quarn/quarn";
+import { TypeGameObjective } from "../enum/type_game_objective";
 import { TypeItemEnum } from "../enum/type_item_enum";
+import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
 import { GameItem } from "../util/game_item";
 import { GameButton } from "./game_button";
 import { GameProgress } from "./game_progress";
 import { GifWidget, gifFrameAt } from "./gif_widget";
+import { ItemDelivery } from "./item_delivery";
 import { ItemQtd } from "./item_qtd";
 import { ScaleViewPage, type ScaleViewPageHandle } from "./scale_view_page";
 import { SlotsGroupWidget } from "./slots_group_widget";
@@ -89,6 +94,70 @@ describe("taps", () => {
       await flush();
     }
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
+
+describe("the click after a finger's tap", () => {
+  // The browser's compatibility click follows the lift and lands on whatever is under the finger by
+  // then: the dialog or tile the tap opened. It is swallowed once, for the whole document.
+  test.each<{ name: string; click: PointerEventInit; lands: boolean }>([
+    {
+      name: "a finger's click on what the tap opened is swallowed",
+      click: { pointerType: "touch" },
+      lands: false,
+    },
+    { name: "a click with no pointer type (the element's own) is swallowed", click: {}, lands: false },
+    { name: "a mouse click right after still works", click: { pointerType: "mouse" }, lands: true },
+  ])("$name", async ({ click, lands }) => {
+    const onTap = vi.fn();
+    const opened = vi.fn();
+    render(
+      <div>
+        <GameButton text="Credits" color="green" onTap={onTap} />
+        <button type="button" id="opened" onClick={opened}>
+          close
+        </button>
+      </div>,
+      host,
+    );
+    const button = $("button");
+    const r = button.getBoundingClientRect();
+    const at = { bubbles: true, pointerId: 4, pointerType: "touch", clientX: r.x + 5, clientY: r.y + 5 };
+    button.dispatchEvent(new PointerEvent("pointerdown", at));
+    button.dispatchEvent(new PointerEvent("pointerup", at));
+    $("#opened").dispatchEvent(new PointerEvent("click", { bubbles: true, cancelable: true, ...click }));
+    await flush();
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(opened).toHaveBeenCalledTimes(lands ? 1 : 0);
+    // Only one click is swallowed: the next one is the player's own.
+    $("#opened").dispatchEvent(new PointerEvent("click", { bubbles: true, pointerType: "touch" }));
+    expect(opened).toHaveBeenCalledTimes(lands ? 2 : 1);
+  });
+});
+
+describe("names in the player's language", () => {
+  const { collectItem, stockItem, killAllEnemies, construct } = TypeGameObjective;
+  test.each<{ lang: string; objective: GameObjective; name: string }>([
+    { lang: "en", objective: new GameObjective(collectItem, 6, TypeItemEnum.wood), name: "Collect 6 wood" },
+    { lang: "en", objective: new GameObjective(stockItem, 3, TypeItemEnum.fish), name: "Store 3 fish" },
+    { lang: "en", objective: new GameObjective(killAllEnemies, 5), name: "Defeat 5 skeletons" },
+    {
+      lang: "en",
+      objective: new GameObjective(construct, 1, null, TypesConstructionsEnum.warehouse),
+      name: "Build: Warehouse",
+    },
+    { lang: "pt", objective: new GameObjective(collectItem, 2, TypeItemEnum.rock), name: "Colete 2 pedras" },
+  ])("the $lang objective tile reads “$name”", async ({ lang, objective, name }) => {
+    const strings: Record<string, string> = await (await fetch(`/lang/${lang}.json`)).json();
+    const location = Quarn.instance.stringsLocation;
+    const getString = location.getString;
+    location.getString = (key) => strings[key] ?? key;
+    try {
+      render(<ItemDelivery objective={objective} size={40} enabled />, host);
+      expect($("button").getAttribute("aria-label")).toBe(name);
+    } finally {
+      location.getString = getString;
+    }
   });
 });
 

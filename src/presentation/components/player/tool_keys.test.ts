@@ -36,4 +36,18 @@ describe("installToolKeys", () => {
     target.dispatchEvent(key("KeyX"));
     expect(player.currentEquipment).toBe(EquipmentsEnum.axe);
   });
+
+  it("change nothing while a dialog covers the stage", async () => {
+    const { player } = await playerWorld({ rows: fillRows(30, 17, "g"), feet: { x: 200, y: 120 } });
+    const target = new EventTarget();
+    let covered = true;
+    const tools = [EquipmentsEnum.axe, EquipmentsEnum.hammer];
+    installToolKeys({ player, tools, target, covered: () => covered });
+    player.changeEquip(EquipmentsEnum.axe);
+    target.dispatchEvent(key("KeyX"));
+    expect(player.currentEquipment).toBe(EquipmentsEnum.axe);
+    covered = false;
+    target.dispatchEvent(key("KeyX"));
+    expect(player.currentEquipment).toBe(EquipmentsEnum.hammer);
+  });
 });

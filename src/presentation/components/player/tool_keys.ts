@@ -9,6 +9,8 @@ export interface ToolKeysOptions {
   onSelected?: (tool: EquipmentsEnum) => void;
   /** Where key presses are heard; the window by default. */
   target?: EventTarget;
+  /** True while a dialog or page covers the stage: the keys then change nothing. */
+  covered?: () => boolean;
 }
 
 /**
@@ -20,13 +22,13 @@ export const TOOL_KEYS = ["KeyZ", "KeyX", "KeyC", "KeyV", "KeyB", "KeyN", "KeyM"
 
 /** Desktop tool selection on `TOOL_KEYS`; returns the function that removes the handler. */
 export function installToolKeys(options: ToolKeysOptions): () => void {
-  const { player, tools, onSelected, target = window } = options;
+  const { player, tools, onSelected, target = window, covered = () => false } = options;
   const onKeyDown = (event: Event) => {
     const e = event as KeyboardEvent;
     if (e.repeat || e.ctrlKey || e.metaKey || e.altKey || isTyping(e.target)) return;
     const index = TOOL_KEYS.indexOf(e.code);
     const tool = index >= 0 ? tools[index] : undefined;
-    if (!tool || !player.isMounted) return;
+    if (!tool || !player.isMounted || covered()) return;
     e.preventDefault();
     player.changeEquip(tool);
     onSelected?.(tool);

@@ -23,6 +23,13 @@ const HAIR_ICONS: Partial<Record<HairPlayer, string>> = {
   [HairPlayer.long]: "long_hair_icon.png",
 };
 
+/** Names of the tiles (the icons carry no text), string keys. */
+const HAIR_NAMES: Partial<Record<HairPlayer, string>> = {
+  [HairPlayer.empty]: "without_hair",
+  [HairPlayer.bowl]: "hair_bowl",
+  [HairPlayer.long]: "hair_long",
+};
+
 export function characterRoute(): Route {
   return { name: "CharacterPage", kind: "page", view: () => <CharacterPage /> };
 }
@@ -103,6 +110,7 @@ export function CharacterPage() {
                           type="button"
                           key={hair}
                           aria-pressed={i === selected}
+                          aria-label={Quarn.getString(HAIR_NAMES[hair] ?? "without_hair")}
                           data-hair={hair}
                           class={`character-tile${i === selected ? " character-tile-selected" : ""}`}
                           onClick={() => choose(i)}

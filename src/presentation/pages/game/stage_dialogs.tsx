@@ -15,6 +15,8 @@ export class StageDialogs implements WorldDialogs {
   constructor(private readonly _ui: UiContext) {}
 
   openConstructions({ kinds, world, position }: ConstructionsRequest): void {
+    // Presses queued in one frame arrive together: the catalogue never opens over a dialog.
+    if (this._ui.navigator.top?.kind === "dialog") return;
     void ConstructionsDialog.show(this._ui, kinds, world, position);
   }
 

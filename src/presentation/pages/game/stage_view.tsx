@@ -15,6 +15,7 @@ export function StageView({ scene }: { scene: StageScene }) {
       player,
       tools: controller.equipments,
       onSelected: () => controller.notifyListeners(),
+      covered: () => !!host.current?.closest("[inert]"),
     });
     view.start();
     return () => {

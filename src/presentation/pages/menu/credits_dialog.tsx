@@ -20,6 +20,7 @@ export class CreditsDialog {
     return CustomDialog.show(context, (ctx, close) => <CreditsView context={ctx} close={close} />, {
       name: "CreditsDialog",
       barrierDismissible: true,
+      label: Quarn.getString("credits"),
     });
   }
 }
@@ -73,7 +74,12 @@ function Section({ titleKey, entries }: { titleKey: string; entries: readonly Cr
           {entry.link && (
             <>
               <span class="credits-dash">-</span>
-              <button type="button" class="credits-link" onClick={() => openLink(entry.link!)}>
+              <button
+                type="button"
+                class="credits-link"
+                aria-label={Quarn.getString("link_to").replace("{target}", entry.name)}
+                onClick={() => openLink(entry.link!)}
+              >
                 Link
               </button>
             </>

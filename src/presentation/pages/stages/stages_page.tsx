@@ -20,6 +20,7 @@ import "./stages_page.css";
 const STAGES_MAP = "map/map_stages.json";
 /** Screen pixels a finger must travel before a drag pans the map. */
 const DRAG_THRESHOLD = 6;
+const STEP_KEYS: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
 /** The stage selection; `onBack` is its back button (to the menu). */
 export function stagesRoute(onBack: () => void): Route {
@@ -136,6 +137,26 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
       view?.dispose();
     };
   }, [context, attempt]);
+
+  // Keys drive the map as taps do: arrows walk the selection over the reached stages (Enter on the
+  // focused "Start" then starts it). Nothing answers while another route covers the page.
+  useEffect(() => {
+    if (state.kind !== "ready") return;
+    const { world, controller } = state.scene;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (host.current?.closest("[inert]")) return;
+      const step = STEP_KEYS[event.key];
+      if (!step) return;
+      event.preventDefault();
+      const id = controller.neighbour(step);
+      world
+        .query(StageComponent)
+        .find((stage) => stage.id === id)
+        ?._selectThis();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [state]);
 
   return (
     <div class="stages-page">

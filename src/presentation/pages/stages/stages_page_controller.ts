@@ -31,6 +31,12 @@ export class StagesPageController {
     return this.isReached(id) || id === this.currentStageId;
   }
 
+  /** The selectable stage `step` places before (−) or after (+) the selected one, or null at either end. */
+  neighbour(step: -1 | 1): number | null {
+    const next = this.selectedStageId + step;
+    return next >= 1 && this.canSelect(next) ? next : null;
+  }
+
   selectStage(id: number): void {
     this.selectedStageId = id;
     this._onSelect(id);

@@ -75,6 +75,7 @@ export function StateDetailView({ widget, tileSize, onBack, onStart }: StateDeta
         <GameButton
           text={Quarn.getString("start")}
           color={GameButtonColor.green}
+          autoFocus
           onTap={() => stage && onStart(stage)}
         />
       </div>

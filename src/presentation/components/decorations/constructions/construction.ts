@@ -221,7 +221,8 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   onDragUpdate(point: Vector): void {
     const drag = this._drag;
-    if (!drag) return;
+    // A drag already under way stops at the first hammer blow: the site is fixed from then on.
+    if (!drag || !this.dragEnabled) return;
     this.x = drag.rect.x + point.x - drag.point.x;
     this.y = drag.rect.y + point.y - drag.point.y;
     this._moving = true;

@@ -183,6 +183,22 @@ describe("a warehouse plan", () => {
     expect(h.world.query(FollowItemChange)).toEqual([]);
   });
 
+  test("a drag under way stops moving the site at the first hammer blow", async () => {
+    const player = new BagPlayer(400, 200);
+    const w = new Warehouse({ x: 64, y: 32 });
+    const h = await scene(player, w);
+    bagWith(player, [[wood, 1]]);
+    const from = h.world.camera.worldToScreen({ x: w.x + w.width / 2, y: w.y + w.height / 2 });
+    h.world.pointerDown(7, from);
+    h.world.pointerMove(7, { x: from.x + 32, y: from.y });
+    hammer(w);
+    const struck = w.rect;
+    h.world.pointerMove(7, { x: from.x + 96, y: from.y + 48 });
+    h.world.pointerUp(7, { x: from.x + 96, y: from.y + 48 });
+    expect(w.state).toBe(ConstructState.inConstruct);
+    expect(w.rect).toEqual(struck);
+  });
+
   test("dropped over a tree it is blocked and ignores blows until dragged to a free place", async () => {
     const player = new BagPlayer(400, 200);
     // The tree's trunk (collision 72..88 × 76.8..84.8) lies under where the plan's base will be.

@@ -145,6 +145,7 @@ export class DigHouseDialog {
   static show(context: UiContext, stage: DeliveryStage): Promise<unknown> {
     return CustomDialog.show(context, (_, close) => DigHouseDialog.view(() => close(), stage), {
       name: "DigHouseDialog",
+      label: Quarn.getString("pending_deliveries"),
     });
   }
 }

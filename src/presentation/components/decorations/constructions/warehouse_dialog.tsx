@@ -93,6 +93,7 @@ export class WarehouseDialog {
   static show(context: UiContext, bag: Inventory, warehouse: StockRoom): Promise<unknown> {
     return CustomDialog.show(context, (_, close) => WarehouseDialog.view(() => close(), bag, warehouse), {
       name: "WarehouseDialog",
+      label: Quarn.getString("warehouse"),
     });
   }
 }

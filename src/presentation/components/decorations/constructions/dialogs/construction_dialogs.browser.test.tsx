@@ -140,14 +140,13 @@ describe("building catalogue", () => {
     expect(names(navigator)).toEqual([]);
   });
 
-  test("the stage's dialogs open it on the stage's UI", async () => {
+  test("the stage's dialogs open it on the stage's UI, once for two presses in one frame", async () => {
     const { context, navigator } = ui();
     const { world } = fakeWorld();
-    new StageDialogs(context).openConstructions({
-      kinds: ["warehouse", "bigHouse"],
-      world,
-      position: { x: 0, y: 0 },
-    });
+    const dialogs = new StageDialogs(context);
+    const request = { kinds: ["warehouse", "bigHouse"] as const, world, position: { x: 0, y: 0 } };
+    dialogs.openConstructions({ ...request, kinds: [...request.kinds] });
+    dialogs.openConstructions({ ...request, kinds: [...request.kinds] });
     await frame();
     expect(names(navigator)).toEqual(["ConstructionsDialog"]);
   });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
+import { Quarn } from "../../../../../quarn/quarn";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
 import {
   TypesConstructionsEnum,
@@ -110,7 +111,7 @@ ConstructionsDialog.show = (
         onClose={() => close()}
       />
     ),
-    { name: "ConstructionsDialog" },
+    { name: "ConstructionsDialog", label: Quarn.getString("buildings") },
   );
 
 function ConstructionCard({

@@ -53,5 +53,5 @@ StatusConstructionDialog.show = (
     (_c, close) => (
       <StatusConstructionDialog name={name} costs={costs} itemsUsed={itemsUsed} onClose={() => close()} />
     ),
-    { name: "StatusConstructionDialog" },
+    { name: "StatusConstructionDialog", label: name },
   );
