@@ -1,4 +1,5 @@
 import { render } from "preact";
+import { GameSettings } from "./data/local/game_settings";
 import { MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
@@ -8,7 +9,9 @@ import { TreeSpriteSheet } from "./presentation/components/decorations/tree_spri
 import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "./presentation/components/player/hair_player";
 import { PlayerSpriteSheet } from "./presentation/components/player/player_sprite_sheet";
+import { Quarn } from "./quarn/quarn";
 import { DependencyInjection } from "./shared/di/dependency_injection";
+import { applyGameSettings } from "./shared/settings/apply_game_settings";
 import { SoundsManager } from "./shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "./shared/util/util_sprite_sheet";
 import { registerPixelFont } from "./styles/pixel_font";
@@ -27,6 +30,7 @@ export async function startUp(root: HTMLElement): Promise<void> {
     installBuildingDialogs();
     installConstructionDialogs();
     SoundsManager.initialize();
+    applyGameSettings(Quarn.getDependency(GameSettings));
     await lockLandscape();
     await enterFullScreen();
   } catch (error) {

@@ -48,6 +48,14 @@ export class HowlerAudioBackend implements AudioBackend {
     this._musicState = "playing";
   }
 
+  setMusicVolume(volume: number): void {
+    this._music?.volume(volume);
+  }
+
+  setMuted(muted: boolean): void {
+    Howler.mute(muted);
+  }
+
   stopMusic(): void {
     if (!this._music || this._musicState === "stopped") return;
     this._music.stop();

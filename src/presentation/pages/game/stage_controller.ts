@@ -14,6 +14,7 @@ import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { isBuilding, isItemStore } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
 import { goToStageSelection } from "../stages/stage_selection";
+import { StageVibration } from "./stage_vibration";
 
 const CHECK_INTERVAL_MS = 1000;
 const RESUME_DELAY_MS = 300;
@@ -31,6 +32,7 @@ export class StageController extends GameComponent {
   private _congratulated = false;
   private _started = false;
   private readonly _listeners = new ListenerSet();
+  private readonly _vibration = new StageVibration();
 
   constructor(
     readonly description: string,
@@ -75,6 +77,7 @@ export class StageController extends GameComponent {
       this.playerLife = life;
       this.notifyListeners();
     }
+    this._vibration.update(this.world);
     super.update(dt);
   }
 
