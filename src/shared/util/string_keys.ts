@@ -58,4 +58,8 @@ export const STRING_KEYS = [
   "store",
   "coming_soon",
   "without_hair",
+  "music_volume",
+  "effects_volume",
+  "mute",
+  "vibration",
 ] as const;
