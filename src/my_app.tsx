@@ -12,6 +12,7 @@ import type { QuarnLocale } from "./quarn/localization/quarn_locale";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
 import { FadeInPageTransitionsBuilder } from "./shared/fade_in_page_transitions";
+import { GamepadControls } from "./shared/gamepad/gamepad_controls";
 
 export const SUPPORTED_LOCALES: readonly QuarnLocale[] = [
   { languageCode: "en", countryCode: "US" },
@@ -50,7 +51,9 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     });
     const detachBack = attachBrowserBack(context.navigator);
     const removeHook = installDebugHook(context);
+    const gamepad = new GamepadControls(context);
     return () => {
+      gamepad.dispose();
       stopFollowing();
       detachBack();
       removeHook();
