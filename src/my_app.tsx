@@ -8,16 +8,11 @@ import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { homeRoute } from "./presentation/pages/home/home_page";
 import { followDeviceLanguage } from "./quarn/localization/device_language";
-import type { QuarnLocale } from "./quarn/localization/quarn_locale";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
 import { FadeInPageTransitionsBuilder } from "./shared/fade_in_page_transitions";
 import { GamepadControls } from "./shared/gamepad/gamepad_controls";
-
-export const SUPPORTED_LOCALES: readonly QuarnLocale[] = [
-  { languageCode: "en", countryCode: "US" },
-  { languageCode: "pt", countryCode: "BR" },
-];
+import { SUPPORTED_LOCALES } from "./supported_locales";
 
 /** The application root: strings, navigation with fades and back handling, analytics, home page. */
 export function MyApp({ analytics }: { analytics?: Analytics }) {
