@@ -72,12 +72,16 @@ export class GamepadControls {
     );
     _context.navigator.addObserver({ didChangeTop: () => this._onTopChanged() });
     window.addEventListener("pointerdown", this._leaveFocusMode);
+    window.addEventListener("blur", this._onBlur);
+    window.addEventListener("focus", this._onFocus);
   }
 
   dispose(): void {
     this._releaseStage();
     this._poller.dispose();
     window.removeEventListener("pointerdown", this._leaveFocusMode);
+    window.removeEventListener("blur", this._onBlur);
+    window.removeEventListener("focus", this._onFocus);
   }
 
   private get _stage() {
@@ -206,6 +210,10 @@ export class GamepadControls {
     if (this._steering) joystick?.releaseDirection();
     this._steering = false;
   }
+
+  /** Away from the window the stage lets go, as it does for held keys; a stick still tilted walks on return. */
+  private readonly _onBlur = (): void => this._releaseStage();
+  private readonly _onFocus = (): void => this._onTopChanged();
 
   private readonly _leaveFocusMode = (): void => {
     document.documentElement.classList.remove("pad-focus");
