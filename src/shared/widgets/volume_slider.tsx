@@ -22,7 +22,9 @@ export function VolumeSlider({ label, value, onChange }: VolumeSliderProps) {
         style={{ "--fill": `${value}%` }}
         onInput={(event) => onChange(Number(event.currentTarget.value))}
       />
-      <span class="settings-value">{value}</span>
+      <span class="settings-value" aria-hidden="true">
+        {value}
+      </span>
     </label>
   );
 }
