@@ -4,6 +4,7 @@ import { GamepadPoller, type PadSource } from "../../platform/services/gamepad_p
 import { focusedInTopRoute, moveFocus } from "../../platform/ui/focus_mover";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { RunningStage } from "../../presentation/pages/game/running_stage";
+import { StageStepper } from "../../presentation/pages/stages/stage_stepper";
 import { SettingsDialog } from "../dialogs/settings_dialog";
 import "./gamepad_focus.css";
 
@@ -51,7 +52,8 @@ export function stickDirection(x: number, y: number): { direction: JoystickDirec
 /**
  * A standard gamepad for the whole game. On a running stage with nothing over it, the stick and the
  * d-pad walk, A and B, X, Y press the action buttons, the shoulders change tools and Start opens the
- * settings. Everywhere else the d-pad moves the focus in Tab order, A presses and B goes back.
+ * settings. Everywhere else the d-pad moves the focus in Tab order, A presses and B goes back; on
+ * the stage map the shoulders pick the stage before or after.
  */
 export class GamepadControls {
   private readonly _held = new Set<number>();
@@ -173,6 +175,8 @@ export class GamepadControls {
       else moveFocus(1);
     } else if (index === PAD.b) {
       this._context.navigator.handleBack();
+    } else if (index === PAD.lb || index === PAD.rb) {
+      if (this._context.navigator.top?.name === "StagesPage") StageStepper.step(index === PAD.lb ? -1 : 1);
     } else if (index === PAD.start) {
       if (this._context.navigator.top?.name === "SettingsDialog") this._context.navigator.handleBack();
     } else if (index === PAD.up || index === PAD.left) {
