@@ -141,3 +141,27 @@ test("Start opens the settings over the stage", () => {
   pads.tap(9);
   expect(context.navigator.stack.map((r) => r.name)).toEqual(["GameStage", "SettingsDialog"]);
 });
+
+test("off the stage the d-pad moves the focus and, sideways on a slider, the slider", () => {
+  void context.navigator.push({ name: "SettingsDialog", kind: "dialog", view: () => null });
+  const layer = document.createElement("div");
+  layer.className = "nav-layer";
+  layer.innerHTML = `<input type="range" min="0" max="100" step="10" value="50"><button>ok</button>`;
+  document.body.append(layer);
+  const slider = layer.querySelector("input")!;
+  const heard: string[] = [];
+  slider.addEventListener("input", () => heard.push(slider.value));
+  layer.querySelector("button")!.addEventListener("click", () => heard.push("ok"));
+  try {
+    pads.tap(13);
+    expect(document.activeElement).toBe(slider);
+    pads.tap(14);
+    pads.tap(14);
+    pads.tap(15);
+    pads.tap(13);
+    pads.tap(0);
+    expect(heard).toEqual(["40", "30", "40", "ok"]);
+  } finally {
+    layer.remove();
+  }
+});
