@@ -9,17 +9,13 @@ import { attachBrowserBack } from "./platform/ui/browser_back";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
+import { GamepadControls } from "./presentation/gamepad/gamepad_controls";
 import { homeRoute } from "./presentation/pages/home/home_page";
 import { followDeviceLanguage } from "./quarn/localization/device_language";
-import type { QuarnLocale } from "./quarn/localization/quarn_locale";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
 import { FadeInPageTransitionsBuilder } from "./shared/fade_in_page_transitions";
-
-export const SUPPORTED_LOCALES: readonly QuarnLocale[] = [
-  { languageCode: "en", countryCode: "US" },
-  { languageCode: "pt", countryCode: "BR" },
-];
+import { SUPPORTED_LOCALES } from "./supported_locales";
 
 /** The game's languages, read from "lang/", English from the bundle when a file fails. */
 export function gameLocalizationDelegate(): QuarnLocalizationDelegate {
@@ -57,7 +53,9 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     const detachBack = attachBrowserBack(context.navigator);
     const detachKeys = attachKeyboardNavigation(context.navigator);
     const removeHook = installDebugHook(context);
+    const gamepad = new GamepadControls(context);
     return () => {
+      gamepad.dispose();
       stopFollowing();
       detachBack();
       detachKeys();

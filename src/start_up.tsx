@@ -1,4 +1,5 @@
 import { render } from "preact";
+import { GameSettings } from "./data/local/game_settings";
 import { gameLocalizationDelegate, MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { setLoadTimeLimit } from "./platform/services/load_time_limit";
@@ -10,6 +11,7 @@ import { PlayerSpriteSheet } from "./presentation/components/player/player_sprit
 import { browserLanguages } from "./quarn/localization/device_language";
 import { Quarn } from "./quarn/quarn";
 import { DependencyInjection } from "./shared/di/dependency_injection";
+import { applyGameSettings } from "./shared/settings/apply_game_settings";
 import { SoundsManager } from "./shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "./shared/util/util_sprite_sheet";
 import { LoadErrorView } from "./shared/widgets/load_error_view";
@@ -28,6 +30,7 @@ export async function startUp(root: HTMLElement): Promise<void> {
     await UtilSpriteSheet.load();
     await DependencyInjection.inject();
     SoundsManager.initialize();
+    applyGameSettings(Quarn.getDependency(GameSettings));
     await lockLandscape();
     await enterFullScreen();
   } catch (error) {

@@ -64,15 +64,28 @@ test("each frame steps the world by the elapsed time, at most 1/20 s; paused fra
   expect(recorder.dts.map((dt) => Math.round(dt * 1000))).toEqual([16, 50, 16]);
 });
 
-test("a hidden page stops the loop; coming back does not count the time away", async () => {
+function setHidden(hidden: boolean): void {
+  Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+  document.dispatchEvent(new Event("visibilitychange"));
+}
+
+test.each([
+  ["a hidden page", () => setHidden(true), () => setHidden(false)],
+  [
+    "a window without focus",
+    () => window.dispatchEvent(new Event("blur")),
+    () => window.dispatchEvent(new Event("focus")),
+  ],
+])("%s stops the loop; coming back does not count the time away", async (_, leave, comeBack) => {
   const { recorder } = await mount(1);
   frameAt(0);
   frameAt(16);
-  Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
-  document.dispatchEvent(new Event("visibilitychange"));
+  leave();
   expect(pending).toEqual([]);
-  Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
-  document.dispatchEvent(new Event("visibilitychange"));
+  comeBack();
+  // Coming back twice must not start a second loop.
+  comeBack();
+  expect(pending).toHaveLength(1);
   frameAt(60_000);
   frameAt(60_016);
   expect(recorder.dts.map((dt) => Math.round(dt * 1000))).toEqual([16, 16]);

@@ -13,8 +13,8 @@ const DEBUG_STEP = 1 / 60;
 
 /**
  * Shows a World in a canvas filling `container`: sizes it to the element × devicePixelRatio (capped),
- * runs the requestAnimationFrame loop with clamped steps, pauses while the page is hidden and routes
- * pointers and keys to the joystick and the scene.
+ * runs the requestAnimationFrame loop with clamped steps, pauses while the page is hidden or the window
+ * has lost focus, and routes pointers and keys to the joystick and the scene.
  */
 export class CanvasView {
   readonly canvas: HTMLCanvasElement;
@@ -30,6 +30,8 @@ export class CanvasView {
   private _frame = 0;
   private _last: number | null = null;
   private _running = false;
+  /** The window lost focus (a portal's frame, a notification shade): the world waits for it. */
+  private _blurred = false;
 
   constructor(
     readonly container: HTMLElement,
@@ -46,6 +48,8 @@ export class CanvasView {
     this._resizeObserver = new ResizeObserver(() => this._resize());
     this._resizeObserver.observe(container);
     document.addEventListener("visibilitychange", this._onVisibility);
+    window.addEventListener("blur", this._onBlur);
+    window.addEventListener("focus", this._onFocus);
     this._resize();
   }
 
@@ -72,19 +76,30 @@ export class CanvasView {
 
   dispose(): void {
     this._running = false;
-    cancelAnimationFrame(this._frame);
+    this._halt();
     this._resizeObserver.disconnect();
     document.removeEventListener("visibilitychange", this._onVisibility);
+    window.removeEventListener("blur", this._onBlur);
+    window.removeEventListener("focus", this._onFocus);
     this._detachInput();
     this.canvas.remove();
   }
 
+  /** Asks for the next frame unless one is already asked for or the loop must wait. */
   private _schedule(): void {
-    if (!this._running || document.hidden) return;
+    if (!this._running || document.hidden || this._blurred || this._frame !== 0) return;
     this._frame = requestAnimationFrame(this._tick);
   }
 
+  /** Stops the loop; the next frame after `_schedule` starts with a zero step. */
+  private _halt(): void {
+    cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._last = null;
+  }
+
   private readonly _tick = (time: number): void => {
+    this._frame = 0;
     const dt = this._last === null ? 0 : Math.min(this._maxDt, Math.max(0, (time - this._last) / 1000));
     this._last = time;
     if (!this.paused && dt > 0) this.world.step(dt);
@@ -93,12 +108,18 @@ export class CanvasView {
   };
 
   private readonly _onVisibility = (): void => {
-    if (document.hidden) {
-      cancelAnimationFrame(this._frame);
-      this._last = null;
-    } else {
-      this._schedule();
-    }
+    if (document.hidden) this._halt();
+    else this._schedule();
+  };
+
+  private readonly _onBlur = (): void => {
+    this._blurred = true;
+    this._halt();
+  };
+
+  private readonly _onFocus = (): void => {
+    this._blurred = false;
+    this._schedule();
   };
 
   private _draw(): void {

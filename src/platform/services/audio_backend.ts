@@ -8,5 +8,9 @@ export interface AudioBackend {
   pauseMusic(): void;
   /** Resumes paused music where it stopped; does nothing unless paused. */
   resumeMusic(): void;
+  /** Changes the volume (0..1) of the music now and of music started later. */
+  setMusicVolume(volume: number): void;
+  /** Silences every sound, playing or to come, without losing the volumes. */
+  setMuted(muted: boolean): void;
   readonly musicState: "none" | "playing" | "paused" | "stopped";
 }

@@ -11,6 +11,7 @@ export class HowlerAudioBackend implements AudioBackend {
   private readonly _cues = new Map<string, Howl>();
   private _music: Howl | null = null;
   private _musicState: AudioBackend["musicState"] = "none";
+  private _muted = false;
 
   constructor(private readonly _base = import.meta.env?.BASE_URL ?? "/") {
     // Auto-suspend would leave the context "suspended" after 30 s of quiet, and the locked-context
@@ -46,6 +47,18 @@ export class HowlerAudioBackend implements AudioBackend {
     });
     this._music.play();
     this._musicState = "playing";
+  }
+
+  setMusicVolume(volume: number): void {
+    this._music?.volume(volume);
+  }
+
+  setMuted(muted: boolean): void {
+    // Howler makes its audio context on the first mute; unmuted, start-up must not make one
+    // before a touch could unlock it.
+    if (muted === this._muted) return;
+    this._muted = muted;
+    Howler.mute(muted);
   }
 
   stopMusic(): void {

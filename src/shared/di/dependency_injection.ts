@@ -1,3 +1,4 @@
+import { GameSettings } from "../../data/local/game_settings";
 import { Preferences } from "../../data/local/preferences";
 import type { KeyValueStore } from "../../platform/services/key_value_store";
 import { DependencyRegisterType } from "../../quarn/injector/dependency_register_type";
@@ -9,6 +10,11 @@ export class DependencyInjection {
     const preferences = await Preferences.create(store);
     // A factory that hands out the one object: every request sees the same store.
     Quarn.registerDependency(Preferences, () => preferences);
+    Quarn.registerDependency(
+      GameSettings,
+      () => new GameSettings(preferences),
+      DependencyRegisterType.singleton,
+    );
     Quarn.registerDependency(AdManager, () => new AdManager(new Map()), DependencyRegisterType.singleton);
   }
 }

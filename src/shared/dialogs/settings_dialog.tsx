@@ -1,12 +1,16 @@
+import { GameSettings } from "../../data/local/game_settings";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
+import { useListenable } from "../util/use_listenable";
 import { CustomDialog } from "../widgets/custom_dialog";
 import { MainContainer } from "../widgets/main_container";
+import { SettingSwitch } from "../widgets/setting_switch";
 import { TextStroke } from "../widgets/text_stroke";
+import { VolumeSlider } from "../widgets/volume_slider";
 import { LeaveStageButton } from "./leave_stage_button";
 import "./dialogs.css";
 
-/** In-stage settings: for now the way out of the stage (nothing is saved). */
+/** In-stage settings: the sound and vibration settings (saved as they change), and the way out. */
 export class SettingsDialog {
   static show(context: UiContext, { onLeave }: { onLeave: () => void }): void {
     void CustomDialog.show(
@@ -15,11 +19,55 @@ export class SettingsDialog {
         <div class="dialog-column">
           <TextStroke fontSize={25}>{Quarn.getString("settings")}</TextStroke>
           <MainContainer showClose withElevation={false} onTapClose={() => close()}>
-            <LeaveStageButton close={close} text="Leave stage" onLeave={onLeave} />
+            <div class="settings-body">
+              <SoundSettings settings={Quarn.getDependency(GameSettings)} />
+              <LeaveStageButton close={close} text="Leave stage" onLeave={onLeave} />
+            </div>
           </MainContainer>
         </div>
       ),
       { name: "SettingsDialog", label: Quarn.getString("settings") },
     );
   }
+}
+
+function SoundSettings({ settings }: { settings: GameSettings }) {
+  useListenable(settings);
+  const canVibrate = typeof navigator.vibrate === "function";
+  return (
+    <>
+      <VolumeSlider
+        label={Quarn.getString("music_volume")}
+        value={settings.musicVolume}
+        onChange={(value) => {
+          settings.musicVolume = value;
+        }}
+      />
+      <VolumeSlider
+        label={Quarn.getString("effects_volume")}
+        value={settings.effectsVolume}
+        onChange={(value) => {
+          settings.effectsVolume = value;
+        }}
+      />
+      <div class="settings-switches">
+        <SettingSwitch
+          label={Quarn.getString("mute")}
+          on={settings.muted}
+          onChange={(on) => {
+            settings.muted = on;
+          }}
+        />
+        {canVibrate && (
+          <SettingSwitch
+            label={Quarn.getString("vibration")}
+            on={settings.vibration}
+            onChange={(on) => {
+              settings.vibration = on;
+            }}
+          />
+        )}
+      </div>
+    </>
+  );
 }

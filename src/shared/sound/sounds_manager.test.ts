@@ -7,12 +7,15 @@ class FakeAudio implements AudioBackend {
   readonly played: [string, number][] = [];
   musicState: AudioBackend["musicState"] = "none";
   musicStarts = 0;
+  musicVolume = 0;
+  muted = false;
   failWith: Error | null = null;
   playOnce(path: string, volume: number) {
     if (this.failWith) throw this.failWith;
     this.played.push([path, volume]);
   }
-  loopMusic() {
+  loopMusic(_path: string, volume: number) {
+    this.musicVolume = volume;
     this.musicStarts++;
     this.musicState = "playing";
   }
@@ -24,6 +27,12 @@ class FakeAudio implements AudioBackend {
   }
   resumeMusic() {
     if (this.musicState === "paused") this.musicState = "playing";
+  }
+  setMusicVolume(volume: number) {
+    this.musicVolume = volume;
+  }
+  setMuted(muted: boolean) {
+    this.muted = muted;
   }
 }
 
@@ -63,6 +72,23 @@ test("a cue that fails at once is logged with its name and the game goes on", as
   expect(log).toEqual(["ERROR(SoundsManager:attackEnemy):no device"]);
 });
 
+test("the effects level scales every cue; at zero nothing plays", async () => {
+  SoundsManager.setLevels({ music: 1, effects: 0.5, muted: false });
+  await SoundsManager.pickaxe();
+  SoundsManager.setLevels({ music: 1, effects: 0, muted: false });
+  await SoundsManager.cutTree();
+  expect(audio.played).toEqual([["assets/audio/pickaxe.mp3", 0.4]]);
+});
+
+test("the music level sets the music playing and the music to come; mute goes to the player", async () => {
+  SoundsManager.setLevels({ music: 0.2, effects: 1, muted: false });
+  await SoundsManager.playBG();
+  expect(audio.musicVolume).toBeCloseTo(0.1);
+  SoundsManager.setLevels({ music: 0.8, effects: 1, muted: true });
+  expect(audio.musicVolume).toBeCloseTo(0.4);
+  expect(audio.muted).toBe(true);
+});
+
 describe("music", () => {
   test("stopBG before any playBG does nothing and logs nothing", async () => {
     await SoundsManager.stopBG();
@@ -87,5 +113,20 @@ describe("music", () => {
     await SoundsManager.stopBG();
     SoundsManager.onForegroundChange(true);
     expect(audio.musicState).toBe("stopped");
+  });
+
+  test("a window that loses focus pauses the music until it has focus and is visible again", async () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" }) as unknown as Document;
+    const win = new EventTarget() as unknown as Window;
+    SoundsManager.initialize(doc, win);
+    await SoundsManager.playBG();
+    win.dispatchEvent(new Event("blur"));
+    expect(audio.musicState).toBe("paused");
+    (doc as { visibilityState: string }).visibilityState = "hidden";
+    win.dispatchEvent(new Event("focus"));
+    expect(audio.musicState).toBe("paused");
+    (doc as { visibilityState: string }).visibilityState = "visible";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(audio.musicState).toBe("playing");
   });
 });

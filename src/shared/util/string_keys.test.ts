@@ -14,7 +14,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-describe.each(["en", "pt"])("lang/%s.json", (language) => {
+describe.each(["en", "pt", "es", "fr", "de"])("lang/%s.json", (language) => {
   const strings = JSON.parse(readFileSync(join(root, `public/lang/${language}.json`), "utf8")) as Record<
     string,
     unknown

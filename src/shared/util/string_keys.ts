@@ -80,4 +80,8 @@ export const STRING_KEYS = [
   "link_to",
   "previous_tool",
   "next_tool",
+  "music_volume",
+  "effects_volume",
+  "mute",
+  "vibration",
 ] as const;

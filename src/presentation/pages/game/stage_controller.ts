@@ -13,6 +13,7 @@ import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
 import type { StageFlow } from "./game_stage_options";
+import { StageVibration } from "./stage_vibration";
 
 const CHECK_INTERVAL_MS = 1000;
 
@@ -40,6 +41,7 @@ export class StageController extends GameComponent {
   private _congratulated = false;
   private _started = false;
   private readonly _listeners = new ListenerSet();
+  private readonly _vibration = new StageVibration();
 
   readonly description: string;
   readonly equipments: readonly EquipmentsEnum[];
@@ -92,6 +94,7 @@ export class StageController extends GameComponent {
       this.playerLife = life;
       this.notifyListeners();
     }
+    this._vibration.update(this.world);
     super.update(dt);
   }
 

@@ -1,5 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { GameSettings } from "../../../data/local/game_settings";
 import { captureDebugLog } from "../../../platform/services/debug_log";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
@@ -75,6 +76,19 @@ describe("MenuPage", () => {
     act(() => host!.context.navigator.pop());
     act(() => button(host!, "story_mode").click());
     expect(host.pages()).toEqual(["MenuPage", "StagesPage"]);
+  });
+
+  test("the corner mute button switches all sound off and on; the video never makes a sound", () => {
+    host = mountPages(menuRoute());
+    const settings = Quarn.getDependency(GameSettings);
+    const mute = host.element.querySelector<HTMLButtonElement>('button[aria-label="mute"]')!;
+    expect(mute.getAttribute("aria-pressed")).toBe("false");
+    act(() => mute.click());
+    expect(settings.muted).toBe(true);
+    expect(mute.getAttribute("aria-pressed")).toBe("true");
+    expect(host.element.querySelector("video")!.muted).toBe(true);
+    act(() => mute.click());
+    expect(settings.muted).toBe(false);
   });
 
   test("the version reads v and package.json's number, then - Demo", async () => {

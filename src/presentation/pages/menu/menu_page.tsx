@@ -10,6 +10,7 @@ import { startBigChallenge } from "../game/big_challenge";
 import { goToStageSelection, stagesRoute } from "../stages/stages_page";
 import { appVersion } from "./app_version";
 import { CreditsDialog } from "./credits_dialog";
+import { MuteButton } from "./mute_button";
 import "./menu_page.css";
 
 /** Wait before the logo and the buttons slide in, ms. */
@@ -30,7 +31,8 @@ export function leaveStage(context: UiContext): void {
 }
 
 /**
- * The main menu over its muted looping video (the still background shows while the video is
+ * The main menu over its looping video, always muted (browsers only start a silent video by
+ * themselves) (the still background shows while the video is
  * missing or cannot play): logo on the left, the buttons on the right, the version at the bottom.
  */
 export function MenuPage() {
@@ -109,6 +111,7 @@ export function MenuPage() {
           </MainContainer>
         </div>
       </div>
+      <MuteButton />
       <span class="menu-version">{`${version} - Demo`}</span>
     </div>
   );

@@ -4,6 +4,7 @@ import type { World } from "../../../platform/engine/world";
 import { goToMenu } from "../menu/menu_page";
 import { button, mountPages, type PagesHost } from "../menu/testing/pages_fixture";
 import { StageComponent } from "./stage_component";
+import { StageStepper } from "./stage_stepper";
 import { buildStagesScene, type StagesScene } from "./stages_page";
 import { StateDetailView } from "./state_detail_widget";
 
@@ -68,6 +69,23 @@ describe("StagesPage", () => {
     const band = scene.world.components.find((c) => c.priority === 21)!;
     expect(band.x).toBe(0);
     expect(band.right).toBeCloseTo(marker(scene, current).right - 2);
+  });
+
+  test("the pad's stepper picks the reached stage before or after, never a locked one", async () => {
+    const scene = await openMap(2);
+    const detach = StageStepper.attach(scene.world);
+    const picked: [boolean, number][] = [];
+    for (const step of [1, -1, -1, 1] as const) {
+      picked.push([StageStepper.step(step), scene.controller.selectedStageId]);
+    }
+    detach();
+    expect(picked).toEqual([
+      [false, 2],
+      [true, 1],
+      [false, 1],
+      [true, 2],
+    ]);
+    expect(StageStepper.step(-1)).toBe(false);
   });
 
   test("a faded stage ignores taps; a reached one is selected and its details replace the old", async () => {

@@ -13,6 +13,7 @@ import { loadStageMap } from "../game/load_stage_map";
 import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
 import { StageComponent } from "./stage_component";
+import { StageStepper } from "./stage_stepper";
 import { StagesPageController } from "./stages_page_controller";
 import { BackToMenuButton, StateDetailView, StateDetailWidget } from "./state_detail_widget";
 import "./stages_page.css";
@@ -121,12 +122,14 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
 
   useEffect(() => {
     let view: CanvasView | null = null;
+    let detachStepper = () => {};
     let alive = true;
     buildStagesScene({ screenHeight: sizeScreen(context).height })
       .then((scene) => {
         if (!alive) return;
         view = new CanvasView(host.current!, scene.world);
         view.start();
+        detachStepper = StageStepper.attach(scene.world);
         setState({ kind: "ready", scene });
       })
       .catch((error: unknown) => {
@@ -134,6 +137,7 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
       });
     return () => {
       alive = false;
+      detachStepper();
       view?.dispose();
     };
   }, [context, attempt]);

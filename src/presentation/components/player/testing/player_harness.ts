@@ -38,6 +38,8 @@ export class SoundRecorder implements AudioBackend {
   stopMusic(): void {}
   pauseMusic(): void {}
   resumeMusic(): void {}
+  setMusicVolume(): void {}
+  setMuted(): void {}
 }
 
 /** Loads the real player and world sprites from public/ once per test file; sounds are only recorded. */

@@ -28,6 +28,8 @@ export class CueRecorder implements AudioBackend {
   stopMusic(): void {}
   pauseMusic(): void {}
   resumeMusic(): void {}
+  setMusicVolume(): void {}
+  setMuted(): void {}
 }
 
 let spritesLoaded: Promise<void> | null = null;

@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { vi } from "vitest";
+import { GameSettings } from "../../../../data/local/game_settings";
 import { Preferences } from "../../../../data/local/preferences";
 import { main } from "../../../../main";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
@@ -32,6 +33,8 @@ export function mountPages(first: Route, savedIndex?: number): PagesHost {
     set: (k, v) => void stored.set(k, v),
   });
   Quarn.registerDependency(Preferences, () => preferences);
+  const settings = new GameSettings(preferences);
+  Quarn.registerDependency(GameSettings, () => settings);
   const size = { width: 800, height: 360 };
   const context: UiContext = {
     navigator: new AppNavigator(0),
