@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -6,7 +6,7 @@ export type Point = { x: number; y: number };
 /** Opens stage `n`, starts it from the resume dialog and pauses its clock. */
 export async function startStage(page: Page, n: number): Promise<number> {
   await page.goto(`./?debug=1&stage=${n}`);
-  await page.getByRole("button", { name: "Here we go!" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   return page.evaluate(() => {
     window.meadowrift!.clock.pause();
@@ -141,8 +141,8 @@ export function strikeUntilGone(
 }
 
 /**
- * Clicks the world area `box` where it shows on the page, at its point nearest the screen's centre,
- * so the click never lands on the pad or the action buttons drawn over the world.
+ * Taps the world area `box` where it shows on the page, at its point nearest the screen's centre,
+ * so the tap never lands on the pad or the action buttons drawn over the world.
  */
 export async function tapWorld(page: Page, box: Box): Promise<void> {
   const screen = await page.evaluate((box) => {
@@ -155,7 +155,7 @@ export async function tapWorld(page: Page, box: Box): Promise<void> {
     const y = clamp(camera.y + camera.height / 2, box.y, box.height);
     return { x: (x - camera.x) * scale, y: (y - camera.y) * scale };
   }, box);
-  await page.mouse.click(screen.x, screen.y);
+  await tapAt(page, screen);
 }
 
 /** Fells trees and clears their stumps until the bag holds `wanted` wood. */
@@ -173,4 +173,42 @@ export async function chopWood(page: Page, wanted: number, u: number): Promise<v
     expect(felled).toBe(true);
     await collect(page, "Wood");
   }
+}
+
+/** True on the phone project: presses are a finger's touches there, mouse clicks on the desktop. */
+function touching(): boolean {
+  return test.info().project.use.hasTouch === true;
+}
+
+/** Presses a page control as the project's player would: a finger's tap on the phone, a click on the desktop. */
+export async function tapControl(control: Locator): Promise<void> {
+  if (touching()) await control.tap();
+  else await control.click();
+}
+
+/** A finger's tap (touch start and end) on the phone, a mouse click on the desktop, at a page point. */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  if (touching()) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the page's finite CSS animations and transitions have ended (pop-ins, slides, fades). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Opens `url` on the menu, the splash's timers run out at once on a fake clock (which otherwise
+ * keeps real time), so no test waits out the splash's 4.5 s.
+ */
+export async function openMenu(page: Page, url = "./?debug=1"): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["HomePage"]);
+  await page.clock.runFor(5_000);
+  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["MenuPage"]);
 }
