@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   bagCount,
+  catalogueButton,
   chopWood,
   nearest,
   press,
@@ -11,13 +12,6 @@ import {
   tapControl,
   tapWorld,
 } from "./play_helpers";
-
-/** Where the hammer's catalogue button shows: 50 px, 1.5 tiles from the right edge, 120 px above the hammer's margin. */
-function catalogueButton(page: Page, tile: number): { x: number; y: number } {
-  const { width, height } = page.viewportSize()!;
-  const margin = 1.5 * tile;
-  return { x: width - margin - 25, y: height - margin - 120 - 25 };
-}
 
 // Gathering and the whole raising of the warehouse are proven in Node (stage_flows.test.ts); here a
 // finger opens the catalogue, the chosen plan lands at the player and its status dialog shows the blows.

@@ -202,13 +202,21 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Opens `url` on the menu, the splash's timers run out at once on a fake clock (which otherwise
- * keeps real time), so no test waits out the splash's 4.5 s.
+ * Opens `url` and runs the splash out at once on a fake clock (which otherwise keeps real time), so
+ * no test waits out its 4.5 s; resolves once the menu has replaced it.
  */
 export async function openMenu(page: Page, url = "./?debug=1"): Promise<void> {
   await page.clock.install();
   await page.goto(url);
-  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["HomePage"]);
+  // Its timeline starts with the logo; from there on every step is a timer.
+  await expect(page.locator('.splash-page[data-phase="logo"]')).toBeAttached();
   await page.clock.runFor(5_000);
-  await expect.poll(() => page.evaluate(() => window.meadowrift?.pages())).toEqual(["MenuPage"]);
+  await expect(page.locator(".splash-page")).toHaveCount(0);
+}
+
+/** Centre of the hammer's catalogue button: 50 px, 1.5 tiles in from the right, 120 px above the hammer's margin. */
+export function catalogueButton(page: Page, tile: number): Point {
+  const { width, height } = page.viewportSize()!;
+  const margin = 1.5 * tile;
+  return { x: width - margin - 25, y: height - margin - 120 - 25 };
 }
