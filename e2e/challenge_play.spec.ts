@@ -17,7 +17,6 @@ test("big challenge: felled by a skeleton, try again starts the challenge afresh
   isMobile,
 }) => {
   test.skip(isMobile, "one run is enough; the input is the debug joystick");
-  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {

@@ -6,7 +6,6 @@ test("stage 5: standing among skeletons ends in game over; trying again replays 
   isMobile,
 }) => {
   test.skip(isMobile, "one run is enough; the input is the debug joystick");
-  test.setTimeout(90_000);
   const tile = await startStage(page, 5);
   const u = tile / 16;
   const [skeleton] = await nearest(page, "Skeleton");
