@@ -45,8 +45,10 @@ test("the sun and moon strip and the tool selector's padding let touches through
   await page.goto("./?debug=1&challenge=1");
   await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
-  // The resume dialog is gone once its fade-out has ended.
+  // The resume dialog is gone once its fade-out has ended, and the shield a finger's navigation
+  // leaves over the tapped spot for a moment is gone too.
   await expect(page.locator(".nav-leaving")).toHaveCount(0);
+  await expect(page.locator(".nav-storm-shield")).toHaveCount(0);
   expect(await touchesCanvas(page, ".sun-and-moon")).toBe(true);
   // Left of the left arrow, inside the selector's one-tile padding.
   expect(await touchesCanvas(page, ".equipments-overlay", 4)).toBe(true);
