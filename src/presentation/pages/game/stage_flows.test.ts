@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import type { JoystickDirection } from "../../../platform/engine/direction";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { ConstructState } from "../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
@@ -10,6 +11,7 @@ import { Wood } from "../../components/decorations/items/wood";
 import { RockType, SmallRock } from "../../components/decorations/small_rock";
 import { TreeCutted } from "../../components/decorations/tree_cutted";
 import { TreeDecoration } from "../../components/decorations/tree_decoration";
+import { Skeleton } from "../../components/enemies/skeleton";
 import { StageHarness } from "./testing/stage_harness";
 
 // The phone's tile at 800 × 360 CSS px: the size the end-to-end flows play at.
@@ -124,5 +126,60 @@ describe("played on the real map", () => {
     await h.step(1.1);
     expect(h.scene.controller.objectives.map((o) => o.isDone)).toEqual([true, false, false]);
     expect(congratulations).not.toHaveBeenCalled();
+  });
+
+  test("stage 5: the sword defeats the three skeletons at night; the objective is met and the stage congratulates", async () => {
+    const congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
+    const h = await StageHarness.open(5, TILE);
+    const joystick = h.scene.world.joystick!;
+    const u = h.u;
+    h.player.changeEquip(EquipmentsEnum.sword);
+    expect(h.all(Skeleton)).toHaveLength(3);
+    const toward = (dx: number, dy: number) => {
+      const x = Math.abs(dx) > Math.abs(dy) / 2 ? (dx > 0 ? "Right" : "Left") : "";
+      const y = Math.abs(dy) > Math.abs(dx) / 2 ? (dy > 0 ? "down" : "up") : "";
+      return (y && x ? `${y}${x}` : y || x.toLowerCase()) as JoystickDirection;
+    };
+    let last = h.feet();
+    let detours = 0;
+    // At most 10 minutes of game time.
+    for (let i = 0; i < 3000 && !h.player.isDead; i++) {
+      const living = h.all(Skeleton).filter((s) => !s.isDead);
+      if (living.length === 0) break;
+      const feet = h.feet();
+      const centre = (c: Skeleton) => ({ x: c.x + 41.6 * u, y: c.y + 26.8 * u });
+      const d = (c: Skeleton) => Math.hypot(centre(c).x - feet.x, centre(c).y - feet.y);
+      const target = centre(living.sort((a, b) => d(a) - d(b))[0]!);
+      const [dx, dy] = [target.x - feet.x, target.y - feet.y];
+      if (Math.hypot(dx, dy) > 16 * u) {
+        // Blocked by a tree or a fence: side-step across the way for a moment, then aim again.
+        const stuck = Math.hypot(feet.x - last.x, feet.y - last.y) < 0.5;
+        last = feet;
+        if (stuck) {
+          detours++;
+          const across =
+            Math.abs(dx) > Math.abs(dy) ? (detours % 2 ? "down" : "up") : detours % 2 ? "right" : "left";
+          joystick.setDirection(across, 0.5);
+          await h.step(0.4 + 0.1 * (detours % 4));
+        } else {
+          joystick.setDirection(toward(dx, dy), 0.5);
+          await h.step(0.05);
+        }
+        continue;
+      }
+      // A hurt player cannot swing: wait it out rather than waste the press.
+      joystick.setDirection(toward(dx, dy), 0.5);
+      await h.step(1 / 60);
+      if (!h.player.canAct) continue;
+      joystick.setDirection("idle", 0);
+      await h.press(EquipmentsEnum.sword, 0.66);
+    }
+    joystick.setDirection("idle", 0);
+    expect(h.player.isDead).toBe(false);
+    expect(h.scene.world.livingEnemies()).toEqual([]);
+    // The objective is marked at the next check, the congratulations open at the one after.
+    await h.step(2.1);
+    expect(h.scene.controller.objectives.map((o) => o.isDone)).toEqual([true]);
+    expect(congratulations).toHaveBeenCalledOnce();
   });
 });
