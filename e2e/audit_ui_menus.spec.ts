@@ -54,6 +54,7 @@ test("a tutorial picture keeps its 16:9 frame from the spinner to the playing cl
   await page.clock.runFor(2_000);
   await expect(page.locator(".gif-widget-spinner")).toHaveCount(0);
   await settled(page);
+  await expect(box).toBeVisible();
   const shown = (await box.boundingBox())!;
   expect(shown.height).toBeCloseTo((shown.width * 9) / 16, 0);
   expect([shown.width, shown.height]).toEqual([loading.width, loading.height]);
