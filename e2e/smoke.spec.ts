@@ -80,7 +80,7 @@ test("with stage 3 reached the map opens on it; tapping stage 2 shows its detail
 });
 
 test.describe(() => {
-  // The offline cache would answer the map request before the test's route could.
+  // The offline cache would answer the requests before the tests' routes could.
   test.use({ serviceWorkers: "block" });
   test("a broken stage map names the file and still offers the way back", async ({ page }) => {
     await page.route("**/map/map_stages.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
@@ -89,6 +89,12 @@ test.describe(() => {
     await expect(page.getByRole("alert")).toContainText("map/map_stages.json");
     await tapControl(page.getByRole("button", { name: "Back" }));
     await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+  });
+
+  test("a missing image stops start-up with a message naming the file", async ({ page }) => {
+    await page.route("**/assets/images/rocks.png", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto("./");
+    await expect(page.getByRole("alert")).toContainText("assets/images/rocks.png");
   });
 });
 
@@ -102,12 +108,6 @@ test("?stage=N replaces the splash with that stage", async ({ page }) => {
   await page.evaluate(() => window.meadowrift!.clock.pause());
   await page.clock.runFor(5_000);
   expect(await pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
-});
-
-test("a missing image stops start-up with a message naming the file", async ({ page }) => {
-  await page.route("**/assets/images/rocks.png", (route) => route.fulfill({ status: 404, body: "" }));
-  await page.goto("./");
-  await expect(page.getByRole("alert")).toContainText("assets/images/rocks.png");
 });
 
 test("Portuguese devices get Portuguese texts", async ({ browser }) => {

@@ -50,10 +50,15 @@ test("the big challenge starts untinted with the day and night strip", async ({ 
   await expect(page.locator('[data-overlay="sunAndMoon"]')).toBeVisible();
 });
 
-test("a broken map shows an error naming the file", async ({ page }) => {
-  await page.route("**/map/stage1.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
-  await page.goto("./?stage=1");
-  await expect(page.getByRole("alert")).toContainText("map/stage1.json");
+test.describe(() => {
+  // The offline cache, once it controls the page, would answer the map request before the route
+  // could: on a slow machine the first load already gets that far.
+  test.use({ serviceWorkers: "block" });
+  test("a broken map shows an error naming the file", async ({ page }) => {
+    await page.route("**/map/stage1.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
+    await page.goto("./?stage=1");
+    await expect(page.getByRole("alert")).toContainText("map/stage1.json");
+  });
 });
 
 test("the back button keeps the resume dialog and closes the settings dialog", async ({ page }) => {
