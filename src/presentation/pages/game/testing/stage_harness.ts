@@ -41,6 +41,8 @@ export class StageHarness {
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
   static async open(id: number, tileSize: number): Promise<StageHarness> {
+    Quarn.reset();
+    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
     await setUpWorldObjects(tileSize);
     assetsLoaded ??= Promise.all([
       PlayerSpriteSheet.load(HairPlayer.bowl),
@@ -48,8 +50,6 @@ export class StageHarness {
       SpriteSheetSkeleton.load(),
     ]).then(() => {});
     await assetsLoaded;
-    Quarn.reset();
-    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
     vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
 
     const stage = StageCenter.stageList()[id - 1]!;
