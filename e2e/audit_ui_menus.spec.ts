@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openMenu, settled, tapControl } from "./play_helpers";
+import { openMenu, pauseClock, settled, tapControl } from "./play_helpers";
 
 async function openStageMap(page: Page, savedIndex: number): Promise<void> {
   await page.addInitScript(
@@ -42,8 +42,7 @@ test("a tutorial picture keeps its 16:9 frame from the spinner to the playing cl
   await openStageMap(page, 1);
   // The spinner covers a quarter of the clip's loop (1887 ms for the wood clip) on a timer: the
   // page's clock stands still while the frame is measured, however slow the machine.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 200);
+  await pauseClock(page);
   await tapControl(page.locator(".stage-detail-objective button").first());
   await page.clock.runFor(100);
   const box = page.locator(".tutorial-picture .gif-widget").first();

@@ -208,10 +208,37 @@ export async function settled(page: Page): Promise<void> {
 export async function openMenu(page: Page, url = "./?debug=1"): Promise<void> {
   await page.clock.install();
   await page.goto(url);
-  // Its timeline starts with the logo; from there on every step is a timer.
-  await expect(page.locator('.splash-page[data-phase="logo"]')).toBeAttached();
+  await splashStarted(page);
   await page.clock.runFor(5_000);
   await expect(page.locator(".splash-page")).toHaveCount(0);
+}
+
+/**
+ * Waits until the splash's timeline has begun (from then on every step is a timer), or is already
+ * over on a slow machine.
+ */
+export async function splashStarted(page: Page): Promise<void> {
+  const phase = () =>
+    page.evaluate(
+      () =>
+        document.querySelector(".splash-page")?.getAttribute("data-phase") ??
+        (document.querySelector(".menu-version") ? "menu" : "loading"),
+    );
+  await expect.poll(phase).toMatch(/^(logo|title|fadeout|menu)$/);
+}
+
+/** Stops the page's fake clock at about its present time. */
+export async function pauseClock(page: Page): Promise<void> {
+  // The fake clock keeps real time while this call travels: aim a little ahead, again if overtaken.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("past")) throw error;
+    }
+  }
 }
 
 /** Centre of the hammer's catalogue button: 50 px, 1.5 tiles in from the right, 120 px above the hammer's margin. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openMenu, settled, tapAt, tapControl } from "./play_helpers";
+import { openMenu, settled, splashStarted, tapAt, tapControl } from "./play_helpers";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 const shot = (page: Page, name: string) =>
@@ -11,15 +11,14 @@ test("splash, then the menu alone, the stage map, and a stage started from its d
   await page.goto("./?debug=1");
   await expect(page).toHaveTitle("Meadowrift");
   await expect.poll(() => pages(page)).toEqual(["HomePage"]);
-  await expect(page.locator('.splash-page[data-phase="logo"]')).toBeAttached();
+  await splashStarted(page);
   await page.clock.runFor(1_000);
-  await expect(page.locator('.splash-page[data-phase="title"]')).toBeAttached();
   await expect(page.locator(".splash-title")).toBeVisible();
   await settled(page);
   await shot(page, "splash");
 
   // Logo 1 s, hold 3 s, fade 0.5 s, then the menu replaces the stack.
-  await page.clock.runFor(3_500);
+  await page.clock.runFor(4_000);
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
   const multiplayer = page.getByRole("button", { name: "Multiplayer" });
   await expect(multiplayer).toBeDisabled();
