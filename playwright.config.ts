@@ -7,7 +7,9 @@ const isRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/e2e",
-  timeout: 60_000,
+  // Each flow stays well under 30 s on a loaded CI host; a hang fails here rather than at the
+  // run's limit. Long play belongs in the Node stage flows, not in a longer timeout.
+  timeout: 45_000,
   // Waits on real work (image decoding, page fades) stretch on a loaded machine.
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { count, nearest, steerTo, step } from "./play_helpers";
+import { count, nearest, steerTo, step, tapControl } from "./play_helpers";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift!.pages());
 
 async function hereWeGo(page: Page): Promise<number> {
-  await page.getByRole("button", { name: "Here we go!" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage"]);
   return page.evaluate(() => {
     window.meadowrift!.clock.pause();
@@ -17,7 +17,6 @@ test("big challenge: felled by a skeleton, try again starts the challenge afresh
   isMobile,
 }) => {
   test.skip(isMobile, "one run is enough; the input is the debug joystick");
-  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
@@ -47,7 +46,7 @@ test("big challenge: felled by a skeleton, try again starts the challenge afresh
   await step(page, 2500);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "GameOverDialog"]);
 
-  await page.getByRole("button", { name: "Try again" }).click();
+  await tapControl(page.getByRole("button", { name: "Try again" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   const replay = await page.evaluate(() => window.meadowrift!.stage()!);
   expect(replay.bigChallenge).toBe(true);
@@ -58,9 +57,9 @@ test("big challenge: felled by a skeleton, try again starts the challenge afresh
   expect(replay.ambient).toBe(0);
 
   await hereWeGo(page);
-  await page.getByRole("button", { name: "Settings" }).click();
+  await tapControl(page.getByRole("button", { name: "Settings" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage", "SettingsDialog"]);
-  await page.getByRole("button", { name: "Leave stage" }).click();
+  await tapControl(page.getByRole("button", { name: "Leave stage" }));
   await expect.poll(() => pages(page)).toEqual(["StagesPage"]);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bagCount, chopWood, feet, nearest, startStage, steerTo, step, tapWorld } from "./play_helpers";
+import {
+  bagCount,
+  chopWood,
+  feet,
+  nearest,
+  openMenu,
+  settled,
+  startStage,
+  steerTo,
+  step,
+  tapControl,
+  tapWorld,
+} from "./play_helpers";
 
 /** Walks the feet to `target`; when a tree blocks the way, sidesteps a tile or two and tries again. */
 async function walkTo(page: Page, target: { x: number; y: number }, tile: number): Promise<boolean> {
@@ -15,16 +27,16 @@ async function walkTo(page: Page, target: { x: number; y: number }, tile: number
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 
+// The chopping and the walk are proven in Node (stage_flows.test.ts); here they only set the scene
+// for the finger on the house, the dialog and what follows the delivery.
 test("stage 1: chop 6 wood, deliver at the big house, congratulated; stage 2 next and kept after a reload", async ({
   page,
   isMobile,
 }) => {
   test.skip(!isMobile, "one run at phone size; the input is the debug joystick");
-  test.setTimeout(120_000);
   const tile = await startStage(page, 1);
   const u = tile / 16;
 
-  // A tree and its stump give 3 wood: two of each fill the order.
   await chopWood(page, 6, u);
   const chopped = await bagCount(page, "wood");
   expect(chopped).toBeGreaterThanOrEqual(6);
@@ -42,11 +54,11 @@ test("stage 1: chop 6 wood, deliver at the big house, congratulated; stage 2 nex
   await tapWorld(page, house!);
   await step(page, 50);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "DigHouseDialog"]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: "test-results/delivery-dialog.png" });
   await expect(page.locator('[data-route="DigHouseDialog"] .item-delivery')).toHaveCount(1);
+  await settled(page);
+  await page.screenshot({ path: "test-results/delivery-dialog.png" });
 
-  await page.getByRole("button", { name: "Deliver" }).click();
+  await tapControl(page.getByRole("button", { name: "Deliver" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage"]);
   const after = await page.evaluate(() => window.meadowrift!.stage()!);
   expect(after.objectives.map((o) => o.isDone)).toEqual([true]);
@@ -55,18 +67,16 @@ test("stage 1: chop 6 wood, deliver at the big house, congratulated; stage 2 nex
   // The stage controller's next check, at most a second away, congratulates.
   await step(page, 1100);
   await expect.poll(() => pages(page)).toContain("CongratulationsDialog");
-  await page.waitForTimeout(500);
+  // The buttons act once the stars have come in (the dialog is not on the game clock).
+  await expect(page.locator(".congratulations-buttons")).not.toHaveAttribute("inert");
+  await settled(page);
   await page.screenshot({ path: "test-results/delivery-congratulations.png" });
-
-  // The buttons act once the stars have come in (real time: the dialog is not on the game clock).
-  await page.waitForTimeout(1200);
-  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await tapControl(page.getByRole("button", { name: "Next", exact: true }));
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(2);
 
   // The progress survives a reload: the stage map now opens on stage 2.
-  await page.goto("./?debug=1");
-  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
-  await page.getByRole("button", { name: "Story mode" }).click();
+  await openMenu(page);
+  await tapControl(page.getByRole("button", { name: "Story mode" }));
   await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("Stones for the Walls");
 });

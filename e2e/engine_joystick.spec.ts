@@ -28,6 +28,7 @@ interface Scene {
   log: () => { kind: string; direction?: string; intensity?: number; id?: string; down?: boolean }[];
   position: () => { x: number; y: number };
   held: () => boolean;
+  step: (ms: number) => Promise<void>;
 }
 
 async function open(page: Page): Promise<CDPSession> {
@@ -40,6 +41,8 @@ async function open(page: Page): Promise<CDPSession> {
 }
 
 const scene = (page: Page) => page.evaluate(() => (window as unknown as { scene: Scene }).scene.log());
+const step = (page: Page, ms: number) =>
+  page.evaluate(async (ms) => await (window as unknown as { scene: Scene }).scene.step(ms), ms);
 
 test("two fingers: walking with the pad while tapping an action button", async ({ page, isMobile }) => {
   test.skip(!isMobile, "touch input is checked on the phone project");
@@ -54,22 +57,22 @@ test("two fingers: walking with the pad while tapping an action button", async (
 
   await touch("touchStart", [{ ...pad, id: 1 }]);
   await touch("touchMove", [{ x: pad.x + 40, y: pad.y, id: 1 }]);
-  await page.waitForTimeout(200);
+  await step(page, 200);
   await touch("touchStart", [
     { x: pad.x + 40, y: pad.y, id: 1 },
     { ...axe, id: 2 },
   ]);
-  await page.waitForTimeout(100);
+  await step(page, 100);
   // The second finger lifts (CDP lists the points it releases); the first keeps walking.
   await touch("touchEnd", [{ ...axe, id: 2 }]);
-  await page.waitForTimeout(200);
+  await step(page, 200);
   expect(await page.evaluate(() => (window as unknown as { scene: Scene }).scene.held())).toBe(true);
   const before = await page.evaluate(() => (window as unknown as { scene: Scene }).scene.position());
-  await page.waitForTimeout(300);
+  await step(page, 300);
   const after = await page.evaluate(() => (window as unknown as { scene: Scene }).scene.position());
   expect(after.x).toBeGreaterThan(before.x);
   await touch("touchEnd", []);
-  await page.waitForTimeout(100);
+  await step(page, 100);
 
   const log = await scene(page);
   const actions = log.filter((e) => e.kind === "action");
@@ -95,12 +98,12 @@ test("keyboard: arrows walk, Shift runs, number keys press the action buttons", 
   await page.keyboard.down("Shift");
   await page.keyboard.down("ArrowLeft");
   await page.keyboard.down("ArrowUp");
-  await page.waitForTimeout(150);
+  await step(page, 150);
   await page.keyboard.press("1");
   await page.keyboard.up("ArrowLeft");
   await page.keyboard.up("ArrowUp");
   await page.keyboard.up("Shift");
-  await page.waitForTimeout(100);
+  await step(page, 100);
   const log = await scene(page);
   const directions = log.filter((e) => e.kind === "direction");
   expect(directions.some((e) => e.direction === "upLeft" && e.intensity === 1)).toBe(true);

@@ -1,12 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { nearest, startStage, steerTo, step } from "./play_helpers";
+import { nearest, startStage, steerTo, step, tapControl } from "./play_helpers";
 
 test("stage 5: standing among skeletons ends in game over; trying again replays the stage", async ({
   page,
   isMobile,
 }) => {
   test.skip(isMobile, "one run is enough; the input is the debug joystick");
-  test.setTimeout(90_000);
   const tile = await startStage(page, 5);
   const u = tile / 16;
   const [skeleton] = await nearest(page, "Skeleton");
@@ -22,7 +21,7 @@ test("stage 5: standing among skeletons ends in game over; trying again replays 
     .poll(() => page.evaluate(() => window.meadowrift!.pages()))
     .toEqual(["GameStage", "GameOverDialog"]);
   await page.screenshot({ path: "test-results/game-over.png" });
-  await page.getByRole("button", { name: "Try again" }).click();
+  await tapControl(page.getByRole("button", { name: "Try again" }));
   await expect
     .poll(() => page.evaluate(() => window.meadowrift!.pages()))
     .toEqual(["GameStage", "ResumeStageDialog"]);

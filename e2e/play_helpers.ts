@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -6,7 +6,7 @@ export type Point = { x: number; y: number };
 /** Opens stage `n`, starts it from the resume dialog and pauses its clock. */
 export async function startStage(page: Page, n: number): Promise<number> {
   await page.goto(`./?debug=1&stage=${n}`);
-  await page.getByRole("button", { name: "Here we go!" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   return page.evaluate(() => {
     window.meadowrift!.clock.pause();
@@ -141,8 +141,8 @@ export function strikeUntilGone(
 }
 
 /**
- * Clicks the world area `box` where it shows on the page, at its point nearest the screen's centre,
- * so the click never lands on the pad or the action buttons drawn over the world.
+ * Taps the world area `box` where it shows on the page, at its point nearest the screen's centre,
+ * so the tap never lands on the pad or the action buttons drawn over the world.
  */
 export async function tapWorld(page: Page, box: Box): Promise<void> {
   const screen = await page.evaluate((box) => {
@@ -155,7 +155,7 @@ export async function tapWorld(page: Page, box: Box): Promise<void> {
     const y = clamp(camera.y + camera.height / 2, box.y, box.height);
     return { x: (x - camera.x) * scale, y: (y - camera.y) * scale };
   }, box);
-  await page.mouse.click(screen.x, screen.y);
+  await tapAt(page, screen);
 }
 
 /** Fells trees and clears their stumps until the bag holds `wanted` wood. */
@@ -182,4 +182,77 @@ export async function chopWood(page: Page, wanted: number, u: number): Promise<v
 export async function fingerTap(page: Page, target: Locator | Point): Promise<void> {
   if ("tap" in target) await target.tap();
   else await page.touchscreen.tap(target.x, target.y);
+}
+
+/** True on the phone project: presses are a finger's touches there, mouse clicks on the desktop. */
+function touching(): boolean {
+  return test.info().project.use.hasTouch === true;
+}
+
+/** Presses a page control as the project's player would: a finger's tap on the phone, a click on the desktop. */
+export async function tapControl(control: Locator): Promise<void> {
+  if (touching()) await control.tap();
+  else await control.click();
+}
+
+/** A finger's tap (touch start and end) on the phone, a mouse click on the desktop, at a page point. */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  if (touching()) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the page's finite CSS animations and transitions have ended (pop-ins, slides, fades). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Opens `url` and runs the splash out at once on a fake clock (which otherwise keeps real time), so
+ * no test waits out its 4.5 s; resolves once the menu has replaced it.
+ */
+export async function openMenu(page: Page, url = "./?debug=1"): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await splashStarted(page);
+  await page.clock.runFor(5_000);
+  await expect(page.locator(".splash-page")).toHaveCount(0);
+}
+
+/**
+ * Waits until the splash's timeline has begun (from then on every step is a timer), or is already
+ * over on a slow machine.
+ */
+export async function splashStarted(page: Page): Promise<void> {
+  const phase = () =>
+    page.evaluate(
+      () =>
+        document.querySelector(".splash-page")?.getAttribute("data-phase") ??
+        (document.querySelector(".menu-version") ? "menu" : "loading"),
+    );
+  await expect.poll(phase).toMatch(/^(logo|title|fadeout|menu)$/);
+}
+
+/** Stops the page's fake clock at about its present time. */
+export async function pauseClock(page: Page): Promise<void> {
+  // The fake clock keeps real time while this call travels: aim a little ahead, again if overtaken.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("past")) throw error;
+    }
+  }
+}
+
+/** Centre of the hammer's catalogue button: 50 px, 1.5 tiles in from the right, 120 px above the hammer's margin. */
+export function catalogueButton(page: Page, tile: number): Point {
+  const { width, height } = page.viewportSize()!;
+  const margin = 1.5 * tile;
+  return { x: width - margin - 25, y: height - margin - 120 - 25 };
 }

@@ -1,49 +1,55 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openMenu, settled, splashStarted, tapAt, tapControl } from "./play_helpers";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/${name}-${test.info().project.name}.png` });
 
 test("splash, then the menu alone, the stage map, and a stage started from its details", async ({ page }) => {
+  // The splash's timeline runs on a fake clock that otherwise keeps real time.
+  await page.clock.install();
   await page.goto("./?debug=1");
   await expect(page).toHaveTitle("Meadowrift");
   await expect.poll(() => pages(page)).toEqual(["HomePage"]);
+  await splashStarted(page);
+  await page.clock.runFor(1_000);
   await expect(page.locator(".splash-title")).toBeVisible();
-  await page.waitForTimeout(1500);
+  await settled(page);
   await shot(page, "splash");
 
   // Logo 1 s, hold 3 s, fade 0.5 s, then the menu replaces the stack.
-  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
   const multiplayer = page.getByRole("button", { name: "Multiplayer" });
   await expect(multiplayer).toBeDisabled();
   await expect(page.getByRole("button", { name: "Big Challenge" })).toBeVisible();
   await expect(page.locator(".menu-version")).toHaveText(/^v\d+\.\d+\.\d+ - Demo$/);
-  await page.waitForTimeout(2300);
+  await settled(page);
   await shot(page, "menu");
 
-  await page.getByRole("button", { name: "Credits" }).click();
+  await tapControl(page.getByRole("button", { name: "Credits" }));
   await expect.poll(() => pages(page)).toEqual(["MenuPage", "CreditsDialog"]);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, "credits");
-  await page.mouse.click(5, 5);
+  await tapAt(page, { x: 5, y: 5 });
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
 
-  await page.getByRole("button", { name: "Character" }).click();
+  await tapControl(page.getByRole("button", { name: "Character" }));
   await expect.poll(() => pages(page)).toEqual(["MenuPage", "CharacterPage"]);
   await expect(page.locator(".character-tile-selected")).toHaveAttribute("data-hair", "bowl");
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, "character");
-  await page.getByRole("button", { name: "Back" }).click();
+  await tapControl(page.getByRole("button", { name: "Back" }));
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
 
-  await page.getByRole("button", { name: "Story mode" }).click();
+  await tapControl(page.getByRole("button", { name: "Story mode" }));
   await expect.poll(() => pages(page)).toEqual(["MenuPage", "StagesPage"]);
   // Stage 1, the only one reached on a first run, slides its details in.
   await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("The First Logs");
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, "stage-map");
 
-  await page.getByRole("button", { name: "Start" }).click();
+  await tapControl(page.getByRole("button", { name: "Start" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(1);
 });
@@ -52,61 +58,62 @@ test("with stage 3 reached the map opens on it; tapping stage 2 shows its detail
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem("KEY_STAGE_CURRENT_INDEX", "3"));
-  await page.goto("./?debug=1");
-  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
-  await page.getByRole("button", { name: "Story mode" }).click();
+  await openMenu(page);
+  expect(await pages(page)).toEqual(["MenuPage"]);
+  await tapControl(page.getByRole("button", { name: "Story mode" }));
   const title = page.locator(".stage-detail-top.stage-detail-in");
   await expect(title).toHaveText("A Field of Carrots");
-  await page.waitForTimeout(600);
+  await settled(page);
 
   // The camera sits on stage 3; stage 2 stands 10 map tiles (of screen height ÷ 15) to its left.
   const { width, height } = page.viewportSize()!;
   const mapTile = height / 15;
   const tile = Math.ceil(width / 30);
-  await page.mouse.click(width / 2 - 10 * mapTile, 6 * mapTile + 2 * tile);
+  await tapAt(page, { x: width / 2 - 10 * mapTile, y: 6 * mapTile + 2 * tile });
   await expect(title).toHaveText("Stones for the Walls");
-  await page.waitForTimeout(700);
+  await settled(page);
   await shot(page, "stage-details");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await tapControl(page.getByRole("button", { name: "Back" }));
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
 });
 
 test.describe(() => {
-  // The offline cache would answer the map request before the test's route could.
+  // The offline cache would answer the requests before the tests' routes could.
   test.use({ serviceWorkers: "block" });
   test("a broken stage map names the file and still offers the way back", async ({ page }) => {
     await page.route("**/map/map_stages.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
-    await page.goto("./?debug=1");
-    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
-    await page.getByRole("button", { name: "Story mode" }).click();
+    await openMenu(page);
+    await tapControl(page.getByRole("button", { name: "Story mode" }));
     await expect(page.getByRole("alert")).toContainText("map/map_stages.json");
-    await page.getByRole("button", { name: "Back" }).click();
+    await tapControl(page.getByRole("button", { name: "Back" }));
     await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+  });
+
+  test("a missing image stops start-up with a message naming the file", async ({ page }) => {
+    await page.route("**/assets/images/rocks.png", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto("./");
+    await expect(page.getByRole("alert")).toContainText("assets/images/rocks.png");
   });
 });
 
 test("?stage=N replaces the splash with that stage", async ({ page }) => {
+  await page.clock.install();
   await page.goto("./?debug=1&stage=3");
   // The stage's resume dialog follows 300 ms after the scene is ready.
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   expect(await page.evaluate(() => window.meadowrift!.stage()!.id)).toBe(3);
-  // The cancelled splash never brings the menu over the stage.
-  await page.waitForTimeout(5000);
+  // The cancelled splash never brings the menu over the stage, however long it would have run.
+  await page.evaluate(() => window.meadowrift!.clock.pause());
+  await page.clock.runFor(5_000);
   expect(await pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
-});
-
-test("a missing image stops start-up with a message naming the file", async ({ page }) => {
-  await page.route("**/assets/images/rocks.png", (route) => route.fulfill({ status: 404, body: "" }));
-  await page.goto("./");
-  await expect(page.getByRole("alert")).toContainText("assets/images/rocks.png");
 });
 
 test("Portuguese devices get Portuguese texts", async ({ browser }) => {
   const context = await browser.newContext({ locale: "pt-PT" });
   const page = await context.newPage();
-  await page.goto("./");
-  await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible({ timeout: 10_000 });
+  await openMenu(page, "./");
+  await expect(page.getByRole("button", { name: "Grande Desafio" })).toBeVisible();
   await context.close();
 });
 

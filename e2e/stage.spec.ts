@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settled, step, tapControl } from "./play_helpers";
 
 async function openStage(page: Page, query: string) {
   await page.goto(`./?debug=1&${query}`);
@@ -21,8 +22,9 @@ test("stage 1 opens on its map with the camera on the start tile, then the resum
   await expect
     .poll(() => page.evaluate(() => window.meadowrift!.pages()))
     .toEqual(["GameStage", "ResumeStageDialog"]);
+  await settled(page);
   await page.screenshot({ path: `test-results/stage1-resume-${test.info().project.name}.png` });
-  await page.getByRole("button", { name: "Here we go!" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   await page.screenshot({ path: `test-results/stage1-${test.info().project.name}.png` });
 });
@@ -35,7 +37,8 @@ for (const [query, ambient] of [
   test(`${query} is lit ${ambient.toString(16)}`, async ({ page }) => {
     const stage = await openStage(page, query);
     expect(stage.ambient).toBe(ambient);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toContain("ResumeStageDialog");
+    await settled(page);
     await page.screenshot({ path: `test-results/${query.replace("=", "")}-${test.info().project.name}.png` });
   });
 }
@@ -47,10 +50,15 @@ test("the big challenge starts untinted with the day and night strip", async ({ 
   await expect(page.locator('[data-overlay="sunAndMoon"]')).toBeVisible();
 });
 
-test("a broken map shows an error naming the file", async ({ page }) => {
-  await page.route("**/map/stage1.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
-  await page.goto("./?stage=1");
-  await expect(page.getByRole("alert")).toContainText("map/stage1.json");
+test.describe(() => {
+  // The offline cache, once it controls the page, would answer the map request before the route
+  // could: on a slow machine the first load already gets that far.
+  test.use({ serviceWorkers: "block" });
+  test("a broken map shows an error naming the file", async ({ page }) => {
+    await page.route("**/map/stage1.json", (route) => route.fulfill({ status: 200, body: "{ not json" }));
+    await page.goto("./?stage=1");
+    await expect(page.getByRole("alert")).toContainText("map/stage1.json");
+  });
 });
 
 test("the back button keeps the resume dialog and closes the settings dialog", async ({ page }) => {
@@ -59,8 +67,8 @@ test("the back button keeps the resume dialog and closes the settings dialog", a
   await expect.poll(pages).toEqual(["GameStage", "ResumeStageDialog"]);
   await page.goBack();
   await expect.poll(pages).toEqual(["GameStage", "ResumeStageDialog"]);
-  await page.getByRole("button", { name: "Here we go!" }).click();
-  await page.getByRole("button", { name: "Settings" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
+  await tapControl(page.getByRole("button", { name: "Settings" }));
   await expect.poll(pages).toEqual(["GameStage", "SettingsDialog"]);
   await page.goBack();
   await expect.poll(pages).toEqual(["GameStage"]);
@@ -73,7 +81,7 @@ test("with a thumb walking on the pad, another finger changes the tool and opens
 }) => {
   test.skip(!isMobile, "touch on the phone project");
   await openStage(page, "stage=6");
-  await page.getByRole("button", { name: "Here we go!" }).click();
+  await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   const cdp = await context.newCDPSession(page);
   const touch = (type: "touchStart" | "touchEnd", points: { x: number; y: number; id: number }[]) =>
@@ -102,10 +110,11 @@ test("with a thumb walking on the pad, another finger changes the tool and opens
     .toEqual(["GameStage", "InventoryDialog"]);
   // The thumb lifts over the dialog's barrier: the pad must still let go.
   await touch("touchEnd", [thumb]);
-  await page.locator(".main-container-close").click();
+  await tapControl(page.locator(".main-container-close"));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   const x = () => page.evaluate(() => window.meadowrift!.stage()!.player!.x);
+  await page.evaluate(() => window.meadowrift!.clock.pause());
   const resting = await x();
-  await page.waitForTimeout(300);
+  await step(page, 300);
   expect(await x()).toBe(resting);
 });

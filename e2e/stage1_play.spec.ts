@@ -1,12 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Box, bagCount, collect, steerTo } from "./play_helpers";
-
-async function startStage1(page: Page) {
-  await page.goto("./?debug=1&stage=1");
-  await page.getByRole("button", { name: "Here we go!" }).click();
-  await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
-  return page.evaluate(() => window.meadowrift!.stage()!.tileSize);
-}
+import { type Box, bagCount, collect, startStage, steerTo, step } from "./play_helpers";
 
 /** The player's feet and the trunk of the tree nearest to them, world units. */
 async function feetAndTree(page: Page) {
@@ -53,18 +46,17 @@ test("walk to a tree with the keyboard, fell it, clear the stump and collect thr
   isMobile,
 }) => {
   test.skip(isMobile, "keyboard on the desktop project");
-  await startStage1(page);
+  await startStage(page, 1);
   const { feet, trunk } = await feetAndTree(page);
-  // Real keys, real time: the player must move toward the tree.
+  // Real keys on the stepped clock: the player must move toward the tree, and a busy machine must
+  // not carry him past it.
   const key = trunk.x > feet.x ? "ArrowRight" : "ArrowLeft";
   await page.keyboard.down(key);
-  await page.waitForTimeout(400);
+  await step(page, 400);
   await page.keyboard.up(key);
+  await step(page, 20);
   const moved = await feetAndTree(page);
   expect(Math.abs(moved.feet.x - feet.x)).toBeGreaterThan(5);
-
-  // From here on the clock is stepped: a busy machine must not carry the player past the tree.
-  await page.evaluate(() => window.meadowrift!.clock.pause());
   const { u } = moved;
   expect(await steerTo(page, { x: moved.trunk.box.x + 8 * u - 10 * u, y: moved.trunk.y })).toBe(true);
   await page.screenshot({ path: "test-results/stage1-at-tree.png" });
@@ -85,7 +77,7 @@ test("walk to a tree with the keyboard, fell it, clear the stump and collect thr
 
 test("walk with a finger on the pad and swing the axe with its button", async ({ page, isMobile }) => {
   test.skip(!isMobile, "touch on the phone project");
-  await startStage1(page);
+  await startStage(page, 1);
   const { height } = page.viewportSize()!;
   const before = await feetAndTree(page);
   const cdp = await page.context().newCDPSession(page);
@@ -95,12 +87,11 @@ test("walk with a finger on the pad and swing the axe with its button", async ({
     type: "touchMove",
     touchPoints: [{ x: pad.x + 40, y: pad.y, id: 1 }],
   });
-  await page.waitForTimeout(400);
+  await step(page, 400);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await step(page, 20);
   const after = await feetAndTree(page);
   expect(after.feet.x).toBeGreaterThan(before.feet.x + 5);
-
-  await page.evaluate(() => window.meadowrift!.clock.pause());
   const { u } = after;
   expect(await steerTo(page, { x: after.trunk.box.x + 8 * u - 10 * u, y: after.trunk.y })).toBe(true);
   const axe = await page.evaluate(() => window.meadowrift!.stage()!.tileSize);

@@ -88,11 +88,15 @@ export function installDebugHook(context: UiContext, search = location.search): 
   };
 }
 
-/** One frame at a time, yielding between frames so world code awaiting a delay resumes on time. */
+/**
+ * One frame at a time, yielding between frames so world code awaiting a delay resumes on time.
+ * Steps never draw: the view's own loop keeps drawing while paused, and a draw per step at the
+ * phone's pixel density would cost more than the step itself.
+ */
 async function stepClock(ms: number): Promise<void> {
   const frame = 1000 / 60;
   for (let left = ms; left > 1e-6; left -= frame) {
-    RunningStage.current?.view?.stepBy(Math.min(frame, left), left - frame <= 1e-6);
+    RunningStage.current?.view?.stepBy(Math.min(frame, left), false);
     await nextTask();
   }
 }

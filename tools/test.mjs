@@ -18,12 +18,16 @@ const steps = [
   ["build", ["vite", "build"]],
   ["end-to-end", ["playwright", "test"]],
 ];
+// Wall time of each step, printed at the end: the budget for a loaded CI host is kept per step.
+const times = [];
 for (const [name, args] of steps) {
   console.log(`\n== ${name} ==`);
+  const started = Date.now();
   const r = spawnSync("npx", args, { stdio: "inherit" });
+  times.push(`${name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (r.status !== 0) {
-    console.error(`\n${name} failed.`);
+    console.error(`\n${name} failed (${times.join(", ")}).`);
     process.exit(r.status ?? 1);
   }
 }
-console.log("\nAll checks passed.");
+console.log(`\nAll checks passed (${times.join(", ")}).`);
