@@ -7,6 +7,7 @@ import { attachBrowserBack } from "./platform/ui/browser_back";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { homeRoute } from "./presentation/pages/home/home_page";
+import { TurnPhoneOverlay } from "./presentation/pages/portrait/turn_phone_overlay";
 import { followDeviceLanguage } from "./quarn/localization/device_language";
 import type { QuarnLocale } from "./quarn/localization/quarn_locale";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
@@ -60,12 +61,14 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
   return (
     <UiContextHolder.Provider value={context}>
       <div class="app-root">
-        {ready && (
-          <NavigatorHost
-            navigator={context.navigator}
-            transition={FadeInPageTransitionsBuilder.buildTransitions}
-          />
-        )}
+        <TurnPhoneOverlay>
+          {ready && (
+            <NavigatorHost
+              navigator={context.navigator}
+              transition={FadeInPageTransitionsBuilder.buildTransitions}
+            />
+          )}
+        </TurnPhoneOverlay>
       </div>
     </UiContextHolder.Provider>
   );

@@ -2,6 +2,7 @@ import { render } from "preact";
 import { MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
+import { ScreenLayout } from "./platform/ui/screen_layout";
 import { installConstructionDialogs } from "./presentation/components/decorations/constructions/dialogs/install_construction_dialogs";
 import { installBuildingDialogs } from "./presentation/components/decorations/constructions/install_building_dialogs";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
@@ -38,6 +39,7 @@ export async function startUp(root: HTMLElement): Promise<void> {
   // Browsers allow full screen only from a gesture, and a landscape lock only in full screen:
   // ask for both again at the first touch.
   window.addEventListener("pointerdown", () => void enterFullScreen().then(lockLandscape), { once: true });
+  ScreenLayout.install();
   render(<MyApp />, root);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
 import { main } from "../../main";
+import { ScreenLayout } from "../../platform/ui/screen_layout";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
@@ -46,7 +47,8 @@ function ResumeStage({
   const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const screen = context.metrics().size;
+  // Dialogs are zoomed to the phone layout: measure in their pixels.
+  const screen = ScreenLayout.uiSize(context.metrics().size);
   const tile = main.tileSize;
   const n = options.objectives.length;
 

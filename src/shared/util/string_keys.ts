@@ -58,4 +58,5 @@ export const STRING_KEYS = [
   "store",
   "coming_soon",
   "without_hair",
+  "turn_phone",
 ] as const;

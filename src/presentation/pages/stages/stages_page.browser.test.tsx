@@ -119,7 +119,7 @@ describe("StateDetailView", () => {
         {
           name: "StagesPage",
           kind: "page",
-          view: () => <StateDetailView widget={scene.detail} tileSize={24} />,
+          view: () => <StateDetailView widget={scene.detail} />,
         },
         () => false,
       );

@@ -1,9 +1,11 @@
+import { effect } from "@preact/signals";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { StageModel } from "../../../data/model/stage_model";
 import { CanvasView } from "../../../platform/engine/canvas_view";
 import { World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import type { Route } from "../../../platform/ui/route";
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
 import { loadStageMap } from "../game/load_stage_map";
@@ -87,7 +89,7 @@ function installHorizontalPan(world: World): void {
         drag.cameraX = camera.center.x;
       }
       const { camera } = world;
-      const x = drag.cameraX - dx;
+      const x = drag.cameraX - dx / camera.zoom;
       const mapWidth = world.map?.bounds.width ?? 0;
       if (camera.width / 2 < x && x < mapWidth - camera.width / 2) camera.center = { x, y: camera.center.y };
     },
@@ -108,12 +110,19 @@ export function StagesPage() {
 
   useEffect(() => {
     let view: CanvasView | null = null;
+    let stopSuspending = () => {};
     let alive = true;
     buildStagesScene({ screenHeight: sizeScreen(context).height })
       .then((scene) => {
         if (!alive) return;
-        view = new CanvasView(host.current!, scene.world);
-        view.start();
+        const built = scene.controller.stageScreenTileSize;
+        // Fifteen tiles high on any window, as on opening: the map's state stays as it is.
+        const shown = new CanvasView(host.current!, scene.world, { zoomFor: (_, h) => h / 15 / built });
+        view = shown;
+        shown.start();
+        stopSuspending = effect(() => {
+          shown.suspended = ScreenLayout.portrait.value;
+        });
         setState({ kind: "ready", scene });
       })
       .catch((error: unknown) => {
@@ -122,6 +131,7 @@ export function StagesPage() {
       });
     return () => {
       alive = false;
+      stopSuspending();
       view?.dispose();
     };
   }, [context]);
@@ -129,16 +139,14 @@ export function StagesPage() {
   return (
     <div class="stages-page">
       <div class="stages-view" ref={host} />
-      {state.kind === "ready" && (
-        <StateDetailView widget={state.scene.detail} tileSize={state.scene.controller.stageScreenTileSize} />
-      )}
+      {state.kind === "ready" && <StateDetailView widget={state.scene.detail} />}
       {state.kind === "failed" && (
         <div class="stages-error" role="alert">
           {state.message}
         </div>
       )}
       {state.kind !== "ready" && (
-        <div class="stage-detail">
+        <div class="stage-detail ui-scaled">
           <BackToMenuButton />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals";
 import type { StageModel } from "../../../data/model/stage_model";
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
@@ -45,16 +46,19 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidget; tileSize: number }) {
+export function StateDetailView({ widget }: { widget: StateDetailWidget }) {
   const context = useUiContext();
   const stage = widget.stage.value;
+  // Two of the map's tiles (a fifteenth of the screen's height), in the zoomed panel's pixels.
+  const tileSize = ScreenLayout.uiSize(context.metrics().size).height / 15;
   const shownClass = widget.shown.value ? " stage-detail-in" : "";
   return (
-    <div class="stage-detail" data-overlay="detail">
+    <div class="stage-detail ui-scaled" data-overlay="detail">
       <BackToMenuButton />
       <div class={`stage-detail-top${shownClass}`}>
         <TextStroke fontSize={20}>{stripTags(stage?.title ?? "")}</TextStroke>
       </div>
+      {/* The tiles and "start" share one row: stacked, they rose over the selected statue's label. */}
       <div class={`stage-detail-bottom${shownClass}`}>
         <div class="stage-detail-objectives">
           {stage?.objectives.map((objective, i) => (

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
+import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
 import {
@@ -106,7 +107,7 @@ ConstructionsDialog.show = (
         kinds={kinds}
         world={world}
         position={position}
-        screen={c.metrics().size}
+        screen={ScreenLayout.uiSize(c.metrics().size)}
         onClose={() => close()}
       />
     ),
