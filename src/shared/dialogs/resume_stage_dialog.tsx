@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
-import { main } from "../../main";
+import { tileSizeFor } from "../../main";
 import { ScreenLayout } from "../../platform/ui/screen_layout";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
@@ -49,7 +49,8 @@ function ResumeStage({
   useEffect(() => () => clearTimeout(timer.current), []);
   // Dialogs are zoomed to the phone layout: measure in their pixels.
   const screen = ScreenLayout.uiSize(context.metrics().size);
-  const tile = main.tileSize;
+  // The stage's tile as the zoomed dialog measures it.
+  const tile = tileSizeFor(screen.width, screen.height);
   const n = options.objectives.length;
 
   const start = () => {
