@@ -178,3 +178,54 @@ for (const viewport of VIEWPORTS) {
     });
   }
 }
+
+test.describe("with a notch", () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+  const INSETS = { left: 44, right: 44, top: 0, bottom: 21 };
+
+  /** Boxes of `selector` that reach into an inset. */
+  function intoInsets(page: Page, selector: string): Promise<string[]> {
+    return page.evaluate(
+      ({ selector, insets }) =>
+        [...document.querySelectorAll(selector)]
+          .map((el) => el.getBoundingClientRect())
+          .filter(
+            (r) =>
+              r.left < insets.left - 0.5 ||
+              r.right > innerWidth - insets.right + 0.5 ||
+              r.top < insets.top - 0.5 ||
+              r.bottom > innerHeight - insets.bottom + 0.5,
+          )
+          .map((r) => `${selector} ${JSON.stringify(r)}`),
+      { selector, insets: INSETS },
+    );
+  }
+
+  test("every control keeps inside the safe area", async ({ page, context, isMobile }) => {
+    test.skip(!isMobile, "the phone project has the notch");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: INSETS });
+    await page.goto("./?debug=1&stage=6");
+    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["GameStage", "ResumeStageDialog"]);
+    await page.getByRole("button", { name: "Here we go!" }).tap();
+    await expect(page.locator(".objectives-slid-in")).toHaveCount(1);
+    await expect
+      .poll(() => intoInsets(page, ".life-view, .custom-button, .equipments-arrow, .objectives-entry"))
+      .toEqual([]);
+    await page.screenshot({ path: "test-results/screens/notch-stage-800x360.png" });
+
+    await page.goto("./?debug=1");
+    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
+    await expect(page.locator(".menu-entered")).toHaveCount(1);
+    await expect.poll(() => intoInsets(page, ".menu-buttons .game-button, .menu-version")).toEqual([]);
+    await page.getByRole("button", { name: "Character" }).tap();
+    await expect.poll(() => intoInsets(page, ".character-back .game-button, .character-tile")).toEqual([]);
+    await page.screenshot({ path: "test-results/screens/notch-character-800x360.png" });
+    await page.locator(".character-back .game-button").tap();
+    await expect(page.locator(".nav-leaving")).toHaveCount(0);
+    await page.getByRole("button", { name: "Story mode" }).tap();
+    await expect(page.locator(".stage-detail-bottom.stage-detail-in")).toBeVisible();
+    await expect.poll(() => intoInsets(page, ".stage-detail .game-button")).toEqual([]);
+    await page.screenshot({ path: "test-results/screens/notch-stages-800x360.png" });
+  });
+});
