@@ -100,6 +100,9 @@ test.describe("a phone held upright", () => {
     await page.setViewportSize({ width: 360, height: 800 });
     await expect(page.locator(".turn-phone")).toBeVisible();
     await expect(page.locator(".turn-phone")).toContainText("Turn your phone");
+    await expect
+      .poll(() => page.locator(".turn-phone-picture").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(48);
     await page.screenshot({ path: "test-results/screens/portrait-360x800.png" });
     // Nothing under the card takes a touch.
     const hit = await page.evaluate(

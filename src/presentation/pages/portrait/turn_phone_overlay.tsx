@@ -5,6 +5,8 @@ import { Quarn } from "../../../quarn/quarn";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
 import "./turn_phone_overlay.css";
 
+const PICTURE = "assets/images/ui/turn_phone.png";
+
 /**
  * Browsers lock the orientation only in full screen, so a phone held upright squeezes the game:
  * while the window is portrait this covers everything with a "turn your phone" card, and what lies
@@ -12,6 +14,10 @@ import "./turn_phone_overlay.css";
  */
 export function TurnPhoneOverlay({ children }: { children: ComponentChildren }) {
   const portrait = ScreenLayout.portrait.value;
+  // Fetched ahead: the phone may be turned while offline or on a slow line.
+  useEffect(() => {
+    new Image().src = PICTURE;
+  }, []);
   useEffect(() => {
     if (!portrait) return;
     // Key presses stop here; releases go through so that no key stays held after the turn.
@@ -26,7 +32,7 @@ export function TurnPhoneOverlay({ children }: { children: ComponentChildren }) 
       </div>
       {portrait && (
         <div class="turn-phone" role="alert" data-overlay="turnPhone">
-          <img class="turn-phone-picture" src="assets/images/ui/turn_phone.png" alt="" />
+          <img class="turn-phone-picture" src={PICTURE} alt="" />
           <TextStroke fontSize={22}>{Quarn.getString("turn_phone")}</TextStroke>
         </div>
       )}
