@@ -11,6 +11,7 @@ import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { GamepadControls } from "./presentation/gamepad/gamepad_controls";
 import { homeRoute } from "./presentation/pages/home/home_page";
+import { TurnPhoneOverlay } from "./presentation/pages/portrait/turn_phone_overlay";
 import { followDeviceLanguage } from "./quarn/localization/device_language";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
@@ -66,12 +67,14 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
   return (
     <UiContextHolder.Provider value={context}>
       <div class="app-root">
-        {ready && (
-          <NavigatorHost
-            navigator={context.navigator}
-            transition={FadeInPageTransitionsBuilder.buildTransitions}
-          />
-        )}
+        <TurnPhoneOverlay>
+          {ready && (
+            <NavigatorHost
+              navigator={context.navigator}
+              transition={FadeInPageTransitionsBuilder.buildTransitions}
+            />
+          )}
+        </TurnPhoneOverlay>
       </div>
     </UiContextHolder.Provider>
   );

@@ -4,6 +4,7 @@ import { gameLocalizationDelegate, MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { setLoadTimeLimit } from "./platform/services/load_time_limit";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
+import { ScreenLayout } from "./platform/ui/screen_layout";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "./presentation/components/player/hair_player";
@@ -45,6 +46,7 @@ export async function startUp(root: HTMLElement): Promise<void> {
   // Browsers allow full screen only from a gesture, and a landscape lock only in full screen:
   // ask for both again at the first touch.
   window.addEventListener("pointerdown", () => void enterFullScreen().then(lockLandscape), { once: true });
+  ScreenLayout.install();
   render(<MyApp />, root);
 }
 

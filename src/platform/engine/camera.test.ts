@@ -56,6 +56,16 @@ describe("Camera", () => {
     expect(camera.worldToScreen(world)).toEqual(screen);
   });
 
+  test("a zoomed view shows fewer world units, converts points through the zoom and keeps its centre", async () => {
+    const { camera } = await followScene(315, 155); // centre (320, 160)
+    camera.zoom = 2;
+    camera.resize(200, 100);
+    expect(camera.viewport).toEqual({ x: 270, y: 135, width: 100, height: 50 });
+    const world = camera.screenToWorld({ x: 20, y: 10 });
+    expect(world).toEqual({ x: 280, y: 140 });
+    expect(camera.worldToScreen(world)).toEqual({ x: 20, y: 10 });
+  });
+
   test("an animated move glides to the point on the world clock and stops following", async () => {
     const { h, camera } = await followScene(100, 100);
     let arrived = false;

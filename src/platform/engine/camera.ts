@@ -12,16 +12,19 @@ interface CameraMove {
 }
 
 /**
- * The view onto the world at zoom 1 (one world unit = one CSS pixel). It can follow a component with a
- * movement window (a dead zone around the view's centre, no smoothing) and always stays inside the
- * map area when it knows one.
+ * The view onto the world: `zoom` CSS pixels per world unit (1 until a window is resized after the
+ * world was sized for it). It can follow a component with a movement window (a dead zone around the
+ * view's centre, no smoothing) and always stays inside the map area when it knows one.
  */
 export class Camera {
   /** Top-left corner of the view, world units. */
   x = 0;
   y = 0;
+  /** Size of the view, world units (the screen's size ÷ `zoom`). */
   width = 0;
   height = 0;
+  /** CSS pixels per world unit; takes effect at the next `resize`. */
+  zoom = 1;
   /** The map area; the view never shows outside it (a smaller map is centred). */
   bounds: Rect | null = null;
 
@@ -79,12 +82,15 @@ export class Camera {
     });
   }
 
-  /** Keeps the centre on a resize, except on the first sizing, which keeps the top-left corner. */
-  resize(width: number, height: number): void {
+  /**
+   * Sizes the view to a screen of `screenWidth` × `screenHeight` CSS pixels at the current zoom. Keeps
+   * the centre, except on the first sizing, which keeps the top-left corner.
+   */
+  resize(screenWidth: number, screenHeight: number): void {
     const c = this.center;
     const first = this.width === 0 && this.height === 0;
-    this.width = width;
-    this.height = height;
+    this.width = screenWidth / this.zoom;
+    this.height = screenHeight / this.zoom;
     if (first) this._clamp();
     else this.center = c;
     this._followTarget();
@@ -110,12 +116,13 @@ export class Camera {
     this._followTarget();
   }
 
+  /** From CSS pixels off the view's top-left corner to world units. */
   screenToWorld(p: Vector): Vector {
-    return { x: p.x + this.x, y: p.y + this.y };
+    return { x: p.x / this.zoom + this.x, y: p.y / this.zoom + this.y };
   }
 
   worldToScreen(p: Vector): Vector {
-    return { x: p.x - this.x, y: p.y - this.y };
+    return { x: (p.x - this.x) * this.zoom, y: (p.y - this.y) * this.zoom };
   }
 
   private _followTarget(): void {

@@ -6,6 +6,11 @@ export interface CanvasViewOptions {
   maxDt?: number;
   /** Cap of the device pixel ratio. */
   maxPixelRatio?: number;
+  /**
+   * CSS pixels per world unit for a view of `width` × `height` CSS pixels (1 by default). A world is
+   * built for the screen it starts on; this keeps it looking the same after resizes and rotations.
+   */
+  zoomFor?: (width: number, height: number) => number;
 }
 
 /** One step of the debug clock, as the loop runs at 60 frames per second. */
@@ -13,8 +18,9 @@ const DEBUG_STEP = 1 / 60;
 
 /**
  * Shows a World in a canvas filling `container`: sizes it to the element × devicePixelRatio (capped),
- * runs the requestAnimationFrame loop with clamped steps, pauses while the page is hidden or the window
- * has lost focus, and routes pointers and keys to the joystick and the scene.
+ * zooms the view on resizes, runs the requestAnimationFrame loop with clamped steps, pauses while the
+ * page is hidden, the window has lost focus or the view is suspended, keeps the joystick inside the
+ * device's safe area and routes pointers and keys to the joystick and the scene.
  */
 export class CanvasView {
   readonly canvas: HTMLCanvasElement;
@@ -24,14 +30,18 @@ export class CanvasView {
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _maxDt: number;
   private readonly _maxRatio: number;
+  private readonly _zoomFor: (width: number, height: number) => number;
   private readonly _detachInput: () => void;
   private readonly _resizeObserver: ResizeObserver;
+  /** Reads env(safe-area-inset-*) as its padding. */
+  private readonly _safeProbe: HTMLDivElement;
   private _ratio = 1;
   private _frame = 0;
   private _last: number | null = null;
   private _running = false;
   /** The window lost focus (a portal's frame, a notification shade): the world waits for it. */
   private _blurred = false;
+  private _suspended = false;
 
   constructor(
     readonly container: HTMLElement,
@@ -40,9 +50,14 @@ export class CanvasView {
   ) {
     this._maxDt = options.maxDt ?? 1 / 20;
     this._maxRatio = options.maxPixelRatio ?? 2;
+    this._zoomFor = options.zoomFor ?? (() => 1);
     this.canvas = document.createElement("canvas");
     this.canvas.style.cssText = "display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
-    container.appendChild(this.canvas);
+    this._safeProbe = document.createElement("div");
+    this._safeProbe.style.cssText =
+      "position:absolute;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) " +
+      "env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+    container.append(this.canvas, this._safeProbe);
     this._ctx = this.canvas.getContext("2d", { alpha: false })!;
     this._detachInput = attachInput(this.canvas, world, world.joystick);
     this._resizeObserver = new ResizeObserver(() => this._resize());
@@ -74,6 +89,20 @@ export class CanvasView {
     if (draw) this._draw();
   }
 
+  /**
+   * While true the loop stops as when the page is hidden (nothing steps, nothing draws); on release
+   * the world goes on from the same moment, without the time in between.
+   */
+  get suspended(): boolean {
+    return this._suspended;
+  }
+
+  set suspended(value: boolean) {
+    if (value === this._suspended) return;
+    this._suspended = value;
+    this._onVisibility();
+  }
+
   dispose(): void {
     this._running = false;
     this._halt();
@@ -83,11 +112,16 @@ export class CanvasView {
     window.removeEventListener("focus", this._onFocus);
     this._detachInput();
     this.canvas.remove();
+    this._safeProbe.remove();
+  }
+
+  private get _halted(): boolean {
+    return document.hidden || this._blurred || this._suspended;
   }
 
   /** Asks for the next frame unless one is already asked for or the loop must wait. */
   private _schedule(): void {
-    if (!this._running || document.hidden || this._blurred || this._frame !== 0) return;
+    if (!this._running || this._halted || this._frame !== 0) return;
     this._frame = requestAnimationFrame(this._tick);
   }
 
@@ -108,7 +142,7 @@ export class CanvasView {
   };
 
   private readonly _onVisibility = (): void => {
-    if (document.hidden) this._halt();
+    if (this._halted) this._halt();
     else this._schedule();
   };
 
@@ -119,7 +153,7 @@ export class CanvasView {
 
   private readonly _onFocus = (): void => {
     this._blurred = false;
-    this._schedule();
+    this._onVisibility();
   };
 
   private _draw(): void {
@@ -135,8 +169,20 @@ export class CanvasView {
     this._ratio = Math.min(this._maxRatio, window.devicePixelRatio || 1);
     this.canvas.width = Math.round(width * this._ratio);
     this.canvas.height = Math.round(height * this._ratio);
+    if (width > 0 && height > 0) this.world.camera.zoom = this._zoomFor(width, height);
+    if (this.world.joystick) this.world.joystick.safeArea = this._safeArea();
     this.world.resize(width, height);
     this._draw();
+  }
+
+  private _safeArea(): { left: number; top: number; right: number; bottom: number } {
+    const css = getComputedStyle(this._safeProbe);
+    return {
+      left: Number.parseFloat(css.paddingLeft) || 0,
+      top: Number.parseFloat(css.paddingTop) || 0,
+      right: Number.parseFloat(css.paddingRight) || 0,
+      bottom: Number.parseFloat(css.paddingBottom) || 0,
+    };
   }
 }
 

@@ -82,6 +82,15 @@ describe("Joystick", () => {
     expect(axe!.y + axe!.height - (book!.y + book!.height)).toBe(120);
   });
 
+  test("the pad and the buttons keep their margins inside the device's safe area", () => {
+    const { joystick } = setup();
+    joystick.safeArea = { left: 44, top: 0, right: 30, bottom: 21 };
+    expect(joystick.padCenter(SCREEN)).toEqual({ x: CENTER.x + 44, y: CENTER.y - 21 });
+    const axe = joystick.buttonRect(joystick.actions[0]!, SCREEN);
+    expect(axe).toEqual({ x: 800 - 30 - 24 - 100, y: 360 - 21 - 24 - 100, width: 100, height: 100 });
+    expect(joystick.pointerDown(1, { x: axe.x + 1, y: axe.y + 1 }, SCREEN)).toBe(true);
+  });
+
   test("a touch elsewhere is left to the scene; a second finger cannot steal the pad", () => {
     const { joystick } = setup();
     expect(joystick.pointerDown(1, { x: 400, y: 100 }, SCREEN)).toBe(false);

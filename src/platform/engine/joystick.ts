@@ -76,6 +76,8 @@ export class Joystick {
   readonly pad: Required<DirectionalPadOptions> | null;
   /** Draw the keyboard keys on the buttons (set once a key has been used). */
   showKeyLabels = false;
+  /** The screen's edges kept free by the device (notch, rounded corners); margins count from inside them. */
+  safeArea: Margins = uniformMargins(0);
 
   private _actions: ActionButton[] = [];
   private _direction: JoystickDirection = "idle";
@@ -161,13 +163,18 @@ export class Joystick {
   padCenter(screen: { width: number; height: number }): Vector | null {
     if (!this.pad) return null;
     const { size, margin } = this.pad;
-    return { x: margin.left + size / 2, y: screen.height - margin.bottom - size / 2 };
+    const safe = this.safeArea;
+    return {
+      x: safe.left + margin.left + size / 2,
+      y: screen.height - safe.bottom - margin.bottom - size / 2,
+    };
   }
 
   buttonRect(button: ActionButton, screen: { width: number; height: number }): Rect {
+    const safe = this.safeArea;
     return {
-      x: screen.width - button.margin.right - button.size,
-      y: screen.height - button.margin.bottom - button.size,
+      x: screen.width - safe.right - button.margin.right - button.size,
+      y: screen.height - safe.bottom - button.margin.bottom - button.size,
       width: button.size,
       height: button.size,
     };

@@ -192,10 +192,13 @@ export class World {
     const view = this.camera.viewport;
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, this._size.width, this._size.height);
-    // Snap the scroll to device pixels so tiles and chunks never shimmer or seam.
-    const ox = Math.round(view.x * pixelRatio) / pixelRatio;
-    const oy = Math.round(view.y * pixelRatio) / pixelRatio;
+    const zoom = this.camera.zoom;
+    // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
+    const scale = pixelRatio * zoom;
+    const ox = Math.round(view.x * scale) / scale;
+    const oy = Math.round(view.y * scale) / scale;
     ctx.save();
+    ctx.scale(zoom, zoom);
     ctx.translate(-ox, -oy);
     this._map?.render(ctx, view);
     this._placeFollowers();
@@ -210,13 +213,15 @@ export class World {
       else drawComponent(ctx, c);
     }
     ctx.restore();
-    this.lighting.render(ctx, this._size, this._placedLights(ox, oy), pixelRatio);
+    // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
+    ctx.save();
+    ctx.scale(zoom, zoom);
+    this.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
     if (over.length > 0) {
-      ctx.save();
       ctx.translate(-ox, -oy);
       for (const c of over) drawComponent(ctx, c);
-      ctx.restore();
     }
+    ctx.restore();
     this.joystick?.render(ctx, this._size);
   }
 

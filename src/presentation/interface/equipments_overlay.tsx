@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "preact/hooks";
-import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { useListenable } from "../../shared/util/use_listenable";
@@ -23,7 +22,7 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
   useListenable(controller);
   const context = useUiContext();
   const tools = controller.equipments;
-  const tile = main.tileSize;
+  const tile = controller.screenTileSize;
   const player = playerOf(controller);
   const carousel = useRef<ScaleViewPageHandle>(null);
 
@@ -39,6 +38,7 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
   }, [selected]);
 
   if (tools.length === 0) return null;
+  const screen = context.metrics();
   const onSettle = (page: number) => {
     const tool = tools[page];
     if (!tool || !player || player.currentEquipment === tool) return;
@@ -62,11 +62,14 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
   );
   return (
     // Only the arrows and the carousel take touches; the world shows through the padding.
-    <div class="equipments-overlay" style={{ padding: `${tile}px`, pointerEvents: "none" }}>
+    <div
+      class="equipments-overlay"
+      style={{ padding: `${tile}px ${tile}px ${tile + screen.padding.bottom}px`, pointerEvents: "none" }}
+    >
       {arrow("left")}
       <div
         class="equipments-carousel"
-        style={{ width: `${context.metrics().size.width / 5}px`, height: `${2 * tile}px` }}
+        style={{ width: `${screen.size.width / 5}px`, height: `${2 * tile}px` }}
       >
         <ScaleViewPage
           handle={carousel}

@@ -1,4 +1,3 @@
-import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { InventoryDialog } from "../../shared/dialogs/inventory_dialog";
@@ -23,7 +22,9 @@ export function lifeColor(life: number): string {
 export function InterfaceOverlay({ controller }: { controller: StageController }) {
   useListenable(controller);
   const context = useUiContext();
-  const tile = main.tileSize;
+  const tile = controller.screenTileSize;
+  // Read on every notification: the controller tells of each resize.
+  const { size, padding: safe } = context.metrics();
   const width = 4 * tile;
   const barWidth = 2.3 * tile;
   const life = controller.playerLife;
@@ -33,8 +34,9 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
     <div
       class="interface-overlay"
       style={{
-        padding: `${tile / 2}px`,
-        width: `${context.metrics().size.width}px`,
+        // Half a tile inside the device's safe area (notch, rounded corners).
+        padding: `${tile / 2 + safe.top}px ${tile / 2 + safe.right}px ${tile / 2}px ${tile / 2 + safe.left}px`,
+        width: `${size.width}px`,
         // The row spans the screen; only its two ends take touches, the world between stays playable.
         pointerEvents: "none",
       }}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
-import { main } from "../../main";
 import { useUiContext } from "../../platform/ui/ui_context";
 import { TutorialDialog } from "../../shared/dialogs/tutorial_dialog";
 import { useListenable } from "../../shared/util/use_listenable";
@@ -55,9 +54,9 @@ export function ListObjectiveOverlay({ controller }: { controller: StageControll
   }, []);
 
   const objectives = [...controller.objectives];
-  const tile = main.tileSize;
+  const tile = controller.screenTileSize;
   const itemSize = 2.2 * tile;
-  const inset = context.metrics().padding.right;
+  const { top, right: inset } = context.metrics().padding;
   const enabled = enabledObjectives(objectives);
   return (
     <div class={`objectives-slide${slidIn ? " objectives-slid-in" : ""}`}>
@@ -66,7 +65,7 @@ export function ListObjectiveOverlay({ controller }: { controller: StageControll
           class="objectives-box"
           data-faded={faded}
           style={{
-            marginTop: `${2 * tile}px`,
+            marginTop: `${2 * tile + top}px`,
             height: `${itemSize + 2 * ENTRY_GAP}px`,
             width: `${objectiveBoxWidth(objectives.length, itemSize, inset)}px`,
           }}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
-import { main } from "../../main";
+import { tileSizeFor } from "../../main";
+import { ScreenLayout } from "../../platform/ui/screen_layout";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
@@ -46,8 +47,10 @@ function ResumeStage({
   const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const screen = context.metrics().size;
-  const tile = main.tileSize;
+  // Dialogs are zoomed to the phone layout: measure in their pixels.
+  const screen = ScreenLayout.uiSize(context.metrics().size);
+  // The stage's tile as the zoomed dialog measures it.
+  const tile = tileSizeFor(screen.width, screen.height);
   const n = options.objectives.length;
 
   const start = () => {

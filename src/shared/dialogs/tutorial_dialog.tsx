@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import type { GameObjective } from "../../data/model/game_objective";
+import { ScreenLayout } from "../../platform/ui/screen_layout";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../enum/type_game_objective";
@@ -171,7 +172,7 @@ export class TutorialDialog {
             <div
               class="tutorial-column"
               data-objective={objective.kind}
-              style={{ maxWidth: `${ctx.metrics().size.width / 2.2}px` }}
+              style={{ maxWidth: `${ScreenLayout.uiSize(ctx.metrics().size).width / 2.2}px` }}
             >
               <h2 class="tutorial-title" data-key={tutorial.title}>
                 <TextStroke fontSize={20}>{Quarn.getString(tutorial.title)}</TextStroke>

@@ -84,4 +84,5 @@ export const STRING_KEYS = [
   "effects_volume",
   "mute",
   "vibration",
+  "turn_phone",
 ] as const;

@@ -3,8 +3,8 @@ import { Quarn } from "../../quarn/quarn";
 import { TapButton } from "./tap_button";
 import "./widgets.css";
 
-/** Inner padding in logical pixels: one value for every side, or per side. */
-export type Padding = number | { top?: number; right?: number; bottom?: number; left?: number };
+/** Inner padding in logical pixels: one value for every side, or per side; or a CSS length. */
+export type Padding = number | string | { top?: number; right?: number; bottom?: number; left?: number };
 
 export interface MainContainerProps {
   children: ComponentChildren;
@@ -19,6 +19,7 @@ export interface MainContainerProps {
 
 function paddingCss(padding: Padding): string {
   if (typeof padding === "number") return `${padding}px`;
+  if (typeof padding === "string") return padding;
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }

@@ -17,7 +17,7 @@ import {
   swordIcon,
 } from "./icons";
 import { frameworkLogo, gameLogo, toolkitLogo } from "./logos";
-import { badge, donationButton, moon, star, sun, userLife } from "./pictures";
+import { badge, donationButton, moon, star, sun, turnPhone, userLife } from "./pictures";
 import type { Pixmap } from "./pixmap";
 
 export interface UiImage {
@@ -67,6 +67,7 @@ export const UI_IMAGES: UiImage[] = [
   { path: `${UI}/user_life.png`, draw: userLife },
   { path: `${UI}/bg_congratulations.png`, draw: ribbon },
   { path: `${UI}/star.png`, draw: star },
+  { path: `${UI}/turn_phone.png`, draw: turnPhone },
   { path: "public/assets/images/logo_plus_icon.png", draw: gameLogo },
   { path: "public/assets/bg_img.png", draw: farmScene },
   { path: "public/assets/sun.png", draw: sun },

@@ -211,3 +211,41 @@ xeeeeeeRx
   p.rect(27, 16, 30, 1, C.ink);
   return p;
 }
+
+/** One phone of `turnPhone`: body, screen with a sliver of grass, a home button; w × h with the outline. */
+function phone(w: number, h: number, upright: boolean): Pixmap {
+  const p = new Pixmap(w, h);
+  p.roundRect(1, 1, w - 2, h - 2, 2, C.darkSlate);
+  // Light from the top-left: the body's top and left rims are a step lighter.
+  p.line(3, 1, w - 4, 1, C.slate);
+  p.line(1, 3, 1, h - 4, C.slate);
+  const [sx, sy, sw, sh] = upright ? [3, 4, w - 6, h - 9] : [4, 3, w - 9, h - 6];
+  p.rect(sx, sy, sw, sh, C.blue);
+  p.rect(sx, sy + Math.floor((sh * 2) / 3), sw, sh - Math.floor((sh * 2) / 3), C.green);
+  p.rect(sx, sy + Math.floor((sh * 2) / 3), sw, 1, C.midGreen);
+  p.rect(sx + 1, sy + 1, 2, 1, C.cyan);
+  if (upright) p.rect(Math.floor(w / 2) - 1, h - 4, 2, 2, C.grey);
+  else p.rect(w - 4, Math.floor(h / 2) - 1, 2, 2, C.grey);
+  p.outline(C.ink);
+  return p;
+}
+
+/** "Turn your phone", 48 × 32: the phone upright, a curved arrow, the phone lying on its side. */
+export function turnPhone(): Pixmap {
+  const p = new Pixmap(48, 32);
+  p.blit(phone(14, 24, true), 1, 6);
+  p.blit(phone(24, 14, false), 23, 16);
+  // A quarter-turn arrow from over the upright phone to over the lying one, with its head.
+  const arrow = new Pixmap(48, 32);
+  for (let a = 0; a <= 90; a += 3) {
+    const t = (a * Math.PI) / 180;
+    const x = Math.round(34 - 16 * Math.cos(t));
+    const y = Math.round(14 - 10 * Math.sin(t));
+    arrow.rect(x, y, 2, 2, C.gold);
+  }
+  // The head points along the arc's end, to the right.
+  for (let i = 0; i < 5; i++) arrow.rect(35 + i, 1 + i, 1, 9 - 2 * i, C.gold);
+  arrow.outline(C.ink);
+  p.blit(arrow, 0, 0);
+  return p;
+}

@@ -43,6 +43,7 @@ export const sheets: SheetInfo[] = [
   { path: "assets/images/ui/user_life.png", frameWidth: 47, frameHeight: 19, animations: [] },
   { path: "assets/images/ui/bg_congratulations.png", frameWidth: 142, frameHeight: 50, animations: [] },
   { path: "assets/images/ui/star.png", frameWidth: 24, frameHeight: 24, animations: [] },
+  { path: "assets/images/ui/turn_phone.png", frameWidth: 48, frameHeight: 32, animations: [] },
   { path: "assets/images/logo_plus_icon.png", frameWidth: 128, frameHeight: 92, animations: [] },
   { path: "assets/bg_img.png", frameWidth: 480, frameHeight: 270, animations: [] },
   { path: "assets/sun.png", frameWidth: 32, frameHeight: 32, animations: [] },

@@ -38,6 +38,7 @@ const SIZES: [string, number, number][] = [
   [`${U}/user_life.png`, 47, 19],
   [`${U}/bg_congratulations.png`, 142, 50],
   [`${U}/star.png`, 24, 24],
+  [`${U}/turn_phone.png`, 48, 32],
   ["public/assets/images/logo_plus_icon.png", 128, 92],
   ["public/assets/bg_img.png", 480, 270],
   ["public/assets/sun.png", 32, 32],

@@ -52,6 +52,7 @@ export function fakeController(options: {
     objectives: options.objectives ?? [],
     equipments: options.equipments ?? [],
     playerLife: options.playerLife ?? 100,
+    screenTileSize: main.tileSize,
     hasWorld: true,
     world: { player: options.player ?? null },
     addListener: (l: () => void) => listeners.add(l),

@@ -65,7 +65,7 @@ export function CharacterPage() {
   };
 
   return (
-    <div class="character-page">
+    <div class="character-page ui-scaled">
       <div class="character-bg" style={{ backgroundImage: "url(assets/bg_img.png)" }} />
       <div class="character-row">
         <div class="character-back">
@@ -77,7 +77,7 @@ export function CharacterPage() {
           />
         </div>
         <div class="character-middle">
-          <MainContainer withElevation={false}>
+          <MainContainer withElevation={false} padding="var(--character-frame-padding)">
             <div class="character-content">
               <div class="character-preview-column">
                 <TextStroke fontSize={30} strokeWidth={6}>

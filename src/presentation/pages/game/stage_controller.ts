@@ -1,4 +1,5 @@
 import type { GameObjective } from "../../../data/model/game_objective";
+import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import type { Size } from "../../../platform/engine/geometry";
 import type { UiContext } from "../../../platform/ui/ui_context";
@@ -81,8 +82,17 @@ export class StageController extends GameComponent {
     this._listeners.notify();
   }
 
+  /** Screen pixels per tile: the world's tile under the view's zoom (the window may have changed since). */
+  get screenTileSize(): number {
+    return main.tileSize * (this.hasWorld ? this.world.camera.zoom : 1);
+  }
+
   override onGameResize(_size: Size): void {
-    if (this._started) return;
+    // The overlays re-anchor and resize with the window.
+    if (this._started) {
+      this.notifyListeners();
+      return;
+    }
     this._started = true;
     void this._startStage();
   }

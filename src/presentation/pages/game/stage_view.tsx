@@ -1,15 +1,26 @@
+import { effect } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
+import { tileSizeFor } from "../../../main";
 import { CanvasView } from "../../../platform/engine/canvas_view";
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { installToolKeys } from "../../components/player/tool_keys";
 import { RunningStage } from "./running_stage";
 import type { StageScene } from "./stage_scene";
 
-/** The canvas the world runs in, filling the page, with the desktop tool keys. */
+/**
+ * The canvas the world runs in, filling the page, with the desktop tool keys. After a resize the
+ * view zooms so the window shows as many tiles as a fresh start at that size; the world itself
+ * (built in the tile size it started with) is left untouched. It stands still while the phone is
+ * held upright.
+ */
 export function StageView({ scene }: { scene: StageScene }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const { world, player, controller } = scene;
-    const view = new CanvasView(host.current!, world);
+    const builtTile = world.map?.tileSize ?? 1;
+    const view = new CanvasView(host.current!, world, {
+      zoomFor: (width, height) => tileSizeFor(width, height) / builtTile,
+    });
     RunningStage.attachView(world, view);
     const removeKeys = installToolKeys({
       player,
@@ -18,7 +29,11 @@ export function StageView({ scene }: { scene: StageScene }) {
       covered: () => !!host.current?.closest("[inert]"),
     });
     view.start();
+    const stopSuspending = effect(() => {
+      view.suspended = ScreenLayout.portrait.value;
+    });
     return () => {
+      stopSuspending();
       removeKeys();
       view.dispose();
     };

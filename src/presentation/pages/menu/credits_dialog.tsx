@@ -1,3 +1,4 @@
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
@@ -26,9 +27,11 @@ export class CreditsDialog {
 }
 
 function CreditsView({ context, close }: { context: UiContext; close: () => void }) {
-  const side = sizeScreen(context).width / 5;
+  // In the zoomed dialog's pixels.
+  const screen = ScreenLayout.uiSize(sizeScreen(context));
+  const side = screen.width / 5;
   return (
-    <div class="credits-dialog" style={{ width: `${sizeScreen(context).width - 2 * side}px` }}>
+    <div class="credits-dialog" style={{ width: `${screen.width - 2 * side}px` }}>
       <MainContainer showClose onTapClose={close}>
         <div class="credits-scroll">
           <p class="credits-centered">

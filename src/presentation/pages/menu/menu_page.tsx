@@ -55,7 +55,7 @@ export function MenuPage() {
 
   return (
     <div
-      class={`menu-page${entered ? " menu-entered" : ""}`}
+      class={`menu-page ui-scaled${entered ? " menu-entered" : ""}`}
       style={{ backgroundImage: "url(assets/bg_img.png)" }}
     >
       <video

@@ -141,12 +141,7 @@ describe("StateDetailView", () => {
           name: "StagesPage",
           kind: "page",
           view: () => (
-            <StateDetailView
-              widget={scene.detail}
-              tileSize={24}
-              onBack={() => goToMenu(host!.context)}
-              onStart={start}
-            />
+            <StateDetailView widget={scene.detail} onBack={() => goToMenu(host!.context)} onStart={start} />
           ),
         },
         () => false,

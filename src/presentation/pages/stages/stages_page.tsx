@@ -1,9 +1,11 @@
+import { effect } from "@preact/signals";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { StageModel } from "../../../data/model/stage_model";
 import { CanvasView } from "../../../platform/engine/canvas_view";
 import { World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import type { Route } from "../../../platform/ui/route";
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil, sizeScreen } from "../../../quarn/util/extensions/context_extensions";
@@ -98,7 +100,7 @@ function installHorizontalPan(world: World): void {
         drag.cameraX = camera.center.x;
       }
       const { camera } = world;
-      const x = drag.cameraX - dx;
+      const x = drag.cameraX - dx / camera.zoom;
       const mapWidth = world.map?.bounds.width ?? 0;
       if (camera.width / 2 < x && x < mapWidth - camera.width / 2) camera.center = { x, y: camera.center.y };
     },
@@ -123,13 +125,20 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
   useEffect(() => {
     let view: CanvasView | null = null;
     let detachStepper = () => {};
+    let stopSuspending = () => {};
     let alive = true;
     buildStagesScene({ screenHeight: sizeScreen(context).height })
       .then((scene) => {
         if (!alive) return;
-        view = new CanvasView(host.current!, scene.world);
-        view.start();
+        const built = scene.controller.stageScreenTileSize;
+        // Fifteen tiles high on any window, as on opening: the map's state stays as it is.
+        const shown = new CanvasView(host.current!, scene.world, { zoomFor: (_, h) => h / 15 / built });
+        view = shown;
+        shown.start();
         detachStepper = StageStepper.attach(scene.world);
+        stopSuspending = effect(() => {
+          shown.suspended = ScreenLayout.portrait.value;
+        });
         setState({ kind: "ready", scene });
       })
       .catch((error: unknown) => {
@@ -138,6 +147,7 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
     return () => {
       alive = false;
       detachStepper();
+      stopSuspending();
       view?.dispose();
     };
   }, [context, attempt]);
@@ -166,12 +176,7 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
     <div class="stages-page">
       <div class="stages-view" ref={host} />
       {state.kind === "ready" && (
-        <StateDetailView
-          widget={state.scene.detail}
-          tileSize={state.scene.controller.stageScreenTileSize}
-          onBack={onBack}
-          onStart={start}
-        />
+        <StateDetailView widget={state.scene.detail} onBack={onBack} onStart={start} />
       )}
       {state.kind === "failed" && (
         <LoadErrorView titleKey="error_stage_map_title" error={state.error}>
@@ -186,7 +191,7 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
         </LoadErrorView>
       )}
       {state.kind !== "ready" && (
-        <div class="stage-detail">
+        <div class="stage-detail ui-scaled">
           <BackToMenuButton onBack={onBack} />
         </div>
       )}

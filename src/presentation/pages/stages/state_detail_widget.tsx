@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals";
 import type { StageModel } from "../../../data/model/stage_model";
+import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { TutorialDialog } from "../../../shared/dialogs/tutorial_dialog";
@@ -44,21 +45,23 @@ function wait(ms: number): Promise<void> {
 
 export interface StateDetailViewProps {
   widget: StateDetailWidget;
-  tileSize: number;
   onBack: () => void;
   onStart: (stage: StageModel) => void;
 }
 
-export function StateDetailView({ widget, tileSize, onBack, onStart }: StateDetailViewProps) {
+export function StateDetailView({ widget, onBack, onStart }: StateDetailViewProps) {
   const context = useUiContext();
   const stage = widget.stage.value;
+  // Two of the map's tiles (a fifteenth of the screen's height), in the zoomed panel's pixels.
+  const tileSize = ScreenLayout.uiSize(context.metrics().size).height / 15;
   const shownClass = widget.shown.value ? " stage-detail-in" : "";
   return (
-    <div class="stage-detail" data-overlay="detail">
+    <div class="stage-detail ui-scaled" data-overlay="detail">
       <BackToMenuButton onBack={onBack} />
       <div class={`stage-detail-top${shownClass}`}>
         <TextStroke fontSize={20}>{stripTags(stage?.title ?? "")}</TextStroke>
       </div>
+      {/* The tiles and "start" share one row: stacked, they rose over the selected statue's label. */}
       <div class={`stage-detail-bottom${shownClass}`}>
         <div class="stage-detail-objectives">
           {stage?.objectives.map((objective, i) => (

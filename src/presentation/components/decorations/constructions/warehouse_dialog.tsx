@@ -57,12 +57,13 @@ function WarehouseDialogView({ bag, warehouse, close }: WarehouseDialogProps) {
               selectedIndex={bagSelected}
               onTap={setBagSelected}
             />
+            {/* Inside the frame, under the slots: below it, the button fell off short screens. */}
+            {bagSelected !== null && (
+              <div class="stock-dialog-action" style={{ marginTop: "20px" }}>
+                <GameButton text={Quarn.getString("store_in_warehouse")} color="green" onTap={storeSlot} />
+              </div>
+            )}
           </MainContainer>
-          {bagSelected !== null && (
-            <div style={{ marginTop: "20px" }}>
-              <GameButton text={Quarn.getString("store_in_warehouse")} color="green" onTap={storeSlot} />
-            </div>
-          )}
         </div>
         <div class="stock-dialog-column">
           <MainContainer showClose onTapClose={close}>
@@ -73,12 +74,12 @@ function WarehouseDialogView({ bag, warehouse, close }: WarehouseDialogProps) {
               selectedIndex={storeSelected}
               onTap={setStoreSelected}
             />
+            {storeSelected !== null && (
+              <div class="stock-dialog-action" style={{ marginTop: "10px" }}>
+                <GameButton text={Quarn.getString("rescue")} color="green" onTap={restoreSlot} />
+              </div>
+            )}
           </MainContainer>
-          {storeSelected !== null && (
-            <div style={{ marginTop: "10px" }}>
-              <GameButton text={Quarn.getString("rescue")} color="green" onTap={restoreSlot} />
-            </div>
-          )}
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
+import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
@@ -107,7 +108,7 @@ ConstructionsDialog.show = (
         kinds={kinds}
         world={world}
         position={position}
-        screen={c.metrics().size}
+        screen={ScreenLayout.uiSize(c.metrics().size)}
         onClose={() => close()}
       />
     ),
