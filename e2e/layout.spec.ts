@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settled } from "./play_helpers";
 
 /**
  * Every screen at the sizes players have: each control inside the window and on top where it is
@@ -11,8 +12,24 @@ const VIEWPORTS = [
   { width: 1280, height: 720 },
 ];
 const LANGUAGES = [
-  { locale: "en-US", code: "en", storyMode: "Story mode", character: "Character", start: "Here we go!" },
-  { locale: "pt-BR", code: "pt", storyMode: "Modo história", character: "Personagem", start: "Vamos lá!" },
+  {
+    locale: "en-US",
+    code: "en",
+    storyMode: "Story mode",
+    character: "Character",
+    start: "Here we go!",
+    settings: "Settings",
+    bag: "Bag",
+  },
+  {
+    locale: "pt-BR",
+    code: "pt",
+    storyMode: "Modo história",
+    character: "Personagem",
+    start: "Vamos lá!",
+    settings: "Configurações",
+    bag: "Mochila",
+  },
 ];
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
@@ -82,7 +99,7 @@ for (const viewport of VIEWPORTS) {
         await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
         // The buttons have slid in (1 s after the menu opened) and stand still.
         await expect(page.locator(".menu-entered")).toHaveCount(1);
-        await page.waitForTimeout(1100);
+        await settled(page);
         await expect.poll(() => faults(page, [".menu-buttons .game-button", ".menu-version"])).toEqual([]);
         // All five stand inside the scrolling column's visible box: none has to be scrolled to.
         await expect.poll(() => inside(page, ".menu-buttons .game-button", ".menu-buttons")).toEqual([]);
@@ -90,7 +107,7 @@ for (const viewport of VIEWPORTS) {
 
         await page.getByRole("button", { name: lang.character }).tap();
         await expect.poll(() => pages(page)).toEqual(["MenuPage", "CharacterPage"]);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expect
           .poll(() => faults(page, [".character-back .game-button", ".character-tab", ".character-tile"]))
           .toEqual([]);
@@ -109,7 +126,7 @@ for (const viewport of VIEWPORTS) {
         // closes it (the credits are the one dialog a tap beside closes).
         await page.locator(".menu-buttons .game-button").nth(3).click();
         await expect.poll(() => pages(page)).toEqual(["MenuPage", "CreditsDialog"]);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expect.poll(() => faults(page, [".main-container-close"])).toEqual([]);
         await shot(page, "credits");
         await page.locator(".main-container-close").tap();
@@ -119,7 +136,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByRole("button", { name: lang.storyMode }).tap();
         await expect(page.locator(".stage-detail-bottom.stage-detail-in")).toBeVisible();
         // The camera's glide onto the statue and the panel's slide.
-        await page.waitForTimeout(900);
+        await settled(page);
         await expect
           .poll(() =>
             faults(page, [
@@ -133,7 +150,7 @@ for (const viewport of VIEWPORTS) {
         // A click, as for the credits: the tutorial is closed by a tap beside it.
         await page.locator(".stage-detail-objective .item-delivery").first().click();
         await expect.poll(() => pages(page)).toEqual(["MenuPage", "StagesPage", "TutorialDialog"]);
-        await page.waitForTimeout(500);
+        await settled(page);
         await expect.poll(() => faults(page, [".main-container-close"])).toEqual([]);
         await shot(page, "tutorial");
       });
@@ -141,14 +158,14 @@ for (const viewport of VIEWPORTS) {
       test("a stage's overlays and its resume, settings and bag dialogs fit the window", async ({ page }) => {
         await page.goto("./?debug=1&stage=6");
         await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["GameStage", "ResumeStageDialog"]);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expect.poll(() => faults(page, ['[data-route="ResumeStageDialog"] .game-button'])).toEqual([]);
         await shot(page, "resume");
         await page.getByRole("button", { name: lang.start }).tap();
         await expect.poll(() => pages(page)).toEqual(["GameStage"]);
         // The objective list slides in 500 ms after the start, over 400 ms.
         await expect(page.locator(".objectives-slid-in")).toHaveCount(1);
-        await page.waitForTimeout(500);
+        await settled(page);
         await expect
           .poll(() =>
             faults(page, [
@@ -161,17 +178,17 @@ for (const viewport of VIEWPORTS) {
           .toEqual([]);
         await shot(page, "stage");
 
-        await page.locator('.custom-button[aria-label="Settings"]').tap();
+        await page.getByRole("button", { name: lang.settings, exact: true }).tap();
         await expect.poll(() => pages(page)).toEqual(["GameStage", "SettingsDialog"]);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expect.poll(() => faults(page, ['[data-route="SettingsDialog"] .game-button'])).toEqual([]);
         await shot(page, "settings");
         await page.goBack();
         await expect.poll(() => pages(page)).toEqual(["GameStage"]);
 
-        await page.locator('.custom-button[aria-label="Bag"]').tap();
+        await page.getByRole("button", { name: lang.bag, exact: true }).tap();
         await expect.poll(() => pages(page)).toEqual(["GameStage", "InventoryDialog"]);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expect.poll(() => faults(page, [".main-container-close"])).toEqual([]);
         await shot(page, "inventory");
       });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { feet, startStage, step } from "./play_helpers";
+import { feet, settled, startStage, step } from "./play_helpers";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 
@@ -74,10 +74,10 @@ test.describe("a window resized on the stage map", () => {
     await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["MenuPage"]);
     await page.getByRole("button", { name: "Story mode" }).click();
     await expect(page.locator(".stage-detail-bottom.stage-detail-in")).toBeVisible();
-    await page.waitForTimeout(900);
+    await settled(page);
     const before = await page.screenshot();
     await page.setViewportSize({ width: 1280, height: 720 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/resize-stages-1280x720.png" });
     // The map fills the window: its bottom row of pixels is drawn, not black.
     const start = (await page.getByRole("button", { name: "Start" }).boundingBox())!;
