@@ -8,7 +8,7 @@ import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";
 import { Wood } from "../decorations/items/wood";
-import { SmallRock } from "../decorations/small_rock";
+import { RockType, SmallRock } from "../decorations/small_rock";
 import { SKELETON_ATTACK_ID, Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_guide";
@@ -130,7 +130,7 @@ describe("the guide arrow", () => {
   const rockObjective = () => [new GameObjective(TypeGameObjective.collectItem, 3, TypeItemEnum.rock)];
 
   async function guidedWorld(rockAt: { x: number; y: number }) {
-    const rock = new SmallRock(rockAt, 0);
+    const rock = new SmallRock(rockAt, RockType.small);
     const guide = new ObjectiveGuide(rockObjective());
     // A 480 × 270 view onto a 100 × 40 tile meadow; the player at its top-left.
     const { h } = await playerWorld({

@@ -8,6 +8,7 @@ import { centerOf, overlaps, squareAround, type Vector } from "../../../platform
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { ImpactBurst } from "../effects/impact_burst";
 import { PlantCarrot } from "../player/plant_carrot";
 import { BarLife } from "../util/bar_life";
 import { feetSmoke } from "../util/feet_smoke";
@@ -83,6 +84,9 @@ export class Skeleton extends EnemyBase {
     this.lifeBar?.setLifeAnimated(-damage);
     this.showDamageNumber(damage, NUMBER_WHITE, 0.8 * main.tileSize);
     super.receiveDamage(origin, damage, attackId);
+    const body = this.attackRect;
+    const at = { x: body.x + body.width / 2, y: body.y };
+    this.world.add(new ImpactBurst({ at, material: "bone", depth: this.priority, heavy: this.isDead }));
   }
 
   override die(): void {
