@@ -6,9 +6,13 @@ import { MotionPreference } from "../../../platform/services/motion_preference";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import type { Breakable } from "../decorations/breakable";
 import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";
 import { Wood } from "../decorations/items/wood";
 import { RockType, SmallRock } from "../decorations/small_rock";
+import { TreeCutted } from "../decorations/tree_cutted";
+import { TreeDecoration } from "../decorations/tree_decoration";
+import { TreeSpriteSheet } from "../decorations/tree_sprite_sheet";
 import { SKELETON_ATTACK_ID, Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_guide";
@@ -20,6 +24,7 @@ import { ImpactBurst } from "./impact_burst";
 beforeAll(async () => {
   await loadPlayerAssets();
   await SpriteSheetSkeleton.load();
+  await TreeSpriteSheet.load();
 });
 afterEach(() => {
   MotionPreference.shared.reduced = false;
@@ -188,5 +193,60 @@ describe("threat markers", () => {
     for (let i = 0; i < 3; i++) await h.step(FRAME);
     expect(skeleton.following).toBeNull();
     expect(markers.threats).toEqual([]);
+  });
+});
+
+describe("blows on trees, stumps and rocks", () => {
+  type Make = () => Breakable;
+  // What, its tool, blows until it breaks, its chips, whether a blow shakes it (a stump has no crown).
+  const cases: [string, Make, EquipmentsEnum, number, string, boolean][] = [
+    ["a tree", () => new TreeDecoration({ x: 160, y: 64 }), EquipmentsEnum.axe, 5, "wood", true],
+    ["a stump", () => new TreeCutted({ x: 160, y: 64 }), EquipmentsEnum.axe, 3, "wood", false],
+    [
+      "a rock",
+      () => new SmallRock({ x: 160, y: 64 }, RockType.big),
+      EquipmentsEnum.pickaxe,
+      5,
+      "stone",
+      true,
+    ],
+  ];
+
+  test.each(cases)(
+    "%s: chips on every blow, a heavy burst on the last, a shake between",
+    async (_n, make, tool, blows, chips, shakes) => {
+      const thing = make();
+      const { h } = await playerWorld({ rows: meadow(), feet: { x: 400, y: 200 }, components: [thing] });
+      thing.receiveDamage("player", 10, tool);
+      await h.step(FRAME);
+      expect(h.world.query(ImpactBurst).map((b) => [b.material, b.durationMs])).toEqual([[chips, 300]]);
+      expect(thing.shakeMs > 0).toBe(shakes);
+      await h.step(0.5);
+      expect(thing.shakeMs).toBe(0);
+      expect(h.world.query(ImpactBurst)).toEqual([]);
+      for (let i = 1; i < blows; i++) thing.receiveDamage("player", 10, tool);
+      await h.step(FRAME);
+      expect(h.world.query(ImpactBurst).at(-1)?.durationMs).toBe(400);
+      expect(thing.isRemoved).toBe(true);
+    },
+  );
+
+  test("with reduced motion nothing shakes; the chips still fly", async () => {
+    MotionPreference.shared.reduced = true;
+    const tree = new TreeDecoration({ x: 160, y: 64 });
+    const { h } = await playerWorld({ rows: meadow(), feet: { x: 400, y: 200 }, components: [tree] });
+    tree.receiveDamage("player", 10, EquipmentsEnum.axe);
+    await h.step(FRAME);
+    expect(tree.shakeMs).toBe(0);
+    expect(h.world.query(ImpactBurst)).toHaveLength(1);
+  });
+
+  test("a blow with the wrong tool does nothing at all", async () => {
+    const rock = new SmallRock({ x: 160, y: 64 }, RockType.small);
+    const { h } = await playerWorld({ rows: meadow(), feet: { x: 400, y: 200 }, components: [rock] });
+    rock.receiveDamage("player", 10, EquipmentsEnum.axe);
+    await h.step(FRAME);
+    expect(rock.shakeMs).toBe(0);
+    expect(h.world.query(ImpactBurst)).toEqual([]);
   });
 });
