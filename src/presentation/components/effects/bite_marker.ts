@@ -14,10 +14,11 @@ export class BiteMarker extends GameComponent {
 
   /** `float`: where the line is in the water, world units. */
   constructor(float: Rect) {
-    const u = main.tileSize / 16;
+    // Two world pixels per glyph pixel: a mark to see from across the screen.
+    const u = main.tileSize / 8;
     const width = GLYPH[0]!.length * u;
     const height = GLYPH.length * u;
-    super({ x: float.x + float.width / 2 - width / 2, y: float.y - height - 3 * u, width, height });
+    super({ x: float.x + float.width / 2 - width / 2, y: float.y - height - u, width, height });
     this.drawsOverLighting = true;
     this.priority = Number.MAX_SAFE_INTEGER;
   }
@@ -28,7 +29,7 @@ export class BiteMarker extends GameComponent {
 
   override render(ctx: CanvasRenderingContext2D): void {
     const u = this.width / GLYPH[0]!.length;
-    const hop = Math.floor(this._elapsedMs / HOP_MS) % 2 === 0 ? 0 : u;
+    const hop = Math.floor(this._elapsedMs / HOP_MS) % 2 === 0 ? 0 : u / 2;
     GLYPH.forEach((row, y) => {
       for (let x = 0; x < row.length; x++) {
         const colour = COLOURS[row[x]!];

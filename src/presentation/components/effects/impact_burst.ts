@@ -72,7 +72,8 @@ export class ImpactBurst extends GameComponent {
       return {
         vx: Math.sin(angle) * speed,
         vy: -Math.cos(angle) * speed,
-        size: options.heavy && i % 3 === 0 ? 2 : 1,
+        // Chips of one and two art pixels (two and three from the breaking blow) read at phone size.
+        size: (i % 2) + (options.heavy ? 2 : 1),
         colour: colours[i % colours.length] ?? "#ffffff",
       };
     });
