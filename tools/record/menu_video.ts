@@ -89,7 +89,19 @@ async function walkFilming(
 function encodeMp4(dir: string, out: string): Promise<void> {
   const args = [
     ...["-loglevel", "error", "-y", "-framerate", String(FPS), "-i", join(dir, "%04d.png")],
-    ...["-an", "-c:v", "libx264", "-preset", "slow", "-tune", "animation", "-crf", "33", "-pix_fmt", "yuv420p"],
+    ...[
+      "-an",
+      "-c:v",
+      "libx264",
+      "-preset",
+      "slow",
+      "-tune",
+      "animation",
+      "-crf",
+      "33",
+      "-pix_fmt",
+      "yuv420p",
+    ],
     ...["-movflags", "+faststart", out],
   ];
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-// One pose table per motion, facing right. Left rows are these drawings mirrored about x = 48.
+// One pose table per motion, facing right. Left rows are these drawings mirrored about x = 48, relit.
 import type { Effect, Pose } from "./player_pose";
 
 /** A motion of the player: a right-facing row and, below it, its left-facing mirror. */
