@@ -10,6 +10,7 @@ import type { Rect, Vector } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { MotionPreference } from "../../../platform/services/motion_preference";
 import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst, type ImpactMaterial } from "../effects/impact_burst";
 import { BarLife } from "../util/bar_life";
 import type { AnimatedToDownItem } from "./items/animated_to_down_item";
@@ -98,6 +99,7 @@ export abstract class Breakable extends Decoration implements Attackable {
       return;
     }
     this.lifeBar?.removeFromParent();
+    buzzBreak();
     this.onBroken();
   }
 

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
 import { queue, random } from "../../../platform/engine/random";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { MotionPreference } from "../../../platform/services/motion_preference";
+import { Vibration } from "../../../platform/services/vibration";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
@@ -19,6 +20,7 @@ import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_gu
 import { ThreatMarkers } from "../guidance/threat_markers";
 import { fillRows, loadPlayerAssets, playerWorld } from "../player/testing/player_harness";
 import { BiteMarker } from "./bite_marker";
+import { BREAK_PULSE_MS, buzzBreak, buzzHurt, HURT_PULSE_MS } from "./buzz";
 import { ImpactBurst } from "./impact_burst";
 
 beforeAll(async () => {
@@ -248,5 +250,62 @@ describe("blows on trees, stumps and rocks", () => {
     await h.step(FRAME);
     expect(rock.shakeMs).toBe(0);
     expect(h.world.query(ImpactBurst)).toEqual([]);
+  });
+});
+
+describe("the buzz", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  test("a hurt buzzes long; a felled tree, a broken rock and a dead skeleton short, each once", async () => {
+    const pulse = vi.spyOn(Vibration.shared, "pulse");
+    const tree = new TreeDecoration({ x: 160, y: 64 });
+    const rock = new SmallRock({ x: 260, y: 64 }, RockType.small);
+    const skeleton = new Skeleton({ x: 300, y: 200 });
+    const { h, player } = await playerWorld({
+      rows: meadow(),
+      feet: { x: 500, y: 300 },
+      components: [tree, rock, skeleton],
+    });
+    const felt = async (act: () => void) => {
+      pulse.mockClear();
+      act();
+      await h.step(FRAME);
+      return pulse.mock.calls.map(([ms]) => ms);
+    };
+    expect(await felt(() => player.receiveDamage("enemy", 10, SKELETON_ATTACK_ID))).toEqual([HURT_PULSE_MS]);
+    expect(await felt(() => tree.receiveDamage("player", 10, EquipmentsEnum.axe))).toEqual([]);
+    expect(
+      await felt(() => {
+        for (let i = 0; i < 4; i++) tree.receiveDamage("player", 10, EquipmentsEnum.axe);
+      }),
+    ).toEqual([BREAK_PULSE_MS]);
+    expect(
+      await felt(() => {
+        while (rock.isMounted && rock.life > 0) rock.receiveDamage("player", 10, EquipmentsEnum.pickaxe);
+      }),
+    ).toEqual([BREAK_PULSE_MS]);
+    expect(await felt(() => skeleton.receiveDamage("player", 1000, EquipmentsEnum.sword))).toEqual([
+      BREAK_PULSE_MS,
+    ]);
+    expect(HURT_PULSE_MS).toBeGreaterThan(BREAK_PULSE_MS);
+  });
+
+  test.each([
+    [true, [[HURT_PULSE_MS], [BREAK_PULSE_MS]]],
+    [false, []],
+  ])("switched %s, the device is asked accordingly", (enabled, calls) => {
+    const vibrate = vi.fn((_ms: number) => true);
+    const vibration = new Vibration({ vibrate });
+    vibration.enabled = enabled;
+    buzzHurt(vibration);
+    buzzBreak(vibration);
+    expect(vibrate.mock.calls).toEqual(calls);
+  });
+
+  test("a device without the Vibration API is left alone", () => {
+    expect(() => new Vibration({}).pulse(20)).not.toThrow();
+    expect(() => new Vibration(undefined).pulse(20)).not.toThrow();
   });
 });

@@ -8,6 +8,7 @@ import { centerOf, overlaps, squareAround, type Vector } from "../../../platform
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst } from "../effects/impact_burst";
 import { PlantCarrot } from "../player/plant_carrot";
 import { BarLife } from "../util/bar_life";
@@ -94,6 +95,7 @@ export class Skeleton extends EnemyBase {
     this.lifeBar?.removeFromParent();
     this.lifeBar = null;
     super.die();
+    buzzBreak();
     const death = this.facing === "left" ? SpriteSheetSkeleton.deathLeft : SpriteSheetSkeleton.deathRight;
     this.playOnce(death, () => {
       this.world.add(feetSmoke(this.collisionRects()[0]!));

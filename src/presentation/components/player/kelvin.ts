@@ -15,6 +15,7 @@ import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { finishedWarehouses, type ItemStore } from "../../../shared/util/building";
 import { PlayerInventory } from "../../../shared/util/player_inventory";
 import type { StageController } from "../../pages/game/stage_controller";
+import { buzzHurt } from "../effects/buzz";
 import { feetSmoke } from "../util/feet_smoke";
 import { AxeEquipment } from "./equipments/axe_equipment";
 import { FishingRodEquipement } from "./equipments/fishing_rod_equipement";
@@ -196,6 +197,7 @@ export class Kelvin extends PlayerBase {
     });
     this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * main.tileSize);
     this._flashMs = HURT_FLASH_MS;
+    buzzHurt();
     if (!MotionPreference.shared.reduced) this.world.camera.shake.start(HURT_SHAKE_PX, HURT_SHAKE_MS);
     super.receiveDamage(origin, damage, attackId);
   }
