@@ -8,6 +8,11 @@ import { StageDriver } from "./stage_driver";
 const FPS = 30;
 const SIZE = { width: 800, height: 360 };
 /**
+ * Filmed at two device pixels per CSS pixel (1600 × 720): the menu shows the video across the
+ * window, and a 1:1 copy of a phone's view went soft when a desktop or a DPR-2 phone scaled it up.
+ */
+const DEVICE_SCALE = 2;
+/**
  * A wider page than the video, filmed in its middle: the joystick and the tool buttons the world
  * draws in the corners stay out of the picture.
  */
@@ -22,9 +27,13 @@ const WORLD_ONLY = "* { visibility: hidden !important; } canvas { visibility: vi
  * noon and ends where he began, so the video repeats without a jump. Writes an H.264 MP4, muted.
  */
 export async function recordMenuVideo(browser: Browser, baseUrl: string, out: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PAGE, serviceWorkers: "block" });
+  const context = await browser.newContext({
+    viewport: PAGE,
+    deviceScaleFactor: DEVICE_SCALE,
+    serviceWorkers: "block",
+  });
   const page = await context.newPage();
-  const driver = new StageDriver(page, FPS, 1);
+  const driver = new StageDriver(page, FPS, DEVICE_SCALE);
   await driver.start(baseUrl, 3);
   await page.addStyleTag({ content: WORLD_ONLY });
   const tile = await driver.tile();
@@ -80,7 +89,19 @@ async function walkFilming(
 function encodeMp4(dir: string, out: string): Promise<void> {
   const args = [
     ...["-loglevel", "error", "-y", "-framerate", String(FPS), "-i", join(dir, "%04d.png")],
-    ...["-an", "-c:v", "libx264", "-preset", "slow", "-crf", "30", "-pix_fmt", "yuv420p"],
+    ...[
+      "-an",
+      "-c:v",
+      "libx264",
+      "-preset",
+      "slow",
+      "-tune",
+      "animation",
+      "-crf",
+      "33",
+      "-pix_fmt",
+      "yuv420p",
+    ],
     ...["-movflags", "+faststart", out],
   ];
   return new Promise((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { captureDebugLog } from "../../platform/services/debug_log";
 import { BrowserKeyValueStore } from "../../platform/services/key_value_store";
+import { MotionPreference } from "../../platform/services/motion_preference";
 import { Vibration } from "../../platform/services/vibration";
 import { applyGameSettings } from "../../shared/settings/apply_game_settings";
 import { SoundsManager } from "../../shared/sound/sounds_manager";
@@ -96,4 +97,26 @@ test("the settings reach the sound and the vibration at once and on every change
   } finally {
     SoundsManager.setLevels = setLevels;
   }
+});
+
+test.each([
+  ["the device asks for less motion", null, true, true],
+  ["the device does not", null, false, false],
+  ["the player turned it on", "1", false, true],
+  ["the player turned it off", "0", true, false],
+])("reduced motion follows %s, and reaches the world's motion", (_, stored, system, want) => {
+  const storage = new Storage();
+  if (stored !== null) storage.data.set(SETTINGS_KEYS.reduceMotion, stored);
+  const settings = new GameSettings(
+    new Preferences(new BrowserKeyValueStore(() => storage as unknown as globalThis.Storage)),
+    system,
+  );
+  expect(settings.reduceMotion).toBe(want);
+  const motion = new MotionPreference(!want);
+  const stop = applyGameSettings(settings, new Vibration({}), motion);
+  expect(motion.reduced).toBe(want);
+  settings.reduceMotion = !want;
+  expect(motion.reduced).toBe(!want);
+  expect(storage.data.get(SETTINGS_KEYS.reduceMotion)).toBe(want ? "0" : "1");
+  stop();
 });

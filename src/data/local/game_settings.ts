@@ -7,6 +7,7 @@ export const SETTINGS_KEYS = {
   effectsVolume: "KEY_EFFECTS_VOLUME",
   muted: "KEY_MUTED",
   vibration: "KEY_VIBRATION",
+  reduceMotion: "KEY_REDUCE_MOTION",
 } as const;
 
 /**
@@ -20,13 +21,20 @@ export class GameSettings {
   private _effectsVolume: number;
   private _muted: boolean;
   private _vibration: boolean;
+  private _reduceMotion: boolean;
   private readonly _listeners = new ListenerSet();
 
-  constructor(private readonly _preferences: Preferences) {
+  /** `systemReducesMotion`: the device's own choice, the default until the player picks one. */
+  constructor(
+    private readonly _preferences: Preferences,
+    systemReducesMotion = false,
+  ) {
     this._musicVolume = percent(_preferences.getInt(SETTINGS_KEYS.musicVolume), 100);
     this._effectsVolume = percent(_preferences.getInt(SETTINGS_KEYS.effectsVolume), 100);
     this._muted = _preferences.getInt(SETTINGS_KEYS.muted) === 1;
     this._vibration = _preferences.getInt(SETTINGS_KEYS.vibration) !== 0;
+    const motion = _preferences.getInt(SETTINGS_KEYS.reduceMotion);
+    this._reduceMotion = motion === null ? systemReducesMotion : motion === 1;
   }
 
   addListener(listener: () => void): () => void {
@@ -67,6 +75,16 @@ export class GameSettings {
   set vibration(value: boolean) {
     this._vibration = value;
     this._save(SETTINGS_KEYS.vibration, value ? 1 : 0);
+  }
+
+  /** No view shake, no swaying crowns or jolting rocks. */
+  get reduceMotion(): boolean {
+    return this._reduceMotion;
+  }
+
+  set reduceMotion(value: boolean) {
+    this._reduceMotion = value;
+    this._save(SETTINGS_KEYS.reduceMotion, value ? 1 : 0);
   }
 
   private _save(key: string, value: number): void {

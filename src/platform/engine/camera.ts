@@ -1,3 +1,4 @@
+import { CameraShake } from "./camera_shake";
 import { type Curve, Curves } from "./curves";
 import type { GameComponent } from "./game_component";
 import type { Rect, Vector } from "./geometry";
@@ -27,6 +28,8 @@ export class Camera {
   zoom = 1;
   /** The map area; the view never shows outside it (a smaller map is centred). */
   bounds: Rect | null = null;
+  /** A jolt drawn on top of the view; the position above stays exact. */
+  readonly shake = new CameraShake();
 
   private _target: GameComponent | null = null;
   private _window = { width: 0, height: 0 };
@@ -98,6 +101,7 @@ export class Camera {
 
   /** Called by the world once per step after the components. */
   update(dt: number): void {
+    this.shake.update(dt);
     const move = this._move;
     if (move) {
       move.elapsedMs += dt * 1000;

@@ -20,6 +20,14 @@ export class EnemyBase extends Character {
   readonly attackOrigin = "enemy";
   acceptsAttacksFrom: AttackAcceptance = "player";
   private _wanderTarget: Vector | null = null;
+  private _followed: { target: GameComponent; frame: number } | null = null;
+
+  /** What this enemy followed on this frame or the one before, or null. */
+  get following(): GameComponent | null {
+    const followed = this._followed;
+    if (!followed || !this.hasWorld || this.world.frame - followed.frame > 1) return null;
+    return followed.target;
+  }
 
   /** The current wandering target (top-left corner to reach), or null. */
   get wanderTarget(): Vector | null {
@@ -43,6 +51,7 @@ export class EnemyBase extends Character {
    * move, each goes at the player's diagonal share of the speed, so a chase is no faster on a slant.
    */
   followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
+    this._followed = { target, frame: this.world.frame };
     const own = this.attackRect;
     const aim = target.attackRect;
     if (overlaps(own, inflate(aim, margin))) {

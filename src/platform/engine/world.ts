@@ -195,8 +195,10 @@ export class World {
     const zoom = this.camera.zoom;
     // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
     const scale = pixelRatio * zoom;
-    const ox = Math.round(view.x * scale) / scale;
-    const oy = Math.round(view.y * scale) / scale;
+    // The jolt is in CSS pixels; the scroll is in world units.
+    const jolt = this.camera.shake.offset;
+    const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
+    const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
     ctx.save();
     ctx.scale(zoom, zoom);
     ctx.translate(-ox, -oy);

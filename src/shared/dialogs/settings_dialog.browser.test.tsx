@@ -42,11 +42,12 @@ test("two labelled sliders and the switches sit above the way out, in that order
       c.closest("label")?.textContent?.replace(/\d+$/, "") ?? c.getAttribute("aria-label") ?? c.textContent,
   );
   // The close image of the frame comes last.
-  expect(controls.slice(0, 5)).toEqual([
+  expect(controls.slice(0, 6)).toEqual([
     "music_volume",
     "effects_volume",
     "mute",
     "vibration",
+    "reduce_motion",
     "Leave stage",
   ]);
   const music = dialog.querySelector<HTMLInputElement>('input[type="range"]')!;

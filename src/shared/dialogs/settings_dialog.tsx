@@ -67,6 +67,13 @@ function SoundSettings({ settings }: { settings: GameSettings }) {
             }}
           />
         )}
+        <SettingSwitch
+          label={Quarn.getString("reduce_motion")}
+          on={settings.reduceMotion}
+          onChange={(on) => {
+            settings.reduceMotion = on;
+          }}
+        />
       </div>
     </>
   );

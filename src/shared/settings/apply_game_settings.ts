@@ -1,11 +1,13 @@
 import type { GameSettings } from "../../data/local/game_settings";
+import { MotionPreference } from "../../platform/services/motion_preference";
 import { Vibration } from "../../platform/services/vibration";
 import { SoundsManager } from "../sound/sounds_manager";
 
-/** Applies the settings to the sound and the vibration now and on every change; returns the undo. */
+/** Applies the settings to the sound, the vibration and the motion now and on every change; returns the undo. */
 export function applyGameSettings(
   settings: GameSettings,
   vibration: Vibration = Vibration.shared,
+  motion: MotionPreference = MotionPreference.shared,
 ): () => void {
   const apply = () => {
     SoundsManager.setLevels({
@@ -14,6 +16,7 @@ export function applyGameSettings(
       muted: settings.muted,
     });
     vibration.enabled = settings.vibration;
+    motion.reduced = settings.reduceMotion;
   };
   apply();
   return settings.addListener(apply);

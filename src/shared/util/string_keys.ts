@@ -85,4 +85,5 @@ export const STRING_KEYS = [
   "mute",
   "vibration",
   "turn_phone",
+  "reduce_motion",
 ] as const;

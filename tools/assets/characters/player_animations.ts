@@ -1,4 +1,4 @@
-// One pose table per motion, facing right. Left rows are these drawings mirrored about x = 48.
+// One pose table per motion, facing right. Left rows are these drawings mirrored about x = 48, relit.
 import type { Effect, Pose } from "./player_pose";
 
 /** A motion of the player: a right-facing row and, below it, its left-facing mirror. */
@@ -407,15 +407,24 @@ const fishingCaught = (i: number): Pose => {
   };
 };
 
-// Swimming: head and shoulders above the water, arms stroking in turn.
+// Swimming: head and shoulders above the water, arms stroking in turn overhead; each hand
+// splashes where it comes down into the water, and rings spread while it pulls.
+const SWIM_SPLASH: Record<number, Effect> = {
+  1: { kind: "splash", x: 42, y: 34, size: 2 },
+  2: { kind: "ripple", x: 42, y: 33, size: 1 },
+  7: { kind: "splash", x: 56, y: 34, size: 2 },
+  8: { kind: "ripple", x: 56, y: 33, size: 1 },
+};
 const swimming = (i: number): Pose => {
   const s = wave(i, 12);
+  const splash = SWIM_SPLASH[i];
   return {
     y: 6 + (i % 6 < 3 ? 0 : 1),
-    front: 115 + 60 * s,
-    back: 115 - 60 * s,
+    front: 110 + 75 * s,
+    back: 110 - 75 * s,
     waterline: 34,
     face: i === 9 ? "blink" : "open",
+    effects: splash ? [splash] : [],
   };
 };
 

@@ -96,6 +96,11 @@ class PoseBuilder {
     this.turn = pose.spin ?? 0;
   }
 
+  /** Loose things go with the tools, except in the water, where no tool is drawn: with the body. */
+  get effectLayer(): LayerName {
+    return this.pose.waterline === undefined ? "tools" : "base";
+  }
+
   /** Frame point after the whole-figure turn and shift. */
   at(x: number, y: number): { x: number; y: number } {
     const t = rad(this.turn);
@@ -167,7 +172,7 @@ class PoseBuilder {
       y: number,
       angle = 0,
       outline: string | null = null,
-    ) => this.placements.push({ part: p, x, y, angle, layer: "tools", z: 10, outline });
+    ) => this.placements.push({ part: p, x, y, angle, layer: this.effectLayer, z: 10, outline });
     switch (e.kind) {
       case "bobber":
         if (e.line) this.line(this.rodTip(), { x: e.x, y: e.y - 2 });
@@ -255,7 +260,7 @@ export function drawPose(pose: Pose): PlayerFrame {
     const builder = new PoseBuilder(pose);
     builder.build(hair);
     const buffer = renderLayer(builder.placements, layer, FRAME_W, FRAME_H);
-    if (layer === "tools") for (const px of builder.loose) buffer.set(px.x, px.y, px.colour);
+    if (layer === builder.effectLayer) for (const px of builder.loose) buffer.set(px.x, px.y, px.colour);
     if (pose.waterline !== undefined) {
       const water = pose.waterline;
       for (let y = water; y < FRAME_H; y++) for (let x = 0; x < FRAME_W; x++) buffer.set(x, y, null);

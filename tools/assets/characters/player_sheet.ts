@@ -2,6 +2,11 @@ import type { Canvas } from "@napi-rs/canvas";
 import { newCanvas } from "../lib/canvas";
 import { PLAYER_COLUMNS, PLAYER_ROWS } from "./player_animations";
 import { drawPose, FRAME_H, FRAME_W, type PlayerFrame } from "./player_figure";
+import { mirrorRelit } from "./relight";
+
+function layersOf(frame: PlayerFrame) {
+  return [frame.base, frame.tools, frame.hair.bowl, frame.hair.long];
+}
 
 export interface PlayerLayers {
   base: Canvas;
@@ -22,18 +27,19 @@ export function drawPlayerSheets(): PlayerLayers {
   const drawn = new Map<string, PlayerFrame>();
   PLAYER_ROWS.forEach((row, r) => {
     for (let i = 0; i < row.frames; i++) {
-      const key = `${row.motion.right}/${i}`;
+      const key = `${row.motion.right}/${i}/${row.mirror}`;
       let frame = drawn.get(key);
       if (!frame) {
         frame = drawPose(row.motion.pose(i));
+        if (row.mirror) for (const buffer of layersOf(frame)) mirrorRelit(buffer);
         drawn.set(key, frame);
       }
       const left = i * FRAME_W;
       const top = r * FRAME_H;
-      frame.base.blit(layers.base.ctx, left, top, row.mirror);
-      frame.hair.bowl.blit(layers.bowlhair.ctx, left, top, row.mirror);
-      frame.hair.long.blit(layers.longhair.ctx, left, top, row.mirror);
-      if (row.usesTools) frame.tools.blit(layers.tools.ctx, left, top, row.mirror);
+      frame.base.blit(layers.base.ctx, left, top);
+      frame.hair.bowl.blit(layers.bowlhair.ctx, left, top);
+      frame.hair.long.blit(layers.longhair.ctx, left, top);
+      if (row.usesTools) frame.tools.blit(layers.tools.ctx, left, top);
     }
   });
   return {

@@ -81,43 +81,46 @@ export function hammerIcon(): Pixmap {
 }
 
 export function swordIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  // Blade from the guard up to the top-right tip.
-  p.line(7, 12, 16, 3, C.lightGrey);
-  p.line(8, 12, 17, 3, C.grey);
-  p.line(7, 11, 16, 2, C.white);
-  p.set(17, 2, C.white);
-  p.line(8, 13, 17, 4, C.slate);
+  const p = new Pixmap(S, S);
+  // A broad blade, four pixels across the diagonal, from the guard up to the top-right tip: the
+  // thin tools must read as boldly as the axe at the buttons' size.
+  p.line(8, 14, 19, 3, C.white);
+  p.line(9, 14, 20, 3, C.lightGrey);
+  p.line(9, 15, 20, 4, C.grey);
+  p.line(10, 15, 20, 5, C.slate);
+  p.set(20, 2, C.white);
   // Cross-guard, grip and pommel.
-  p.line(4, 11, 9, 16, C.gold);
-  p.line(5, 11, 9, 15, C.yellow);
-  p.line(3, 16, 6, 13, C.brown);
-  p.line(4, 16, 6, 14, C.darkBrown);
-  p.rect(1, 17, 2, 2, C.gold);
-  p.set(1, 17, C.yellow);
-  return finish(padded(p));
+  p.line(5, 12, 11, 18, C.gold);
+  p.line(6, 12, 11, 17, C.yellow);
+  p.line(4, 13, 10, 19, C.orange);
+  p.line(3, 19, 7, 15, C.brown);
+  p.line(4, 19, 7, 16, C.darkBrown);
+  p.rect(1, 20, 3, 3, C.gold);
+  p.set(1, 20, C.yellow);
+  return finish(p);
 }
 
 export function shovelIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  handle(p, 9, 10, 15, 3);
-  p.rect(14, 1, 4, 2, C.brown);
-  p.rect(14, 1, 4, 1, C.tan);
+  const p = new Pixmap(S, S);
+  handle(p, 11, 12, 18, 5);
+  p.rect(17, 2, 5, 2, C.brown);
+  p.rect(17, 2, 5, 1, C.tan);
   p.grid(
     `
-....ll..
-...llaa.
-..llaaaS
-.llaaaS.
-llaaaS..
-laaaS...
-.aaS....
-..S.....
+.....ll...
+....llaaa.
+...llaaaaS
+..llaaaaS.
+.llaaaaS..
+llaaaaS...
+laaaaS....
+.aaaS.....
+..aS......
 `,
-    2,
-    10,
+    1,
+    12,
   );
-  return finish(padded(p));
+  return finish(p);
 }
 
 export function bucketIcon(): Pixmap {
@@ -156,25 +159,28 @@ cBc.
 }
 
 export function fishingIcon(): Pixmap {
-  const p = new Pixmap(20, 20);
-  // Rod bends toward its tip; the line drops to a red-and-white float.
-  p.line(2, 18, 9, 9, C.darkBrown);
-  p.line(2, 17, 9, 8, C.brown);
-  p.line(9, 8, 13, 4, C.tan);
-  p.line(13, 4, 16, 2, C.sand);
-  p.rect(2, 15, 2, 2, C.ink);
-  p.line(16, 3, 16, 12, C.white);
+  const p = new Pixmap(S, S);
+  // A rod three pixels thick at the grip, thinning toward its bent tip; the line drops to a float.
+  p.line(2, 22, 10, 12, C.darkBrown);
+  p.line(2, 21, 10, 11, C.brown);
+  p.line(3, 21, 10, 13, C.darkBrown);
+  p.line(10, 11, 15, 6, C.brown);
+  p.line(10, 10, 15, 5, C.tan);
+  p.line(15, 5, 19, 3, C.sand);
+  p.rect(2, 19, 3, 3, C.ink);
+  p.line(19, 4, 19, 14, C.white);
   p.grid(
     `
-.ww.
-weew
-eeRe
-.RR.
+.www.
+wwwww
+eeeee
+eRReR
+.RRR.
 `,
-    15,
-    12,
+    17,
+    14,
   );
-  return finish(padded(p));
+  return finish(p);
 }
 
 /** The building catalogue: a plan book with a hammer across it. */

@@ -8,7 +8,10 @@ import type {
 import { Decoration } from "../../../platform/engine/decoration";
 import type { Rect, Vector } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
+import { MotionPreference } from "../../../platform/services/motion_preference";
 import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { buzzBreak } from "../effects/buzz";
+import { ImpactBurst, type ImpactMaterial } from "../effects/impact_burst";
 import { BarLife } from "../util/bar_life";
 import type { AnimatedToDownItem } from "./items/animated_to_down_item";
 import type { DirectionAnimationItem } from "./items/direction_animation_item";
@@ -21,6 +24,8 @@ export interface BreakableOptions {
   tool: EquipmentsEnum;
   /** Played on every blow that counts. */
   sound: () => unknown;
+  /** What flies off where a blow lands. */
+  chips: ImpactMaterial;
 }
 
 export interface DropOptions {
@@ -44,6 +49,9 @@ export abstract class Breakable extends Decoration implements Attackable {
   private readonly _startLife: number;
   private readonly _tool: EquipmentsEnum;
   private readonly _sound: () => unknown;
+  private readonly _chips: ImpactMaterial;
+  /** Left of the shake of the last blow, ms. */
+  private _shakeMs = 0;
 
   constructor(options: BreakableOptions) {
     super(options.area, options.sprite ?? null);
@@ -51,6 +59,22 @@ export abstract class Breakable extends Decoration implements Attackable {
     this._startLife = options.life;
     this._tool = options.tool;
     this._sound = options.sound;
+    this._chips = options.chips;
+  }
+
+  /** The last blow's shake still shows, ms left. */
+  get shakeMs(): number {
+    return this._shakeMs;
+  }
+
+  override update(dt: number): void {
+    if (this._shakeMs > 0) this._shakeMs = Math.max(0, this._shakeMs - dt * 1000);
+    super.update(dt);
+  }
+
+  /** How long a blow shakes the object, ms. */
+  protected get shakeDurationMs(): number {
+    return 0;
   }
 
   /** Where the life bar's top-left corner goes, world units. */
@@ -69,9 +93,21 @@ export abstract class Breakable extends Decoration implements Attackable {
     void this._sound();
     this.life -= damage;
     this.lifeBar?.setLifeAnimated(-damage);
-    if (this.life > 0) return;
+    this._burst(this.life <= 0);
+    if (this.life > 0) {
+      if (!MotionPreference.shared.reduced) this._shakeMs = this.shakeDurationMs;
+      return;
+    }
     this.lifeBar?.removeFromParent();
+    buzzBreak();
     this.onBroken();
+  }
+
+  /** Chips from the top of the base, where the tool meets it; more from the breaking blow. */
+  private _burst(heavy: boolean): void {
+    const base = this.attackRect;
+    const at = { x: base.x + base.width / 2, y: base.y };
+    this.world.add(new ImpactBurst({ at, material: this._chips, depth: this.priority, heavy }));
   }
 
   /** Adds `count` items flying from `from` to rest above `restAbove`, one tile, then half a tile… */

@@ -14,6 +14,7 @@ export type RockType = (typeof RockType)[keyof typeof RockType];
 
 const START_LIFE: Record<RockType, number> = { small: 25, big: 50 };
 const STONES: Record<RockType, number> = { small: 1, big: 2 };
+const JOLT_MS = 100;
 
 /** A rock of either size, broken by the pickaxe into stone; its look is drawn at random. */
 export class SmallRock extends Breakable {
@@ -27,6 +28,7 @@ export class SmallRock extends Breakable {
       life: START_LIFE[type],
       tool: EquipmentsEnum.pickaxe,
       sound: () => SoundsManager.pickaxe(),
+      chips: "stone",
     });
     this.sprite = this._getSpriteByType(type);
     this.collisionAreas =
@@ -37,6 +39,16 @@ export class SmallRock extends Breakable {
 
   protected override get lifeBarPosition(): Vector {
     return { x: this.center.x - 0.5 * main.tileSize, y: this.bottom };
+  }
+
+  protected override get shakeDurationMs(): number {
+    return JOLT_MS;
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    // A struck rock jolts one art pixel aside, then settles.
+    const jolt = this.shakeMs > 0 ? main.tileSize / 16 : 0;
+    this.sprite?.render(ctx, { ...this.rect, x: this.x + jolt });
   }
 
   protected override onBroken(): void {

@@ -17,6 +17,7 @@ export class TreeCutted extends Breakable {
       life: 25,
       tool: EquipmentsEnum.axe,
       sound: () => SoundsManager.cutTree(),
+      chips: "wood",
     });
     this.collisionAreas = [{ x: 0, y: 0.5 * tile, width: tile, height: 0.5 * tile }];
   }

@@ -1,5 +1,6 @@
 import { main } from "../../../main";
 import type { Vector } from "../../../platform/engine/geometry";
+import { Sprite } from "../../../platform/engine/sprite";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";
@@ -7,6 +8,12 @@ import { sideOfFacing } from "./items/direction_animation_item";
 import { Wood } from "./items/wood";
 import { TreeCutted } from "./tree_cutted";
 import { TreeSpriteSheet } from "./tree_sprite_sheet";
+
+/** A blow sways the crown this long, ms, a pixel to each side every step. */
+const SWAY_MS = 240;
+const SWAY_STEP_MS = 60;
+/** Art rows of the crown, above the trunk (of the tree's 48). */
+const CROWN_ROWS = 30;
 
 /** A standing tree: five axe blows fell it into a stump and two pieces of wood. */
 export class TreeDecoration extends Breakable {
@@ -19,8 +26,39 @@ export class TreeDecoration extends Breakable {
       life: 50,
       tool: EquipmentsEnum.axe,
       sound: () => SoundsManager.cutTree(),
+      chips: "wood",
     });
     this.collisionAreas = [{ x: 0.5 * tile, y: 1.8 * tile, width: tile, height: 0.5 * tile }];
+  }
+
+  protected override get shakeDurationMs(): number {
+    return SWAY_MS;
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    const sprite = this.sprite;
+    if (this.shakeMs <= 0 || !(sprite instanceof Sprite)) {
+      super.render(ctx);
+      return;
+    }
+    // The crown sways a pixel each way while the trunk stands still.
+    const u = this.width / 32;
+    const sway = Math.floor(this.shakeMs / SWAY_STEP_MS) % 2 === 0 ? u : -u;
+    const s = sprite.source;
+    const crown = CROWN_ROWS * (s.height / 48);
+    const trunkTop = this.y + CROWN_ROWS * u;
+    ctx.drawImage(
+      sprite.image,
+      s.x,
+      s.y + crown,
+      s.width,
+      s.height - crown,
+      this.x,
+      trunkTop,
+      this.width,
+      this.bottom - trunkTop,
+    );
+    ctx.drawImage(sprite.image, s.x, s.y, s.width, crown, this.x + sway, this.y, this.width, CROWN_ROWS * u);
   }
 
   protected override get lifeBarPosition(): Vector {

@@ -8,6 +8,8 @@ import { centerOf, overlaps, squareAround, type Vector } from "../../../platform
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
+import { buzzBreak } from "../effects/buzz";
+import { ImpactBurst } from "../effects/impact_burst";
 import { PlantCarrot } from "../player/plant_carrot";
 import { BarLife } from "../util/bar_life";
 import { feetSmoke } from "../util/feet_smoke";
@@ -83,6 +85,9 @@ export class Skeleton extends EnemyBase {
     this.lifeBar?.setLifeAnimated(-damage);
     this.showDamageNumber(damage, NUMBER_WHITE, 0.8 * main.tileSize);
     super.receiveDamage(origin, damage, attackId);
+    const body = this.attackRect;
+    const at = { x: body.x + body.width / 2, y: body.y };
+    this.world.add(new ImpactBurst({ at, material: "bone", depth: this.priority, heavy: this.isDead }));
   }
 
   override die(): void {
@@ -90,6 +95,7 @@ export class Skeleton extends EnemyBase {
     this.lifeBar?.removeFromParent();
     this.lifeBar = null;
     super.die();
+    buzzBreak();
     const death = this.facing === "left" ? SpriteSheetSkeleton.deathLeft : SpriteSheetSkeleton.deathRight;
     this.playOnce(death, () => {
       this.world.add(feetSmoke(this.collisionRects()[0]!));

@@ -5,6 +5,8 @@ import { random } from "../../../platform/engine/random";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";
 import { Fish } from "../decorations/items/fish";
+import { BiteMarker } from "../effects/bite_marker";
+import { ImpactBurst } from "../effects/impact_burst";
 import type { Kelvin } from "./kelvin";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";
 
@@ -29,6 +31,7 @@ export class FishingController {
   private _hooked = false;
   private readonly _intervalCheck = new IntervalTimer(CHECK_MS);
   private readonly _intervalBite = new IntervalTimer(BITE_MS);
+  private _biteMarker: BiteMarker | null = null;
 
   /** Where the line would go in (last check). */
   get rectFishing(): Rect | null {
@@ -63,6 +66,7 @@ export class FishingController {
    * and the rod can be cast again once the player may act.
    */
   interrupt(): void {
+    this._hideBite();
     this._busy = false;
     this._fishing = false;
     this._hooked = false;
@@ -88,7 +92,10 @@ export class FishingController {
       this._busy = false;
       this._startFishing(player);
     });
-    void player.world.delay(SPLASH_MS).then(() => SoundsManager.startFishing());
+    void player.world.delay(SPLASH_MS).then(() => {
+      void SoundsManager.startFishing();
+      this._splash(player);
+    });
   }
 
   /** The tile type under the fishing spot, or "" when there is none. */
@@ -122,10 +129,13 @@ export class FishingController {
 
   private _fishingHoked(player: Kelvin, hooked: boolean): void {
     if (!hooked) {
+      this._hideBite();
       this._startFishing(player);
       return;
     }
     void SoundsManager.fishingRel();
+    this._splash(player);
+    if (this._rectFishing) this._biteMarker = player.world.add(new BiteMarker(this._rectFishing));
     player.showExtra(player.facing === "left" ? "fishingReelingLeft" : "fishingReelingRight");
   }
 
@@ -134,6 +144,7 @@ export class FishingController {
   }
 
   private _finishFishing(player: Kelvin): void {
+    this._hideBite();
     const caught = this._hooked;
     const reel =
       player.facing === "left" ? PlayerSpriteSheet.fishingCaughtLeft : PlayerSpriteSheet.fishingCaughtRight;
@@ -145,6 +156,24 @@ export class FishingController {
       this._fishing = false;
       this._hooked = false;
     });
+  }
+
+  /** The marker of a bite in progress, if any. */
+  get biteMarker(): BiteMarker | null {
+    return this._biteMarker;
+  }
+
+  private _hideBite(): void {
+    this._biteMarker?.removeFromParent();
+    this._biteMarker = null;
+  }
+
+  /** Drops of water where the line is. */
+  private _splash(player: Kelvin): void {
+    const spot = this._rectFishing;
+    if (!spot || !player.isMounted) return;
+    const at = { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 };
+    player.world.add(new ImpactBurst({ at, material: "water", depth: spot.y + spot.height }));
   }
 
   /** The fish lands on the side away from the water. */

@@ -10,10 +10,12 @@ import type {
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { Sprite } from "../../../platform/engine/sprite";
 import { ImageCache } from "../../../platform/services/image_cache";
+import { MotionPreference } from "../../../platform/services/motion_preference";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { finishedWarehouses, type ItemStore } from "../../../shared/util/building";
 import { PlayerInventory } from "../../../shared/util/player_inventory";
 import type { StageController } from "../../pages/game/stage_controller";
+import { buzzHurt } from "../effects/buzz";
 import { feetSmoke } from "../util/feet_smoke";
 import { AxeEquipment } from "./equipments/axe_equipment";
 import { FishingRodEquipement } from "./equipments/fishing_rod_equipement";
@@ -29,6 +31,10 @@ import { PlayerSpriteSheet } from "./player_sprite_sheet";
 const RUN_INTENSITY = 0.9;
 const RUN_FACTOR = 1.8;
 const DAMAGE_COLOR = 0xfff44336;
+/** The hurt: a bright flash of the figure, ms, and a jolt of the view, CSS pixels and ms. */
+const HURT_FLASH_MS = 100;
+const HURT_SHAKE_PX = 2;
+const HURT_SHAKE_MS = 150;
 
 const ADD_BUTTONS: Record<EquipmentsEnum, (player: Kelvin, joystick: Joystick) => void> = {
   [EquipmentsEnum.axe]: AxeEquipment.addAxe,
@@ -73,6 +79,8 @@ export class Kelvin extends PlayerBase {
   shadow: Sprite | null = null;
   readonly plantCarrotController = new PlantCarrotController();
   readonly fishingController = new FishingController();
+  /** Left of the hurt flash, ms. */
+  private _flashMs = 0;
 
   constructor(
     position: Vector,
@@ -151,6 +159,7 @@ export class Kelvin extends PlayerBase {
   override update(dt: number): void {
     if (this.currentEquipment === EquipmentsEnum.fishing) this.fishingController.update(dt);
     if (this._plantingToolInHand) this.plantCarrotController.update(dt);
+    this._flashMs = Math.max(0, this._flashMs - dt * 1000);
     super.update(dt);
   }
 
@@ -165,6 +174,17 @@ export class Kelvin extends PlayerBase {
     });
     if (this._plantingToolInHand) this.plantCarrotController.render(ctx);
     super.render(ctx);
+    if (this._flashMs > 0) {
+      // The same frame added over itself: a bright flash exactly on the figure's pixels.
+      ctx.globalCompositeOperation = "lighter";
+      super.render(ctx);
+      ctx.globalCompositeOperation = "source-over";
+    }
+  }
+
+  /** The hurt flash is on. */
+  get flashing(): boolean {
+    return this._flashMs > 0;
   }
 
   override receiveDamage(origin: AttackOrigin, damage: number, attackId: AttackId): void {
@@ -176,6 +196,9 @@ export class Kelvin extends PlayerBase {
       this.canAct = true;
     });
     this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * main.tileSize);
+    this._flashMs = HURT_FLASH_MS;
+    buzzHurt();
+    if (!MotionPreference.shared.reduced) this.world.camera.shake.start(HURT_SHAKE_PX, HURT_SHAKE_MS);
     super.receiveDamage(origin, damage, attackId);
   }
 

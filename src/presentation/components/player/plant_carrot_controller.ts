@@ -4,6 +4,7 @@ import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Carrot } from "../decorations/items/carrot";
 import { sideOfFacing } from "../decorations/items/direction_animation_item";
+import { ImpactBurst } from "../effects/impact_burst";
 import type { Kelvin } from "./kelvin";
 import { PlantCarrot } from "./plant_carrot";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";
@@ -66,6 +67,8 @@ export class PlantCarrotController {
     await player.world.delay(DIG_EFFECT_MS);
     const plot = this._rectPlant;
     if (!plot || player.world.tileTypeUnder(inflate(plot, -INNER_MARGIN)) !== EARTH) return;
+    const at = { x: plot.x + plot.width / 2, y: plot.y + plot.height / 2 };
+    player.world.add(new ImpactBurst({ at, material: "soil", depth: plot.y + plot.height }));
     const plant = this.getPlantInRectToPlant();
     if (!plant) {
       const made = new PlantCarrot({ x: plot.x, y: plot.y }, this);

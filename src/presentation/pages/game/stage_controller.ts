@@ -14,7 +14,6 @@ import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
 import type { StageFlow } from "./game_stage_options";
-import { StageVibration } from "./stage_vibration";
 
 const CHECK_INTERVAL_MS = 1000;
 
@@ -42,7 +41,6 @@ export class StageController extends GameComponent {
   private _congratulated = false;
   private _started = false;
   private readonly _listeners = new ListenerSet();
-  private readonly _vibration = new StageVibration();
 
   readonly description: string;
   readonly equipments: readonly EquipmentsEnum[];
@@ -104,7 +102,6 @@ export class StageController extends GameComponent {
       this.playerLife = life;
       this.notifyListeners();
     }
-    this._vibration.update(this.world);
     super.update(dt);
   }
 

@@ -76,13 +76,15 @@ const deps = {
 };
 
 describe("scene assembly", () => {
-  test("without enemies: the controller, what the map builds, then the player at the start", async () => {
+  test("without enemies: the controller, what the map builds, the player at the start, the guides", async () => {
     const { world } = await buildStageScene(options(), deps);
     expect(world.components.map((c) => c.constructor.name)).toEqual([
       "StageController",
       "Decoration",
       "Decoration",
       "Kelvin",
+      "ObjectiveGuide",
+      "ThreatMarkers",
     ]);
     expect(world.components[0]).toBeInstanceOf(StageController);
     expect(world.player).toBeInstanceOf(Kelvin);

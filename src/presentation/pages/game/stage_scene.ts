@@ -9,6 +9,8 @@ import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
 import { worldObjectBuilders } from "../../components/decorations/world_object_builders";
 import { Skeleton } from "../../components/enemies/skeleton";
+import { ObjectiveGuide } from "../../components/guidance/objective_guide";
+import { ThreatMarkers } from "../../components/guidance/threat_markers";
 import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
@@ -60,6 +62,8 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   world.setMap(map, deps.builders ?? worldObjectBuilders());
   const player = world.add(new Kelvin(options.map.position, controller));
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
+  world.add(new ObjectiveGuide(controller.objectives));
+  world.add(new ThreatMarkers());
   world.lighting.color = StateDayEnumExt.getColor(options.stateDay);
   for (const name of initialOverlays(options.bigChallenge)) world.overlays.add(name);
   await world.load();

@@ -12,6 +12,7 @@ import { Curves } from "../../../../platform/engine/curves";
 import { Decoration } from "../../../../platform/engine/decoration";
 import { overlaps, type Rect, squareAround, type Vector } from "../../../../platform/engine/geometry";
 import type { Sprite } from "../../../../platform/engine/sprite";
+import { tintedSprite } from "../../../../platform/engine/tinted_sprite";
 import { ImageCache } from "../../../../platform/services/image_cache";
 import { Quarn } from "../../../../quarn/quarn";
 import { ConstructState } from "../../../../shared/enum/construct_state";
@@ -41,6 +42,10 @@ const NAME_FILL = 0xffb86f50;
 const NAME_TEXT = 0xffffffff;
 const HINT_FILL = 0x99ffffff;
 const HINT_TEXT = 0xff000000;
+/** A blocked plan is laid over with red; a blow on it flashes the red stronger for a moment, ms. */
+const BLOCKED_TINT = "rgba(228, 59, 68, 0.45)";
+const BLOCKED_FLASH_TINT = "rgba(228, 59, 68, 0.8)";
+const BLOCKED_FLASH_MS = 200;
 
 interface TextStyle {
   size: number;
@@ -84,6 +89,9 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _lifeBar: BarLife | null = null;
   private _closeButton: FollowButton | null = null;
   private _blocked = false;
+  private _blockedLooks: { steady: Sprite; flash: Sprite } | null = null;
+  /** Left of the flash of a blow on a blocked plan, ms. */
+  private _blockedFlashMs = 0;
   private _playerNear = false;
   private _moving = false;
   private _drag: { point: Vector; rect: Rect } | null = null;
@@ -194,11 +202,14 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
       if (this._playerNear) this.sprite = this.spriteNear;
     }
     if (this.interval("_updateRectSensor", NEAR_CHECK_MS)) this._updateRectSensor();
+    this._blockedFlashMs = Math.max(0, this._blockedFlashMs - dt * 1000);
     super.update(dt);
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    super.render(ctx);
+    if (this._blocked && this.state === ConstructState.toConstruct)
+      this._blockedLook().render(ctx, this.rect);
+    else super.render(ctx);
     if (!this._playerNear) return;
     this._drawNameText(ctx);
     this._drawClickText(ctx);
@@ -211,6 +222,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   }
 
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {
+    if (this._blocked && attackId === EquipmentsEnum.hammer) this._blockedFlashMs = BLOCKED_FLASH_MS;
     if (this._blocked || attackId !== EquipmentsEnum.hammer || this.state === ConstructState.built) return;
     if (this._progress < this._total) this._verifyItensToConstruct(damage);
   }
@@ -251,6 +263,19 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   /** What a tap opens on a standing building while the player is near. */
   protected onTapOpen(): void {}
+
+  /** A blow landed on the plan while blocked, and its flash still shows. */
+  get blockedFlashing(): boolean {
+    return this._blockedFlashMs > 0;
+  }
+
+  private _blockedLook(): Sprite {
+    this._blockedLooks ??= {
+      steady: tintedSprite(this.spriteToConstruct, BLOCKED_TINT),
+      flash: tintedSprite(this.spriteToConstruct, BLOCKED_FLASH_TINT),
+    };
+    return this._blockedFlashMs > 0 ? this._blockedLooks.flash : this._blockedLooks.steady;
+  }
 
   private async _showStatus(): Promise<void> {
     if (this.state === ConstructState.built || this._moving) return;

@@ -212,6 +212,10 @@ describe("a warehouse plan", () => {
     hammer(w);
     expect(w.progress).toBe(0);
     expect(sounds.cues).toEqual([]);
+    // The blow shows only as a flash of the plan's red.
+    expect(w.blockedFlashing).toBe(true);
+    await h.step(0.25);
+    expect(w.blockedFlashing).toBe(false);
     drag(h, w, 0, 96);
     expect(w.blocked).toBe(false);
     hammer(w);

@@ -24,6 +24,9 @@ const FADE_MS = 2000;
 const MARKER_TOP = 30;
 const MARKER_SIZE = 30;
 const NOWHERE: Rect = { x: 0, y: 0, width: 0, height: 0 };
+/** A lying item rises and sinks by one art pixel over this period, ms: it reads as a pick-up, not a pebble. */
+const BOB_PERIOD_MS = 1200;
+const SHADOW_COLOUR = "rgba(24, 20, 37, 0.35)";
 
 export interface DroppedItemOptions {
   sprite: Sprite;
@@ -47,6 +50,8 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
   private _started = false;
   private _fallFinished = false;
   private _showingBagFull = false;
+  /** Time lying on the ground, ms. */
+  private _restMs = 0;
 
   constructor(
     position: Vector,
@@ -74,6 +79,27 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
     if (this._started) return;
     this._started = true;
     this.downToLeft();
+  }
+
+  override update(dt: number): void {
+    if (this._fallFinished) this._restMs += dt * 1000;
+    super.update(dt);
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    const u = this.width / 16;
+    // The shadow stays on the ground while the item bobs, so the item reads as lifted off it.
+    ctx.fillStyle = SHADOW_COLOUR;
+    ctx.beginPath();
+    ctx.ellipse(this.x + this.width / 2, this.y + 14 * u, 5 * u, 1.5 * u, 0, 0, 2 * Math.PI);
+    ctx.fill();
+    this.icon.render(ctx, { ...this.rect, y: this.y - this.bobOffset * u });
+  }
+
+  /** Art pixels the lying item is raised by now (0 or 1); 0 in flight. */
+  get bobOffset(): number {
+    if (!this._fallFinished) return 0;
+    return Math.sin((2 * Math.PI * this._restMs) / BOB_PERIOD_MS) > 0 ? 1 : 0;
   }
 
   /** Starts the flight toward `direction`. */
