@@ -9,6 +9,8 @@ export default defineConfig({
     preact(),
     VitePWA({
       registerType: "autoUpdate",
+      // OfflineCache registers the worker once the first page is up.
+      injectRegister: false,
       includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],
       manifest: {
         name: "Meadowrift",

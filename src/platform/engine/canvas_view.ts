@@ -6,6 +6,8 @@ export interface CanvasViewOptions {
   maxDt?: number;
   /** Cap of the device pixel ratio. */
   maxPixelRatio?: number;
+  /** Runs once, right after the loop has drawn its first frame. */
+  onFirstFrame?: () => void;
 }
 
 /** One step of the debug clock, as the loop runs at 60 frames per second. */
@@ -24,6 +26,7 @@ export class CanvasView {
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _maxDt: number;
   private readonly _maxRatio: number;
+  private _onFirstFrame: (() => void) | undefined;
   private readonly _detachInput: () => void;
   private readonly _resizeObserver: ResizeObserver;
   private _ratio = 1;
@@ -38,6 +41,7 @@ export class CanvasView {
   ) {
     this._maxDt = options.maxDt ?? 1 / 20;
     this._maxRatio = options.maxPixelRatio ?? 2;
+    this._onFirstFrame = options.onFirstFrame;
     this.canvas = document.createElement("canvas");
     this.canvas.style.cssText = "display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
     container.appendChild(this.canvas);
@@ -90,6 +94,9 @@ export class CanvasView {
     if (!this.paused && dt > 0) this.world.step(dt);
     this._draw();
     this._schedule();
+    const first = this._onFirstFrame;
+    this._onFirstFrame = undefined;
+    first?.();
   };
 
   private readonly _onVisibility = (): void => {
