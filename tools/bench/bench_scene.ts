@@ -20,6 +20,7 @@ import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/s
 import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
+import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 
 const WIDTH = 800;
@@ -110,6 +111,15 @@ function tiledMapText(text: string, repeat: number): string {
 
 async function buildWorld(map: WorldMap, extraSkeletons: number) {
   main.tileSize = TILE;
+  // The strikes' sounds are the audio backend's work, not the frame's: the bench keeps them silent.
+  SoundsManager.useBackend({
+    playOnce() {},
+    loopMusic() {},
+    stopMusic() {},
+    pauseMusic() {},
+    resumeMusic() {},
+    musicState: "none",
+  });
   await PlayerSpriteSheet.load(HairPlayer.bowl);
   await SpriteSheetSkeleton.load();
   await TreeSpriteSheet.load();

@@ -173,20 +173,23 @@ try {
   line("4x map engine js median", ms(big.engine.jsMedian));
   line("4x map engine js p99", ms(big.engine.jsP99));
 
-  const cold = [];
-  for (let i = 0; i < STARTS; i++) {
-    const context = await browser.newContext(viewport);
-    cold.push(await firstStageFrame(await throttled(context)));
-    await context.close();
+  // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
+  if (STARTS > 0) {
+    const cold = [];
+    for (let i = 0; i < STARTS; i++) {
+      const context = await browser.newContext(viewport);
+      cold.push(await firstStageFrame(await throttled(context)));
+      await context.close();
+    }
+    const warmContext = await browser.newContext(viewport);
+    const warmPage = await throttled(warmContext);
+    await firstStageFrame(warmPage);
+    const warm = [];
+    for (let i = 0; i < STARTS; i++) warm.push(await firstStageFrame(warmPage));
+    await warmContext.close();
+    line("first stage frame cold median", `${median(cold).toFixed(0)} ms`);
+    line("first stage frame warm median", `${median(warm).toFixed(0)} ms`);
   }
-  const warmContext = await browser.newContext(viewport);
-  const warmPage = await throttled(warmContext);
-  await firstStageFrame(warmPage);
-  const warm = [];
-  for (let i = 0; i < STARTS; i++) warm.push(await firstStageFrame(warmPage));
-  await warmContext.close();
-  line("first stage frame cold median", `${median(cold).toFixed(0)} ms`);
-  line("first stage frame warm median", `${median(warm).toFixed(0)} ms`);
 
   line(
     "raster ratio (engine js+raster median ÷ floor js+raster median)",

@@ -12,6 +12,11 @@ export class Decoration extends GameComponent {
     super(area);
   }
 
+  /** A plain decoration has work only while its sprite animates; a subclass with its own `update` always. */
+  override get hasFrameWork(): boolean {
+    return this.update !== Decoration.prototype.update || (this.sprite !== null && "update" in this.sprite);
+  }
+
   override update(dt: number): void {
     if (this.sprite && "update" in this.sprite) this.sprite.update(dt);
   }

@@ -2,10 +2,10 @@ import type { GameComponent } from "./game_component";
 import { overlaps, type Rect } from "./geometry";
 import type { WorldMap } from "./world_map";
 
-/** What the collision queries read from the world: its mounted-or-not components and its map. */
+/** What the collision queries read from the world: its components near an area and its map. */
 export interface CollisionScene {
-  /** Every component in scene order, unmounted ones included (they are skipped here). */
-  readonly members: readonly GameComponent[];
+  /** Candidates (mounted components) whose footprint may overlap `area`, in no set order. */
+  near(area: Rect): readonly GameComponent[];
   readonly map: WorldMap | null;
 }
 
@@ -14,49 +14,59 @@ export interface CollisionScene {
  * bounds, in world units. Movement is resolved one axis at a time, so a mover slides along walls.
  */
 export class WorldCollision {
+  /** Scratch rectangle for the blocker under test. */
+  private readonly _blocker: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
   constructor(private readonly _scene: CollisionScene) {}
 
   /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
   collides(area: Rect, except?: GameComponent): boolean {
     if (this._scene.map?.collides(area)) return true;
-    return this._scene.members.some(
-      (c) => c !== except && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
-    );
+    return this._scene.near(area).some((c) => c !== except && c.isMounted && collisionOverlaps(c, area));
   }
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
     const map = this._scene.map;
     let allowed = delta;
+    const blocker = this._blocker;
     for (const area of mover.collisionRects()) {
       const swept = sweep(area, axis, delta);
-      const blockers: Rect[] = [];
-      if (map) blockers.push(...map.collisionRectsIn(swept));
-      // Every mover asks this every frame: test areas in place and allocate only for real blockers.
-      for (const c of this._scene.members) {
-        if (c === mover || !c.isMounted) continue;
-        for (const a of c.collisionAreas) {
-          const x = c.x + a.x;
-          const y = c.y + a.y;
-          if (
-            x < swept.x + swept.width &&
-            x + a.width > swept.x &&
-            y < swept.y + swept.height &&
-            y + a.height > swept.y
-          ) {
-            blockers.push({ x, y, width: a.width, height: a.height });
-          }
+      if (map) {
+        for (const b of map.collisionRectsIn(swept)) {
+          if (overlaps(b, area)) continue; // already inside: let it walk out
+          allowed = limitAgainst(area, b, axis, allowed);
         }
       }
-      for (const b of blockers) {
-        if (overlaps(b, area)) continue; // already inside: let it walk out
-        allowed = limitAgainst(area, b, axis, allowed);
+      // Every mover asks this every frame: only the components near its sweep are looked at, and
+      // their areas are tested in place.
+      for (const c of this._scene.near(swept)) {
+        if (c === mover || !c.isMounted) continue;
+        for (const a of c.collisionAreas) {
+          blocker.x = c.x + a.x;
+          blocker.y = c.y + a.y;
+          blocker.width = a.width;
+          blocker.height = a.height;
+          if (!overlaps(blocker, swept) || overlaps(blocker, area)) continue;
+          allowed = limitAgainst(area, blocker, axis, allowed);
+        }
       }
       const bounds = map?.bounds;
       if (bounds) allowed = limitInside(area, bounds, axis, allowed);
     }
     return allowed;
   }
+}
+
+/** Whether one of the component's collision areas overlaps `area`. */
+function collisionOverlaps(c: GameComponent, area: Rect): boolean {
+  for (const a of c.collisionAreas) {
+    const x = c.x + a.x;
+    const y = c.y + a.y;
+    if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
+      return true;
+  }
+  return false;
 }
 
 function sweep(area: Rect, axis: "x" | "y", delta: number): Rect {
