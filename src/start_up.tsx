@@ -17,12 +17,17 @@ import "./styles/app.css";
 /** Start-up: each step waits for the one before; the first page shows only when all succeeded. */
 export async function startUp(root: HTMLElement): Promise<void> {
   try {
+    // Every sheet downloads at once; they are taken in this order, so a failure is still the first's.
+    const sheets = [
+      PlayerSpriteSheet.load(HairPlayer.bowl),
+      SpriteSheetSkeleton.load(),
+      TreeSpriteSheet.load(),
+      UtilSpriteSheet.load(),
+    ];
+    for (const sheet of sheets) sheet.catch(() => {});
     // Text can fall back to monospace; a missing font file must not stop the game.
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
-    await PlayerSpriteSheet.load(HairPlayer.bowl);
-    await SpriteSheetSkeleton.load();
-    await TreeSpriteSheet.load();
-    await UtilSpriteSheet.load();
+    for (const sheet of sheets) await sheet;
     await DependencyInjection.inject();
     installBuildingDialogs();
     installConstructionDialogs();

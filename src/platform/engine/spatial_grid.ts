@@ -13,6 +13,8 @@ interface Entry<T> {
 
 /** Cells per axis the key leaves room for; coordinates wrap beyond it (a false candidate, never a miss). */
 const SPAN = 1 << 15;
+/** Cells past which a query may answer with every item instead of walking the cells. */
+const LARGE_QUERY = 256;
 
 /**
  * A uniform grid of square cells (`cellSize` world units) bucketing items by the cells their
@@ -77,8 +79,9 @@ export class SpatialGrid<T> {
     const right = Math.floor((area.x + Math.max(0, area.width)) / s);
     const bottom = Math.floor((area.y + Math.max(0, area.height)) / s);
     const mark = ++this._query;
-    // An area wider than the scene is cheaper to answer from the entries themselves.
-    if ((right - left + 1) * (bottom - top + 1) > this._entries.size) {
+    // An area of more cells than there are items is cheaper to answer from the items themselves.
+    const cells = (right - left + 1) * (bottom - top + 1);
+    if (cells > LARGE_QUERY && cells > this._entries.size) {
       for (const entry of this._entries.values()) out.push(entry.item);
       return out;
     }

@@ -41,14 +41,17 @@ export class PlayerSpriteSheet {
    */
   static async load(typeHair: HairPlayer = HairPlayer.bowl): Promise<void> {
     PlayerSpriteSheet.hairSelected = typeHair;
-    PlayerSpriteSheet.spriteSheetPlayer = await ImageCache.load(`${FOLDER}player/base.png`);
-    const tools = await ImageCache.load(`${FOLDER}player/tools.png`);
+    // The layers download at once; they are taken in order, so a failure is the first layer's.
     const hair = HAIR_IMAGES[typeHair];
-    if (hair) {
-      const hairImage = await ImageCache.load(FOLDER + hair);
-      PlayerSpriteSheet.spriteSheetPlayer = composeImages(PlayerSpriteSheet.spriteSheetPlayer, hairImage);
-    }
-    PlayerSpriteSheet.spriteSheetPlayer = composeImages(PlayerSpriteSheet.spriteSheetPlayer, tools);
+    const [base, tools, hairImage] = ImageCache.loadAll([
+      `${FOLDER}player/base.png`,
+      `${FOLDER}player/tools.png`,
+      ...(hair ? [FOLDER + hair] : []),
+    ]);
+    PlayerSpriteSheet.spriteSheetPlayer = await base!;
+    const toolsImage = await tools!;
+    const layers: CanvasImageSource[] = hairImage ? [await hairImage, toolsImage] : [toolsImage];
+    PlayerSpriteSheet.spriteSheetPlayer = composeImages(PlayerSpriteSheet.spriteSheetPlayer, ...layers);
 
     PlayerSpriteSheet.idleRight = cut(0, 9);
     PlayerSpriteSheet.idleLeft = cut(1, 9);
