@@ -32,7 +32,7 @@ describe("spatial grid", () => {
     ({ seed, count, cell, span }) => {
       const grid = new SpatialGrid<number>(cell);
       const rects = scatter(seed, count, span);
-      rects.forEach((r, i) => grid.set(i, r));
+      for (const [i, r] of rects.entries()) grid.set(i, r);
       for (const area of scatter(seed + 100, 40, span)) {
         const found = grid.query(area);
         expect(new Set(found).size).toBe(found.length);
