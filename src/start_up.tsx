@@ -2,8 +2,6 @@ import { render } from "preact";
 import { MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
-import { installConstructionDialogs } from "./presentation/components/decorations/constructions/dialogs/install_construction_dialogs";
-import { installBuildingDialogs } from "./presentation/components/decorations/constructions/install_building_dialogs";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "./presentation/components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "./presentation/components/player/hair_player";
@@ -29,8 +27,6 @@ export async function startUp(root: HTMLElement): Promise<void> {
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
     for (const sheet of sheets) await sheet;
     await DependencyInjection.inject();
-    installBuildingDialogs();
-    installConstructionDialogs();
     SoundsManager.initialize();
     await lockLandscape();
     await enterFullScreen();

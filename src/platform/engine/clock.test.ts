@@ -21,10 +21,8 @@ describe("curves", () => {
     for (const [i, t] of ts.entries()) expect(curve(t)).toBeCloseTo(expected[i]!, 5);
   });
 
-  test("bounce-out is continuous at its piece boundaries", () => {
-    for (const edge of [1 / 2.75, 2 / 2.75, 2.5 / 2.75]) {
-      expect(Curves.bounceOut(edge - 1e-9)).toBeCloseTo(Curves.bounceOut(edge), 6);
-    }
+  test.each([1 / 2.75, 2 / 2.75, 2.5 / 2.75])("bounce-out is continuous at its piece boundary %f", (edge) => {
+    expect(Curves.bounceOut(edge - 1e-9)).toBeCloseTo(Curves.bounceOut(edge), 6);
   });
 });
 

@@ -59,6 +59,22 @@ describe("EnemyBase", () => {
     expect(e.y + 15).toBeCloseTo(165, 6);
   });
 
+  test.each([
+    ["straight", 300, 100, 50],
+    ["diagonal", 300, 300, 50 * 0.7],
+  ])("a %s chase goes at the player's share of the speed per axis", async (_, tx, ty, perAxis) => {
+    const e = skeleton(100, 100);
+    const p = hero(tx, ty);
+    const h = await scene(e, p);
+    const start = { x: e.x, y: e.y };
+    for (let i = 0; i < 30; i++) {
+      e.followComponent(p, FRAME, 8, () => {});
+      await h.step(FRAME);
+    }
+    expect(e.x - start.x).toBeCloseTo(perAxis * 30 * FRAME, 6);
+    expect(Math.abs(e.y - start.y)).toBeCloseTo(ty === 100 ? 0 : perAxis * 30 * FRAME, 6);
+  });
+
   test("wanders to a random target at a third of its speed, clears it on arrival, picks again after 2 s", async () => {
     const e = skeleton(300, 300);
     const h = await scene(e);

@@ -1,5 +1,5 @@
 import type { AttackAcceptance } from "./capabilities";
-import { Character } from "./character";
+import { Character, DIAGONAL_FACTOR } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
 import { centerOf, inflate, overlaps, squareAround, type Vector } from "./geometry";
@@ -39,7 +39,8 @@ export class EnemyBase extends Character {
   /**
    * One frame of following `target`: when this enemy's attack rectangle overlaps the target's grown by
    * `margin`, it stands (idle) and `onClose` runs; otherwise it steps straight toward the target's
-   * centre, at most speed × dt per axis and never past it, showing the run animation.
+   * centre, at most speed × dt per axis and never past it, showing the run animation. While both axes
+   * move, each goes at the player's diagonal share of the speed, so a chase is no faster on a slant.
    */
   followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
     const own = this.attackRect;
@@ -51,9 +52,11 @@ export class EnemyBase extends Character {
     }
     const from = centerOf(own);
     const to = centerOf(aim);
-    const max = this.speed * dt;
-    const dx = clamp(to.x - from.x, max);
-    const dy = clamp(to.y - from.y, max);
+    const gapX = to.x - from.x;
+    const gapY = to.y - from.y;
+    const max = this.speed * dt * (gapX !== 0 && gapY !== 0 ? DIAGONAL_FACTOR : 1);
+    const dx = clamp(gapX, max);
+    const dy = clamp(gapY, max);
     this._step(dx, dy);
   }
 

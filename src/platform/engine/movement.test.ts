@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { DIRECTIONS, directionVector } from "./direction";
+import { DIRECTIONS, directionVector, type JoystickDirection } from "./direction";
 import { GameComponent } from "./game_component";
 import { PlayerBase } from "./player_base";
 import { WorldHarness } from "./testing/world_harness";
@@ -116,5 +116,65 @@ describe("joystick-driven movement", () => {
     expect(h.world.collides({ x: 16, y: 105, width: 4, height: 4 })).toBe(false); // below the strip's shape
     expect(h.world.collides({ x: 109, y: 109, width: 4, height: 4 })).toBe(true);
     expect(h.world.collides({ x: 110, y: 100, width: 4, height: 4 })).toBe(false); // touching edges only
+  });
+});
+
+// 16-px tiles: W is a shore of full water tiles, F a fence bar (y 6..10 of its tile), R a post filling
+// the right half of its tile, so it ends exactly on the tile's right and bottom edges.
+const EDGES = {
+  rows: [
+    "GGGGGGGGGGGGGGGGGGGGGGGG",
+    "GGGGWWWWWGGGGGGGGGGGGGGG", // water x 64..144, y 16..32
+    "GGGGGGGGGGGGGGGGGGGGGGGG",
+    "GGGGGGGGGGGGGGGGGGGGGGGG",
+    "GGGGGGGGGGGGGGFFFFFGGGGG", // fence x 224..304, y 70..74
+    "GGGGGGGGGGGGGGGGGGGGGGGG",
+    "GGGGGGGGGGGGGGGGGGGGGGGG",
+    "GGGGGGGGGGGGGGGGGGGGRGGG", // post x 328..336, y 112..128
+    ...Array(6).fill("GGGGGGGGGGGGGGGGGGGGGGGG"),
+  ],
+  legend: {
+    G: { color: "#5a5" },
+    W: { color: "#36c", collision: true as const },
+    F: { color: "#a73", collision: [{ x: 0, y: 6, width: 16, height: 4 }] },
+    R: { color: "#777", collision: [{ x: 8, y: 0, width: 8, height: 16 }] },
+  },
+};
+
+interface Slide {
+  /** Top-left of the 10 × 10 feet, flush against the edge. */
+  feet: [number, number];
+  direction: JoystickDirection;
+  /** The feet end wholly past these lines, in the direction of the move. */
+  past: { x?: number; y?: number };
+}
+
+describe("sliding along edges", () => {
+  test.each<[string, Slide]>([
+    ["left under the shore", { feet: [150, 32], direction: "left", past: { x: 64 } }],
+    ["right above the shore", { feet: [40, 6], direction: "right", past: { x: 144 } }],
+    ["left under a fence", { feet: [310, 74], direction: "left", past: { x: 224 } }],
+    ["right above a fence", { feet: [200, 60], direction: "right", past: { x: 304 } }],
+    ["round the shore's corner", { feet: [144, 20], direction: "downLeft", past: { x: 144, y: 32 } }],
+    ["down beside a shape ending on a tile edge", { feet: [336, 100], direction: "down", past: { y: 128 } }],
+    ["left under a shape ending on a tile edge", { feet: [350, 128], direction: "left", past: { x: 328 } }],
+  ])("%s", async (_, { feet, direction, past }) => {
+    const p = player(feet[0] - 5, feet[1] - 10);
+    const h = await WorldHarness.create({ map: EDGES, components: [p] });
+    h.joystick(direction);
+    await h.step(2);
+    const end = p.collisionRects()[0]!;
+    const v = directionVector(direction);
+    // Positive once the feet's trailing edge has crossed the line.
+    const beyond = (start: number, size: number, line: number, sign: number) =>
+      sign < 0 ? line - (start + size) : start - line;
+    if (past.x !== undefined) expect(beyond(end.x, end.width, past.x, v.x)).toBeGreaterThan(0);
+    if (past.y !== undefined) expect(beyond(end.y, end.height, past.y, v.y)).toBeGreaterThan(0);
+  });
+
+  test("a shape ending on a tile edge is filed only in the cells it covers", async () => {
+    const h = await WorldHarness.create({ map: EDGES });
+    expect(h.world.map?.collisionRectsIn({ x: 340, y: 116, width: 4, height: 4 })).toEqual([]);
+    expect(h.world.map?.collisionRectsIn({ x: 330, y: 132, width: 4, height: 4 })).toEqual([]);
   });
 });

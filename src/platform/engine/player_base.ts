@@ -10,15 +10,29 @@ export class PlayerBase extends Character implements JoystickListener {
   readonly attackOrigin = "player";
   acceptsAttacksFrom: AttackAcceptance = "enemy";
 
-  /** Takes the direction (a dead player only stands); idle shows the idle animation, a move `showMoveAnimation`. */
+  /** Idle runs `stopMove`; a move, when `canMove`, takes the direction and `showMoveAnimation`. */
   onJoystickDirection(event: JoystickDirectionEvent): void {
-    if (this.isDead && event.direction !== "idle") return;
+    if (event.direction === "idle") {
+      this.stopMove();
+      return;
+    }
+    if (!this.canMove) return;
     this.setMoveDirection(event.direction);
-    if (event.direction === "idle") this.showIdle();
-    else this.showMoveAnimation(event);
+    this.showMoveAnimation(event);
   }
 
   onJoystickAction(_event: JoystickActionEvent): void {}
+
+  /** Whether a held knob moves the player; a dead player only stands. */
+  protected get canMove(): boolean {
+    return !this.isDead;
+  }
+
+  /** The knob was released: stand, showing the idle animation of the facing. */
+  protected stopMove(): void {
+    this.setMoveDirection("idle");
+    this.showIdle();
+  }
 
   /** The animation while moving; the run slot of the facing unless a subclass chooses otherwise. */
   protected showMoveAnimation(_event: JoystickDirectionEvent): void {

@@ -40,18 +40,24 @@ export interface MeleeHitOptions {
 const GRID_CELL = 128;
 
 /**
- * The running scene: components in scene order, the map, camera, lighting, clock, overlays and an
- * opaque `context` slot for the UI. `step(dt)` runs one frame; `render(ctx)` draws one.
+ * What the game lends its world objects through `World.context` (the dialogs they open). Empty in
+ * the engine, which never reads it: the game declares its members by augmenting this interface.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the game's module augmentation fills it in
+export interface WorldContext {}
+
+/**
+ * The running scene: components in scene order, the map, camera, lighting, clock, overlays and the
+ * game's `context`. `step(dt)` runs one frame; `render(ctx)` draws one.
  */
 export class World {
   readonly clock = new GameClock();
   readonly camera = new Camera();
   readonly lighting = new Lighting(this.clock);
   readonly overlays = new OverlaySet();
-  /** Whatever the UI needs to open dialogs from world objects; the engine never reads it. */
-  context: unknown = null;
   joystick: Joystick | null = null;
 
+  private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
   private _pending: GameComponent[] = [];
@@ -79,6 +85,16 @@ export class World {
   private _drawKeys: number[] = [];
   private readonly _over: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+  /** What the game lends its world objects; throws until the game has set it. */
+  get context(): WorldContext {
+    if (!this._context) throw new Error("This world has no context: the stage scene sets one");
+    return this._context;
+  }
+
+  set context(context: WorldContext) {
+    this._context = context;
+  }
 
   get map(): WorldMap | null {
     return this._map;

@@ -14,9 +14,6 @@ export interface CollisionScene {
  * bounds, in world units. Movement is resolved one axis at a time, so a mover slides along walls.
  */
 export class WorldCollision {
-  /** Scratch rectangle for the blocker under test. */
-  private readonly _blocker: Rect = { x: 0, y: 0, width: 0, height: 0 };
-
   constructor(private readonly _scene: CollisionScene) {}
 
   /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
@@ -27,34 +24,43 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
-    const map = this._scene.map;
     let allowed = delta;
-    const blocker = this._blocker;
     for (const area of mover.collisionRects()) {
-      const swept = sweep(area, axis, delta);
-      if (map) {
-        for (const b of map.collisionRectsIn(swept)) {
-          if (overlaps(b, area)) continue; // already inside: let it walk out
-          allowed = limitAgainst(area, b, axis, allowed);
-        }
+      for (const b of this._blockersIn(sweep(area, axis, delta), mover)) {
+        if (overlaps(b, area)) continue; // already inside: let it walk out
+        allowed = limitAgainst(area, b, axis, allowed);
       }
-      // Every mover asks this every frame: only the components near its sweep are looked at, and
-      // their areas are tested in place.
-      for (const c of this._scene.near(swept)) {
-        if (c === mover || !c.isMounted) continue;
-        for (const a of c.collisionAreas) {
-          blocker.x = c.x + a.x;
-          blocker.y = c.y + a.y;
-          blocker.width = a.width;
-          blocker.height = a.height;
-          if (!overlaps(blocker, swept) || overlaps(blocker, area)) continue;
-          allowed = limitAgainst(area, blocker, axis, allowed);
-        }
-      }
-      const bounds = map?.bounds;
+      const bounds = this._scene.map?.bounds;
       if (bounds) allowed = limitInside(area, bounds, axis, allowed);
     }
     return allowed;
+  }
+
+  /**
+   * The map shapes and the collision areas of components other than `mover` that overlap `swept`.
+   * A shape that only touches the swept band's side, such as the next shore tile along a wall the
+   * mover slides by, is not in the way.
+   */
+  private _blockersIn(swept: Rect, mover: GameComponent): Rect[] {
+    const blockers = this._scene.map?.collisionRectsIn(swept).filter((r) => overlaps(r, swept)) ?? [];
+    // Every mover asks this every frame: only the components near the band are looked at, their
+    // areas tested in place, and only real blockers allocated.
+    for (const c of this._scene.near(swept)) {
+      if (c === mover || !c.isMounted) continue;
+      for (const a of c.collisionAreas) {
+        const x = c.x + a.x;
+        const y = c.y + a.y;
+        if (
+          x < swept.x + swept.width &&
+          x + a.width > swept.x &&
+          y < swept.y + swept.height &&
+          y + a.height > swept.y
+        ) {
+          blockers.push({ x, y, width: a.width, height: a.height });
+        }
+      }
+    }
+    return blockers;
   }
 }
 

@@ -354,8 +354,9 @@ export class WorldMap {
     const ts = this.tileSize;
     const left = Math.max(0, Math.floor(r.x / ts) - this._originCol);
     const top = Math.max(0, Math.floor(r.y / ts) - this._originRow);
-    const right = Math.min(this._cols - 1, Math.floor((r.x + r.width) / ts) - this._originCol);
-    const bottom = Math.min(this._rows - 1, Math.floor((r.y + r.height) / ts) - this._originRow);
+    // A shape ending exactly on a tile edge does not reach into the next cell.
+    const right = Math.min(this._cols - 1, Math.ceil((r.x + r.width) / ts) - 1 - this._originCol);
+    const bottom = Math.min(this._rows - 1, Math.ceil((r.y + r.height) / ts) - 1 - this._originRow);
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) this._collisions[row * this._cols + col]!.push(r);
     }

@@ -72,7 +72,7 @@ export function InterfaceOverlay({ controller }: { controller: StageController }
           image="assets/images/buttons/settings.png"
           imagePressed="assets/images/buttons/settings_2.png"
           size={1.5 * tile}
-          onTap={() => SettingsDialog.show(context)}
+          onTap={() => SettingsDialog.show(context, controller.flow)}
         />
       </div>
     </div>

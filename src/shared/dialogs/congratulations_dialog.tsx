@@ -1,7 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { UiContext } from "../../platform/ui/ui_context";
-import { StageCenter } from "../../presentation/pages/game/stage_center";
 import { Quarn } from "../../quarn/quarn";
 import { AdManager } from "../ad_manager/ad_manager";
 import { CustomDialog } from "../widgets/custom_dialog";
@@ -14,28 +13,24 @@ import "./dialogs.css";
 export const STAR_DELAY_MS = 300;
 export const STAR_STEP_MS = 300;
 
-/** What the dialog reads of the finished stage. */
-export interface FinishedStage {
-  readonly id: number | null;
+export interface CongratulationsOptions {
+  /** "Next": what follows the stage; runs after the interstitial when one is loaded. */
+  onNext: () => void;
+  onLeave: () => void;
 }
 
-/** All objectives met: saves the progress and leads to the next stage, after an ad when one is loaded. */
+/** All objectives met: leads on to what follows the stage, after an ad when one is loaded. */
 export class CongratulationsDialog {
-  static show(context: UiContext, stage: FinishedStage): void {
+  static show(context: UiContext, { onNext, onLeave }: CongratulationsOptions): void {
     const ads = Quarn.getDependency(AdManager);
-    const next = stage.id === null ? null : stage.id + 1;
-    // After the last stage there is no index to start: the dialog stays open.
-    const nextStage = () => {
-      if (next !== null) StageCenter.startStageByIndex(context, next - 1);
-    };
+    const nextStage = () => onNext();
     ads.addInterstitialListener(nextStage, nextStage);
-    if (next !== null) StageCenter.saveCurrentIndexStage(next);
     void CustomDialog.show(
       context,
       (_, close) => (
         <Congratulations
           onNext={() => (ads.hasInterstitial ? void ads.showInterstitial() : nextStage())}
-          exit={<LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />}
+          exit={<LeaveStageButton close={close} text={Quarn.getString("exit")} onLeave={onLeave} />}
         />
       ),
       { name: "CongratulationsDialog", canPop: () => false },

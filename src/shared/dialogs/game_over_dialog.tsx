@@ -1,6 +1,4 @@
 import type { UiContext } from "../../platform/ui/ui_context";
-import { startBigChallenge } from "../../presentation/pages/game/big_challenge";
-import { StageCenter } from "../../presentation/pages/game/stage_center";
 import { Quarn } from "../../quarn/quarn";
 import { CustomDialog } from "../widgets/custom_dialog";
 import { GameButton } from "../widgets/game_button";
@@ -30,9 +28,15 @@ export function cssEasing(curve: (t: number) => number, samples = 60): string {
 
 const SKULL_EASING = cssEasing(bounceOut);
 
-/** The player died: retry the same stage (or the big challenge, afresh) or leave. Back closes it like any dialog. */
+export interface GameOverOptions {
+  /** "Try again": the same stage afresh (the big challenge with new objectives). */
+  onRetry: () => void;
+  onLeave: () => void;
+}
+
+/** The player died: retry the same stage or leave. Back closes it like any dialog. */
 export class GameOverDialog {
-  static show(context: UiContext, id: number | null): void {
+  static show(context: UiContext, { onRetry, onLeave }: GameOverOptions): void {
     void CustomDialog.show(
       context,
       (_, close) => (
@@ -54,12 +58,10 @@ export class GameOverDialog {
               width={150}
               onTap={() => {
                 close();
-                // The big challenge has no stage number: it starts over with new objectives.
-                if (id === null) startBigChallenge(context);
-                else StageCenter.startStageByIndex(context, id - 1);
+                onRetry();
               }}
             />
-            <LeaveStageButton context={context} close={close} text={Quarn.getString("exit")} />
+            <LeaveStageButton close={close} text={Quarn.getString("exit")} onLeave={onLeave} />
           </div>
         </div>
       ),

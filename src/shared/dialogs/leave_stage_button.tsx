@@ -1,16 +1,14 @@
-import type { UiContext } from "../../platform/ui/ui_context";
-import { goToStageSelection } from "../../presentation/pages/stages/stage_selection";
 import { GameButton } from "../widgets/game_button";
 
-/** The red button that closes a stage-flow dialog and leaves the stage for the stage selection. */
+/** The red button that closes a stage-flow dialog and leaves the stage (`onLeave`). */
 export function LeaveStageButton({
-  context,
   close,
   text,
+  onLeave,
 }: {
-  context: UiContext;
   close: () => void;
   text: string;
+  onLeave: () => void;
 }) {
   return (
     <GameButton
@@ -18,7 +16,7 @@ export function LeaveStageButton({
       color="red"
       onTap={() => {
         close();
-        goToStageSelection(context);
+        onLeave();
       }}
     />
   );

@@ -8,14 +8,14 @@ import "./dialogs.css";
 
 /** In-stage settings: for now the way out of the stage (nothing is saved). */
 export class SettingsDialog {
-  static show(context: UiContext): void {
+  static show(context: UiContext, { onLeave }: { onLeave: () => void }): void {
     void CustomDialog.show(
       context,
       (_, close) => (
         <div class="dialog-column">
           <TextStroke fontSize={25}>{Quarn.getString("settings")}</TextStroke>
           <MainContainer showClose withElevation={false} onTapClose={() => close()}>
-            <LeaveStageButton context={context} close={close} text="Leave stage" />
+            <LeaveStageButton close={close} text="Leave stage" onLeave={onLeave} />
           </MainContainer>
         </div>
       ),

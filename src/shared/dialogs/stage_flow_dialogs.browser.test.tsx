@@ -11,7 +11,11 @@ import {
   uiContext,
   unmount,
 } from "../../presentation/interface/testing/ui_fixture";
+import { startBigChallenge } from "../../presentation/pages/game/big_challenge";
+import { GameStage } from "../../presentation/pages/game/game_stage";
+import type { StageFlow } from "../../presentation/pages/game/game_stage_options";
 import { StageCenter } from "../../presentation/pages/game/stage_center";
+import { goToStageSelection } from "../../presentation/pages/stages/stages_page";
 import { Quarn } from "../../quarn/quarn";
 import { AdManager } from "../ad_manager/ad_manager";
 import { TypeGameObjective } from "../enum/type_game_objective";
@@ -51,6 +55,25 @@ beforeEach(() => {
   Quarn.registerDependency(AdManager, () => ads);
   context = uiContext();
 });
+const leave = () => goToStageSelection(context, () => {});
+
+/** The flow the game gives stage `id` (null: the big challenge) when it starts it. */
+function flowOf(id: number | null): StageFlow {
+  const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
+  if (id === null) startBigChallenge(context, leave);
+  else StageCenter.startStage(context, StageCenter.stageList()[id - 1]!, leave);
+  const flow = start.mock.calls[0]![1].flow;
+  start.mockRestore();
+  return flow;
+}
+
+/** The congratulations as the stage's controller opens them once every objective is met. */
+function congratulate(id: number | null): void {
+  const flow = flowOf(id);
+  flow.onWon();
+  CongratulationsDialog.show(context, flow);
+}
+
 afterEach(() => {
   if (host) unmount(host);
   host = null;
@@ -127,7 +150,7 @@ describe("CongratulationsDialog", () => {
 
   test("stage 3 saves 4; the stars scale in one by one from 300 ms, then the buttons; back is refused; next starts stage 4", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
-    CongratulationsDialog.show(context, { id: 3 });
+    congratulate(3);
     host = mountTopDialog(context);
     expect(stored.get("KEY_STAGE_CURRENT_INDEX")).toBe("4");
 
@@ -142,12 +165,12 @@ describe("CongratulationsDialog", () => {
     expect(names()).toEqual(["CongratulationsDialog"]);
     advance(300);
     tap("next");
-    expect(start).toHaveBeenCalledWith(context, 3);
+    expect(start).toHaveBeenCalledWith(context, 3, leave);
   });
 
   test("the buttons do nothing until they have faded in", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
-    CongratulationsDialog.show(context, { id: 3 });
+    congratulate(3);
     host = mountTopDialog(context);
     const row = host!.querySelector<HTMLElement>(".congratulations-buttons")!;
     for (const ms of [0, 300, 300, 300, 300, 299]) {
@@ -166,12 +189,12 @@ describe("CongratulationsDialog", () => {
 
   test("stage 6 saves 7 and next leaves the dialog open; a lower stage never lowers the progress", () => {
     stored.set("KEY_STAGE_CURRENT_INDEX", "7");
-    CongratulationsDialog.show(context, { id: 2 });
+    congratulate(2);
     expect(stored.get("KEY_STAGE_CURRENT_INDEX")).toBe("7");
     context.navigator.pop();
 
     stored.clear();
-    CongratulationsDialog.show(context, { id: 6 });
+    congratulate(6);
     host = mountTopDialog(context);
     expect(stored.get("KEY_STAGE_CURRENT_INDEX")).toBe("7");
     shown();
@@ -181,7 +204,7 @@ describe("CongratulationsDialog", () => {
 
   test("the big challenge saves nothing and next does nothing", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex");
-    CongratulationsDialog.show(context, { id: null });
+    congratulate(null);
     host = mountTopDialog(context);
     shown();
     tap("next");
@@ -199,7 +222,7 @@ describe("CongratulationsDialog", () => {
     });
     await ads.createInterstitialAd();
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
-    CongratulationsDialog.show(context, { id: 1 });
+    congratulate(1);
     host = mountTopDialog(context);
     shown();
     tap("next");
@@ -207,7 +230,7 @@ describe("CongratulationsDialog", () => {
     expect(ad.shown).toBe(true);
     expect(start).not.toHaveBeenCalled();
     ad.handlers!.dismissed(ad);
-    expect(start).toHaveBeenCalledWith(context, 1);
+    expect(start).toHaveBeenCalledWith(context, 1, leave);
 
     const failing = new TestAd();
     ads = new AdManager(undefined, {
@@ -217,9 +240,9 @@ describe("CongratulationsDialog", () => {
     });
     await ads.createInterstitialAd();
     context.navigator.pop();
-    CongratulationsDialog.show(context, { id: 2 });
+    congratulate(2);
     failing.handlers!.failedToShow(failing, new Error("no fill"));
-    expect(start).toHaveBeenLastCalledWith(context, 2);
+    expect(start).toHaveBeenLastCalledWith(context, 2, leave);
   });
 
   test("closing removes the dialog's ad listener", async () => {
@@ -231,7 +254,7 @@ describe("CongratulationsDialog", () => {
     });
     await ads.createInterstitialAd();
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
-    CongratulationsDialog.show(context, { id: 1 });
+    congratulate(1);
     context.navigator.pop();
     await Promise.resolve();
     await Promise.resolve();
@@ -243,15 +266,15 @@ describe("CongratulationsDialog", () => {
 describe("GameOverDialog", () => {
   test("try again replays the stage, or the big challenge afresh; back closes it", () => {
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
-    GameOverDialog.show(context, 4);
+    GameOverDialog.show(context, flowOf(4));
     host = mountTopDialog(context);
     tap("try_again");
-    expect(start).toHaveBeenCalledWith(context, 3);
+    expect(start).toHaveBeenCalledWith(context, 3, leave);
     expect(names()).toEqual([]);
     unmount(host);
 
     void context.navigator.push({ name: "MenuPage", kind: "page", view: () => null });
-    GameOverDialog.show(context, null);
+    GameOverDialog.show(context, flowOf(null));
     host = mountTopDialog(context);
     tap("try_again");
     expect(start).toHaveBeenCalledTimes(1);
@@ -259,7 +282,7 @@ describe("GameOverDialog", () => {
     context.navigator.pop();
 
     void context.navigator.push({ name: "GameStage", kind: "page", view: () => null });
-    GameOverDialog.show(context, 4);
+    GameOverDialog.show(context, flowOf(4));
     expect(context.navigator.handleBack()).toBe(true);
     expect(names()).toEqual(["GameStage"]);
   });

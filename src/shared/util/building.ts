@@ -1,6 +1,6 @@
 import type { GameComponent } from "../../platform/engine/game_component";
-import type { ConstructState } from "../enum/construct_state";
-import type { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import { ConstructState } from "../enum/construct_state";
+import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
 import type { GameItem } from "./game_item";
 
 /** What the stage checks read of a building in the scene. */
@@ -20,4 +20,13 @@ export function isBuilding(c: GameComponent): c is GameComponent & Building {
 
 export function isItemStore(c: GameComponent): c is GameComponent & ItemStore {
   return isBuilding(c) && "slots" in c && Array.isArray((c as { slots?: unknown }).slots);
+}
+
+/** The warehouses among `components` that stand finished, in scene order: the only stores that count. */
+export function finishedWarehouses(components: readonly GameComponent[]): (GameComponent & ItemStore)[] {
+  return components
+    .filter(isItemStore)
+    .filter(
+      (c) => c.constructionKind === TypesConstructionsEnum.warehouse && c.state === ConstructState.built,
+    );
 }

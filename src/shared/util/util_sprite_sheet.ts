@@ -1,3 +1,4 @@
+import { SheetSlot } from "../../platform/engine/sheet_slot";
 import { Sprite } from "../../platform/engine/sprite";
 import { SpriteAnimation } from "../../platform/engine/sprite_animation";
 import { ImageCache } from "../../platform/services/image_cache";
@@ -26,32 +27,106 @@ const FILES = [
   "empty.png",
 ];
 
+interface UtilSprites {
+  smokeExplosionImage: CanvasImageSource;
+  fish: Sprite;
+  wood: Sprite;
+  carrot: Sprite;
+  rock: Sprite;
+  hole: Sprite;
+  wetHole: Sprite;
+  plantedCarrot: Sprite;
+  rockMapBig1: Sprite;
+  rockMapBig2: Sprite;
+  rockMapSmall1: Sprite;
+  rockMapSmall2: Sprite;
+  warehouse: Sprite;
+  warehouseClose: Sprite;
+  warehouseConstruct: Sprite;
+  bigHouse: Sprite;
+  bigHouseClose: Sprite;
+  bigHouseToConstruct: Sprite;
+  statue: Sprite;
+  empty: Sprite;
+  crypt: Sprite;
+  crypt2: Sprite;
+  crypt3: Sprite;
+  crypt4: Sprite;
+}
+
+const loaded = new SheetSlot<UtilSprites>("UtilSpriteSheet");
+
 /** Shared sprites of world objects and dialogs, loaded once at start-up and read-only after. */
 export class UtilSpriteSheet {
-  static spriteSmokeExplosion: CanvasImageSource;
-  static fish: Sprite;
-  static wood: Sprite;
-  static carrot: Sprite;
-  static rock: Sprite;
-  static hole: Sprite;
-  static wetHole: Sprite;
-  static plantedCarrot: Sprite;
-  static rockMapBig1: Sprite;
-  static rockMapBig2: Sprite;
-  static rockMapSmall1: Sprite;
-  static rockMapSmall2: Sprite;
-  static warehouse: Sprite;
-  static warehouseClose: Sprite;
-  static warehouseConstruct: Sprite;
-  static bigHouse: Sprite;
-  static bigHouseClose: Sprite;
-  static bigHouseToConstruct: Sprite;
-  static statue: Sprite;
-  static empty: Sprite;
-  static crypt: Sprite;
-  static crypt2: Sprite;
-  static crypt3: Sprite;
-  static crypt4: Sprite;
+  static get fish(): Sprite {
+    return loaded.get().fish;
+  }
+  static get wood(): Sprite {
+    return loaded.get().wood;
+  }
+  static get carrot(): Sprite {
+    return loaded.get().carrot;
+  }
+  static get rock(): Sprite {
+    return loaded.get().rock;
+  }
+  static get hole(): Sprite {
+    return loaded.get().hole;
+  }
+  static get wetHole(): Sprite {
+    return loaded.get().wetHole;
+  }
+  static get plantedCarrot(): Sprite {
+    return loaded.get().plantedCarrot;
+  }
+  static get rockMapBig1(): Sprite {
+    return loaded.get().rockMapBig1;
+  }
+  static get rockMapBig2(): Sprite {
+    return loaded.get().rockMapBig2;
+  }
+  static get rockMapSmall1(): Sprite {
+    return loaded.get().rockMapSmall1;
+  }
+  static get rockMapSmall2(): Sprite {
+    return loaded.get().rockMapSmall2;
+  }
+  static get warehouse(): Sprite {
+    return loaded.get().warehouse;
+  }
+  static get warehouseClose(): Sprite {
+    return loaded.get().warehouseClose;
+  }
+  static get warehouseConstruct(): Sprite {
+    return loaded.get().warehouseConstruct;
+  }
+  static get bigHouse(): Sprite {
+    return loaded.get().bigHouse;
+  }
+  static get bigHouseClose(): Sprite {
+    return loaded.get().bigHouseClose;
+  }
+  static get bigHouseToConstruct(): Sprite {
+    return loaded.get().bigHouseToConstruct;
+  }
+  static get statue(): Sprite {
+    return loaded.get().statue;
+  }
+  static get empty(): Sprite {
+    return loaded.get().empty;
+  }
+  static get crypt(): Sprite {
+    return loaded.get().crypt;
+  }
+  static get crypt2(): Sprite {
+    return loaded.get().crypt2;
+  }
+  static get crypt3(): Sprite {
+    return loaded.get().crypt3;
+  }
+  static get crypt4(): Sprite {
+    return loaded.get().crypt4;
+  }
 
   /** Strictly in order; the first image that fails to load fails the whole load. */
   static async load(): Promise<void> {
@@ -60,34 +135,22 @@ export class UtilSpriteSheet {
     const load = (file: string) => ImageCache.load(FOLDER + file);
     const items = await load("itens.png");
     const plant = await load("plant_carrot.png");
-    UtilSpriteSheet.spriteSmokeExplosion = await load("smoke_explosion.png");
+    const smokeExplosionImage = await load("smoke_explosion.png");
     const rocks = await load("rocks.png");
     const crypts = await load("crypts.png");
 
     const cell = (image: CanvasImageSource, column: number) =>
       new Sprite(image, { x: column * CELL, y: 0, width: CELL, height: CELL });
-    [UtilSpriteSheet.fish, UtilSpriteSheet.wood, UtilSpriteSheet.carrot, UtilSpriteSheet.rock] = [
-      0, 1, 2, 3,
-    ].map((c) => cell(items, c)) as [Sprite, Sprite, Sprite, Sprite];
-    [UtilSpriteSheet.hole, UtilSpriteSheet.wetHole, UtilSpriteSheet.plantedCarrot] = [0, 1, 2].map((c) =>
-      cell(plant, c),
-    ) as [Sprite, Sprite, Sprite];
-    [
-      UtilSpriteSheet.rockMapBig1,
-      UtilSpriteSheet.rockMapBig2,
-      UtilSpriteSheet.rockMapSmall1,
-      UtilSpriteSheet.rockMapSmall2,
-    ] = [0, 1, 2, 3].map((c) => cell(rocks, c)) as [Sprite, Sprite, Sprite, Sprite];
-
     const whole = async (file: string) => new Sprite(await load(file));
-    UtilSpriteSheet.warehouse = await whole("constructions/warehouse.png");
-    UtilSpriteSheet.warehouseClose = await whole("constructions/warehouse_close.png");
-    UtilSpriteSheet.warehouseConstruct = await whole("constructions/warehouse_construct.png");
-    UtilSpriteSheet.bigHouse = await whole("constructions/big_house.png");
-    UtilSpriteSheet.bigHouseClose = await whole("constructions/big_house_close.png");
-    UtilSpriteSheet.bigHouseToConstruct = await whole("constructions/big_house_to_construct.png");
-    UtilSpriteSheet.statue = await whole("constructions/statue.png");
-
+    const buildings = {
+      warehouse: await whole("constructions/warehouse.png"),
+      warehouseClose: await whole("constructions/warehouse_close.png"),
+      warehouseConstruct: await whole("constructions/warehouse_construct.png"),
+      bigHouse: await whole("constructions/big_house.png"),
+      bigHouseClose: await whole("constructions/big_house_close.png"),
+      bigHouseToConstruct: await whole("constructions/big_house_to_construct.png"),
+      statue: await whole("constructions/statue.png"),
+    };
     // Only warmed into the cache for the heads-up buttons.
     for (const file of [
       "buttons/bag.png",
@@ -97,15 +160,31 @@ export class UtilSpriteSheet {
     ]) {
       await load(file);
     }
-    UtilSpriteSheet.empty = await whole("empty.png");
-    [UtilSpriteSheet.crypt, UtilSpriteSheet.crypt2, UtilSpriteSheet.crypt3, UtilSpriteSheet.crypt4] = [
-      0, 1, 2, 3,
-    ].map((c) => cell(crypts, c)) as [Sprite, Sprite, Sprite, Sprite];
+    loaded.set({
+      smokeExplosionImage,
+      fish: cell(items, 0),
+      wood: cell(items, 1),
+      carrot: cell(items, 2),
+      rock: cell(items, 3),
+      hole: cell(plant, 0),
+      wetHole: cell(plant, 1),
+      plantedCarrot: cell(plant, 2),
+      rockMapBig1: cell(rocks, 0),
+      rockMapBig2: cell(rocks, 1),
+      rockMapSmall1: cell(rocks, 2),
+      rockMapSmall2: cell(rocks, 3),
+      ...buildings,
+      empty: await whole("empty.png"),
+      crypt: cell(crypts, 0),
+      crypt2: cell(crypts, 1),
+      crypt3: cell(crypts, 2),
+      crypt4: cell(crypts, 3),
+    });
   }
 
   /** A new strip on each call: five 16 × 16 frames, 0.1 s each. */
   static get smokeExplosion(): SpriteAnimation {
-    return SpriteAnimation.cut(UtilSpriteSheet.spriteSmokeExplosion, {
+    return SpriteAnimation.cut(loaded.get().smokeExplosionImage, {
       y: 0,
       frameWidth: CELL,
       frameHeight: CELL,

@@ -1,4 +1,6 @@
 // Small synthesis toolkit: seeded noise, oscillators, a state-variable filter, envelopes, finishing.
+import { seededRandom } from "../lib/seeded_random";
+
 export const RATE = 44100;
 
 export function seconds(s: number): number {
@@ -7,14 +9,8 @@ export function seconds(s: number): number {
 
 /** Seeded white noise in [-1, 1): same seed, same sound. */
 export function noise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seededRandom(seed);
+  return () => random() * 2 - 1;
 }
 
 export function midiToHz(note: number): number {

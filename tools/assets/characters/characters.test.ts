@@ -108,16 +108,17 @@ describe("image files", () => {
 });
 
 describe("player sheets", () => {
-  it("draw every frame of every row on the body and both hair layers, and nothing in unused cells", () => {
-    for (const layer of ["base", "bowlhair", "longhair"]) {
+  it.each(["base", "bowlhair", "longhair"])(
+    "%s draws every frame of every row, and nothing in unused cells",
+    (layer) => {
       PLAYER_ROWS.forEach((row, r) => {
         for (let i = 0; i < PLAYER_COLUMNS; i++) {
           const { count } = opaqueIn(player[layer]!, i * 96, r * 64, 96, 64);
-          expect(count > 0, `${layer} ${row.name} frame ${i}`).toBe(i < row.frames);
+          expect(count > 0, `${row.name} frame ${i}`).toBe(i < row.frames);
         }
       });
-    }
-  });
+    },
+  );
 
   it("have tool pixels in every frame of the tool rows and nowhere else", () => {
     PLAYER_ROWS.forEach((row, r) => {
@@ -128,20 +129,21 @@ describe("player sheets", () => {
     });
   });
 
-  it("stand the idle figure on the feet's collision area, about 16 wide and 22–24 tall", () => {
-    for (const r of [0, 1]) {
-      const box = opaqueIn(player.base!, 0, r * 64, 96, 64);
-      const hair = opaqueIn(player.bowlhair!, 0, r * 64, 96, 64);
-      const top = Math.min(box.top, hair.top) - r * 64;
-      const width = Math.max(box.right, hair.right) - Math.min(box.left, hair.left);
-      expect(width).toBeGreaterThanOrEqual(13);
-      expect(width).toBeLessThanOrEqual(17);
-      expect(box.bottom - r * 64 - top).toBeGreaterThanOrEqual(22);
-      expect(box.bottom - r * 64 - top).toBeLessThanOrEqual(25);
-      expect(Math.abs((box.left + box.right) / 2 - 48)).toBeLessThanOrEqual(1);
-      expect(box.bottom - r * 64).toBeGreaterThanOrEqual(36);
-      expect(box.bottom - r * 64).toBeLessThanOrEqual(38);
-    }
+  it.each([
+    ["right", 0],
+    ["left", 1],
+  ])("stand the idle figure facing %s on the feet's collision area, about 16 wide and 22–24 tall", (_, r) => {
+    const box = opaqueIn(player.base!, 0, r * 64, 96, 64);
+    const hair = opaqueIn(player.bowlhair!, 0, r * 64, 96, 64);
+    const top = Math.min(box.top, hair.top) - r * 64;
+    const width = Math.max(box.right, hair.right) - Math.min(box.left, hair.left);
+    expect(width).toBeGreaterThanOrEqual(13);
+    expect(width).toBeLessThanOrEqual(17);
+    expect(box.bottom - r * 64 - top).toBeGreaterThanOrEqual(22);
+    expect(box.bottom - r * 64 - top).toBeLessThanOrEqual(25);
+    expect(Math.abs((box.left + box.right) / 2 - 48)).toBeLessThanOrEqual(1);
+    expect(box.bottom - r * 64).toBeGreaterThanOrEqual(36);
+    expect(box.bottom - r * 64).toBeLessThanOrEqual(38);
   });
 
   it("land the tool in the reach beside the feet at the hit frames", () => {

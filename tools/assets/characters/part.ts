@@ -1,4 +1,5 @@
 import { LEGEND } from "../lib/palette";
+import { gridColour, gridRows } from "../lib/text_grid";
 
 /** A hand-placed pixel sprite without its outline; the renderer outlines it wherever it lands. */
 export interface Part {
@@ -13,24 +14,12 @@ export interface Part {
 
 /** Parses a text grid ('.' transparent, other letters from the palette legend). */
 export function part(grid: string, pivotX: number, pivotY: number): Part {
-  const rows = grid
-    .split("\n")
-    .map((row) => row.trim())
-    .filter((row) => row.length > 0);
+  const rows = gridRows(grid).map((row) => row.trim());
   const width = Math.max(...rows.map((row) => row.length));
   const pixels: (string | null)[] = [];
-  for (const row of rows) {
-    for (let x = 0; x < width; x++) {
-      const ch = row[x] ?? ".";
-      if (ch === ".") {
-        pixels.push(null);
-        continue;
-      }
-      const colour = LEGEND[ch];
-      if (!colour) throw new Error(`Unknown grid letter '${ch}' in part grid`);
-      pixels.push(colour);
-    }
-  }
+  rows.forEach((row, y) => {
+    for (let x = 0; x < width; x++) pixels.push(gridColour(row[x] ?? ".", LEGEND, x, y));
+  });
   return { width, height: rows.length, pixels, pivotX, pivotY };
 }
 

@@ -1,5 +1,6 @@
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { LEGEND } from "./palette";
+import { forEachGridPixel } from "./text_grid";
 import { writeAtomic } from "./write_atomic";
 
 export type Ctx = SKRSContext2D;
@@ -16,16 +17,9 @@ export function newCanvas(width: number, height: number): { canvas: Canvas; ctx:
  * '.' and ' ' are transparent; unknown letters throw so typos never ship.
  */
 export function drawGrid(ctx: Ctx, grid: string, x: number, y: number, legend = LEGEND): void {
-  const rows = grid.split("\n").filter((row) => row.trim().length > 0);
-  rows.forEach((row, dy) => {
-    for (let dx = 0; dx < row.length; dx++) {
-      const ch = row[dx]!;
-      if (ch === "." || ch === " ") continue;
-      const colour = legend[ch];
-      if (!colour) throw new Error(`Unknown grid letter '${ch}' at row ${dy}, column ${dx}`);
-      ctx.fillStyle = colour;
-      ctx.fillRect(x + dx, y + dy, 1, 1);
-    }
+  forEachGridPixel(grid, legend, (dx, dy, colour) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect(x + dx, y + dy, 1, 1);
   });
 }
 

@@ -1,8 +1,10 @@
 // Turns a text layout into a Tiled JSON map: ground layer (autotiled), details layer, object layer.
+
+import { seededRandom } from "../lib/seeded_random";
+import { gridRows } from "../lib/text_grid";
 import { MASK, TILE } from "../world/tile_ids";
 import { DETAIL_VARIANTS, type Ground, LEGEND, type LegendEntry, type ObjectKind } from "./legend";
 import { objectRect } from "./map_objects";
-import { mulberry32 } from "./prng";
 import { embeddedTileset } from "./tiled_tileset";
 
 const FIRST_GID = 1;
@@ -21,7 +23,7 @@ export interface MapObject {
 }
 
 export function parseLayout(text: string): string[][] {
-  const rows = text.split("\n").filter((row) => row.length > 0);
+  const rows = gridRows(text);
   const width = rows[0]!.length;
   return rows.map((row, r) => {
     if (row.length !== width) throw new Error(`Layout row ${r} is ${row.length} wide, expected ${width}`);
@@ -88,7 +90,7 @@ function grassTile(random: () => number): number {
 
 export function buildMap(layout: string, seed: number) {
   const grid = new LayoutGrid(parseLayout(layout));
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const ground: number[] = [];
   const details: number[] = [];
   const objects: MapObject[] = [];

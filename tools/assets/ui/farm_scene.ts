@@ -1,6 +1,7 @@
 // The cover picture, 480 × 270: a farmhouse at the end of a path, a carrot field, a pond, woods.
 import { C } from "../lib/palette";
-import { Pixmap, seededRandom } from "./pixmap";
+import { seededRandom } from "../lib/seeded_random";
+import { Pixmap } from "./pixmap";
 
 const W = 480;
 const H = 270;

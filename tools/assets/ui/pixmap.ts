@@ -1,6 +1,7 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { newCanvas } from "../lib/canvas";
 import { LEGEND } from "../lib/palette";
+import { forEachGridPixel } from "../lib/text_grid";
 
 /** A hard-pixel image: each pixel is a palette hex colour or null (transparent). */
 export class Pixmap {
@@ -79,16 +80,7 @@ export class Pixmap {
 
   /** Stamps a text grid (one letter a palette colour, '.' transparent). */
   grid(text: string, x: number, y: number, legend = LEGEND): void {
-    const rows = text.split("\n").filter((row) => row.trim().length > 0);
-    rows.forEach((row, dy) => {
-      for (let dx = 0; dx < row.length; dx++) {
-        const ch = row[dx]!;
-        if (ch === "." || ch === " ") continue;
-        const colour = legend[ch];
-        if (!colour) throw new Error(`Unknown grid letter '${ch}' at row ${dy}, column ${dx}`);
-        this.set(x + dx, y + dy, colour);
-      }
-    });
+    forEachGridPixel(text, legend, (dx, dy, colour) => this.set(x + dx, y + dy, colour));
   }
 
   /** Copies the opaque pixels of another pixmap, optionally recoloured. */
@@ -148,16 +140,4 @@ export class Pixmap {
       }
     return canvas;
   }
-}
-
-/** Mulberry32: small seeded generator so every build gives the same bytes. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

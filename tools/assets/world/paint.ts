@@ -1,6 +1,7 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { type Ctx, drawGrid, newCanvas } from "../lib/canvas";
 import { C, LEGEND } from "../lib/palette";
+import { gridRows } from "../lib/text_grid";
 
 /** Fills a rectangle with one legend letter's colour. */
 export function fill(ctx: Ctx, x: number, y: number, w: number, h: number, letter: string): void {
@@ -12,7 +13,7 @@ export function fill(ctx: Ctx, x: number, y: number, w: number, h: number, lette
 
 /** Draws a grid after checking every row has the expected width, so a slipped pixel fails the build. */
 export function grid(ctx: Ctx, text: string, x: number, y: number, width: number, height?: number): void {
-  const rows = text.split("\n").filter((row) => row.length > 0);
+  const rows = gridRows(text);
   rows.forEach((row, i) => {
     if (row.length !== width) throw new Error(`Grid row ${i} is ${row.length} wide, expected ${width}`);
   });

@@ -1,6 +1,7 @@
 // Assembles the "meadow" tileset image from the hand-placed tile grids.
 import type { Canvas } from "@napi-rs/canvas";
 import { type Ctx, newCanvas } from "../lib/canvas";
+import { gridRows } from "../lib/text_grid";
 import { grid } from "./paint";
 import * as G from "./tile_grids";
 import { MASK, TILE, TILESET_COLUMNS, TILESET_ROWS } from "./tile_ids";
@@ -29,11 +30,11 @@ interface EdgeSet {
 }
 
 function widthOf(text: string): number {
-  return text.split("\n").find((row) => row.length > 0)!.length;
+  return gridRows(text)[0]!.length;
 }
 
 function heightOf(text: string): number {
-  return text.split("\n").filter((row) => row.length > 0).length;
+  return gridRows(text).length;
 }
 
 function piece(ctx: Ctx, text: string, x: number, y: number): void {

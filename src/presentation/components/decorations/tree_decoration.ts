@@ -1,50 +1,34 @@
 import { main } from "../../../main";
-import type {
-  AttackAcceptance,
-  Attackable,
-  AttackId,
-  AttackOrigin,
-} from "../../../platform/engine/capabilities";
-import { Decoration } from "../../../platform/engine/decoration";
 import type { Vector } from "../../../platform/engine/geometry";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
-import { BarLife } from "../util/bar_life";
+import { Breakable } from "./breakable";
 import { sideOfFacing } from "./items/direction_animation_item";
 import { Wood } from "./items/wood";
 import { TreeCutted } from "./tree_cutted";
 import { TreeSpriteSheet } from "./tree_sprite_sheet";
 
-const START_LIFE = 50;
-
 /** A standing tree: five axe blows fell it into a stump and two pieces of wood. */
-export class TreeDecoration extends Decoration implements Attackable {
-  readonly acceptsAttacksFrom: AttackAcceptance = "all";
-  life = START_LIFE;
-  lifeBar: BarLife | null = null;
-
+export class TreeDecoration extends Breakable {
   constructor(position: Vector) {
     const tile = main.tileSize;
     const u = tile / 16;
-    super({ x: position.x, y: position.y, width: 32 * u, height: 48 * u }, TreeSpriteSheet.tree);
+    super({
+      area: { x: position.x, y: position.y, width: 32 * u, height: 48 * u },
+      sprite: TreeSpriteSheet.tree,
+      life: 50,
+      tool: EquipmentsEnum.axe,
+      sound: () => SoundsManager.cutTree(),
+    });
     this.collisionAreas = [{ x: 0.5 * tile, y: 1.8 * tile, width: tile, height: 0.5 * tile }];
   }
 
-  override onGameResize(): void {
-    if (this.lifeBar) return;
+  protected override get lifeBarPosition(): Vector {
     const tile = main.tileSize;
-    this.lifeBar = this.world.add(
-      new BarLife({ x: this.x + 0.5 * tile, y: this.bottom - 0.5 * tile }, START_LIFE),
-    );
+    return { x: this.x + 0.5 * tile, y: this.bottom - 0.5 * tile };
   }
 
-  receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {
-    if (attackId !== EquipmentsEnum.axe) return;
-    void SoundsManager.cutTree();
-    this.life -= damage;
-    this.lifeBar?.setLifeAnimated(-damage);
-    if (this.life > 0) return;
-    this.lifeBar?.removeFromParent();
+  protected override onBroken(): void {
     this.fellTree();
   }
 
@@ -58,11 +42,13 @@ export class TreeDecoration extends Decoration implements Attackable {
 
   /** Two pieces, resting one tile and half a tile above the tree's centre, on the side the player faces. */
   addWood(): void {
-    const side = sideOfFacing(this.world.player?.facing ?? "right");
     const center = this.center;
-    for (let i = 0; i < 2; i++) {
-      const targetY = center.y - main.tileSize / (i + 1);
-      this.world.add(new Wood({ x: center.x, y: this.y }, side, targetY));
-    }
+    this.dropItems({
+      count: 2,
+      from: { x: center.x, y: this.y },
+      restAbove: center.y,
+      side: sideOfFacing(this.world.player?.facing ?? "right"),
+      item: (from, side, targetY) => new Wood(from, side, targetY),
+    });
   }
 }

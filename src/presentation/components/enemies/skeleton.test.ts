@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import type { Attackable } from "../../../platform/engine/capabilities";
 import { DamageNumber } from "../../../platform/engine/damage_number";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
@@ -8,6 +9,7 @@ import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { StageController } from "../../pages/game/stage_controller";
+import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
 import { PlantCarrot } from "../player/plant_carrot";
 import { PlantCarrotController } from "../player/plant_carrot_controller";
 import {
@@ -30,13 +32,13 @@ beforeEach(async () => {
 });
 
 /** Hits a component takes, with the game time (ms) at which they land. */
-function recordHits(target: GameComponent & { receiveDamage: (...a: never[]) => void }, h: WorldHarness) {
+function recordHits(target: GameComponent & Attackable, h: WorldHarness) {
   const hits: { ms: number; damage: number; id: unknown }[] = [];
-  const original = target.receiveDamage.bind(target) as (o: string, d: number, id: unknown) => void;
-  (target as unknown as { receiveDamage: typeof original }).receiveDamage = (o, d, id) => {
-    hits.push({ ms: h.world.clock.nowMs, damage: d, id });
-    original(o, d, id);
-  };
+  const original = target.receiveDamage.bind(target);
+  vi.spyOn(target, "receiveDamage").mockImplementation((origin, damage, id) => {
+    hits.push({ ms: h.world.clock.nowMs, damage, id });
+    original(origin, damage, id);
+  });
   return hits;
 }
 
@@ -231,7 +233,7 @@ describe("Skeleton", () => {
 
 describe("Crypt", () => {
   async function cryptScene() {
-    const controller = new StageController("", [], [], null, "");
+    const controller = new StageController({ objectives: [], id: null, flow: spyFlow() });
     queue(0.3);
     const crypt = new Crypt({ x: 160, y: 80 });
     const h = await scene(controller, crypt);

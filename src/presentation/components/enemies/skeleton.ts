@@ -6,12 +6,11 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, overlaps, squareAround, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
-import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { PlantCarrot } from "../player/plant_carrot";
 import { BarLife } from "../util/bar_life";
+import { feetSmoke } from "../util/feet_smoke";
 import { SpriteSheetSkeleton } from "./sprite_sheet_skeleton";
 
 /** The id a skeleton's strike carries. */
@@ -27,8 +26,6 @@ const SOUND_AFTER_MS = 100;
 const STRIKE_AFTER_SOUND_MS = 200;
 /** World units between the feet and the life bar. */
 const BAR_GAP = 5;
-/** World units the death smoke reaches past the feet on every side. */
-const SMOKE_MARGIN = 4;
 const NUMBER_WHITE = 0xffffffff;
 
 /**
@@ -95,10 +92,7 @@ export class Skeleton extends EnemyBase {
     super.die();
     const death = this.facing === "left" ? SpriteSheetSkeleton.deathLeft : SpriteSheetSkeleton.deathRight;
     this.playOnce(death, () => {
-      const feet = this.collisionRects()[0]!;
-      const side = feet.width + 2 * SMOKE_MARGIN;
-      const area = { x: feet.x - SMOKE_MARGIN, y: feet.y - SMOKE_MARGIN, width: side, height: side };
-      this.world.add(new OneShotEffect(UtilSpriteSheet.smokeExplosion, area));
+      this.world.add(feetSmoke(this.collisionRects()[0]!));
       this.removeFromParent();
     });
   }

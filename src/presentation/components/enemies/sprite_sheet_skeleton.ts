@@ -1,4 +1,5 @@
 import type { DirectionAnimationSet } from "../../../platform/engine/direction_animation_set";
+import { SheetSlot } from "../../../platform/engine/sheet_slot";
 import { SpriteAnimation } from "../../../platform/engine/sprite_animation";
 import { ImageCache } from "../../../platform/services/image_cache";
 
@@ -9,10 +10,10 @@ const FRAME_HEIGHT = 34;
 export class SpriteSheetSkeleton {
   /** Seconds per frame. */
   static readonly speedAnimation = 0.08;
-  private static _image: CanvasImageSource | null = null;
+  private static readonly _image = new SheetSlot<CanvasImageSource>("SpriteSheetSkeleton");
 
   static async load(): Promise<void> {
-    SpriteSheetSkeleton._image = await ImageCache.load("assets/images/skeleton.png");
+    SpriteSheetSkeleton._image.set(await ImageCache.load("assets/images/skeleton.png"));
   }
 
   static get idleRight(): SpriteAnimation {
@@ -57,9 +58,7 @@ export class SpriteSheetSkeleton {
   }
 
   private static _row(row: number, count: number, startX = 0, loop = true): SpriteAnimation {
-    const image = SpriteSheetSkeleton._image;
-    if (!image) throw new Error("SpriteSheetSkeleton.load() must complete before skeletons are built");
-    return SpriteAnimation.cut(image, {
+    return SpriteAnimation.cut(SpriteSheetSkeleton._image.get(), {
       y: FRAME_HEIGHT * row,
       frameWidth: FRAME_WIDTH,
       frameHeight: FRAME_HEIGHT,

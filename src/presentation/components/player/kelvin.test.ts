@@ -3,10 +3,12 @@ import { DamageNumber } from "../../../platform/engine/damage_number";
 import type { JoystickDirection } from "../../../platform/engine/direction";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { ConstructState } from "../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import type { StageController } from "../../pages/game/stage_controller";
-import { CATALOGUE_BUTTON_ID, HammerEquipement } from "./equipments/hammer_equipement";
+import { StageDialogs } from "../../pages/game/stage_dialogs";
+import { CATALOGUE_BUTTON_ID } from "./equipments/hammer_equipement";
 import { Kelvin } from "./kelvin";
 import { fillRows, loadPlayerAssets, playerWorld, recordSounds, Target } from "./testing/player_harness";
 
@@ -119,8 +121,10 @@ describe("Kelvin busy rules", () => {
     h.press(EquipmentsEnum.fishing);
     await h.step(1 / 60);
     expect(execFishing).toHaveBeenCalledTimes(1);
-    const show = vi.fn();
-    HammerEquipement.showConstructions = show;
+    const ui = {} as UiContext;
+    const dialogs = new StageDialogs(ui);
+    h.world.context = { ui, dialogs };
+    const show = vi.spyOn(dialogs, "openConstructions").mockImplementation(() => {});
     player.changeEquip(EquipmentsEnum.hammer);
     h.press(CATALOGUE_BUTTON_ID);
     await h.step(1 / 60);

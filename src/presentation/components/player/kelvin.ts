@@ -7,17 +7,14 @@ import type {
   JoystickActionEvent,
   JoystickDirectionEvent,
 } from "../../../platform/engine/joystick";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { Sprite } from "../../../platform/engine/sprite";
 import { ImageCache } from "../../../platform/services/image_cache";
-import { ConstructState } from "../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
-import { type ItemStore, isItemStore } from "../../../shared/util/building";
+import { finishedWarehouses, type ItemStore } from "../../../shared/util/building";
 import { PlayerInventory } from "../../../shared/util/player_inventory";
-import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import type { StageController } from "../../pages/game/stage_controller";
+import { feetSmoke } from "../util/feet_smoke";
 import { AxeEquipment } from "./equipments/axe_equipment";
 import { FishingRodEquipement } from "./equipments/fishing_rod_equipement";
 import { HammerEquipement } from "./equipments/hammer_equipement";
@@ -94,11 +91,7 @@ export class Kelvin extends PlayerBase {
 
   /** Every finished warehouse in the scene, looked up on each call. */
   get wareHouses(): (GameComponent & ItemStore)[] {
-    return this.world.components
-      .filter(isItemStore)
-      .filter(
-        (c) => c.constructionKind === TypesConstructionsEnum.warehouse && c.state === ConstructState.built,
-      );
+    return finishedWarehouses(this.world.components);
   }
 
   /** The feet in world coordinates. */
@@ -126,20 +119,18 @@ export class Kelvin extends PlayerBase {
     this.plantCarrotController.setPlayer(this);
   }
 
-  override onJoystickDirection(event: JoystickDirectionEvent): void {
-    if (!this.canAct && event.direction !== "idle") return;
-    if (event.direction === "idle") {
-      // Only a walk is stopped: a player already stopped by an action keeps what it shows (fishing).
-      if (this.isMoving) this.idle();
-      return;
-    }
-    this.setMoveDirection(event.direction);
-    this._customRunAnimation(event);
+  /** An action, a hurt or the death holds him in place. */
+  protected override get canMove(): boolean {
+    return this.canAct && super.canMove;
+  }
+
+  /** Only a walk is stopped: a player already stopped by an action keeps what he shows (fishing). */
+  protected override stopMove(): void {
+    if (this.isMoving) this.idle();
   }
 
   /** Walks, or runs with the knob fully out. */
-  _customRunAnimation(event: JoystickDirectionEvent): void {
-    if (event.direction === "idle") return;
+  protected override showMoveAnimation(event: JoystickDirectionEvent): void {
     if (this.lastDirection === "left" || this.lastDirection === "right") this.facing = this.lastDirection;
     if (event.intensity > RUN_INTENSITY) {
       this.speed = Kelvin.baseSpeed * RUN_FACTOR;
@@ -202,16 +193,7 @@ export class Kelvin extends PlayerBase {
   }
 
   private _afterDeath(): void {
-    const feet = this.feet;
-    // A square 4 world units larger than the feet on every side, whatever the tile size.
-    this.world.add(
-      new OneShotEffect(UtilSpriteSheet.smokeExplosion, {
-        x: feet.x - 4,
-        y: feet.y - 4,
-        width: feet.width + 8,
-        height: feet.width + 8,
-      }),
-    );
+    this.world.add(feetSmoke(this.feet));
     void this.stageController?.gameOver();
     this.removeFromParent();
   }

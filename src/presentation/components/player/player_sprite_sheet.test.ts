@@ -45,27 +45,23 @@ describe("PlayerSpriteSheet", () => {
     expect(PlayerSpriteSheet.idleRight.image).toBe(PlayerSpriteSheet.spriteSheetPlayer);
   });
 
-  it("cuts rows of 96 × 64 frames with their counts and step times", async () => {
+  it.each<[keyof typeof PlayerSpriteSheet & `${string}${"Left" | "Right"}`, number, number, number]>([
+    ["idleLeft", 64, 9, 0.065],
+    ["walkRight", 128, 8, 0.065],
+    ["dieLeft", 576, 13, 0.1],
+    ["digRight", 1024, 13, 0.065],
+    ["fishingCastingLeft", 1344, 15, 0.065],
+    ["hammeringLeft", 1856, 23, 0.065],
+    ["swimmingLeft", 1984, 12, 0.065],
+  ])("cuts %s from y = %i: %i frames of 96 × 64, %s s each", async (name, y, count, step) => {
     await PlayerSpriteSheet.load();
-    const s = PlayerSpriteSheet;
-    const table: [string, number, number, number][] = [
-      ["idleLeft", 64, 9, 0.065],
-      ["walkRight", 128, 8, 0.065],
-      ["dieLeft", 576, 13, 0.1],
-      ["digRight", 1024, 13, 0.065],
-      ["fishingCastingLeft", 1344, 15, 0.065],
-      ["hammeringLeft", 1856, 23, 0.065],
-      ["swimmingLeft", 1984, 12, 0.065],
-    ];
-    for (const [name, y, count, step] of table) {
-      const a = (s as unknown as Record<string, typeof s.idleLeft>)[name]!;
-      expect([a.frames.length, a.frames[0]!.y, a.frames.at(-1)!.x, a.stepTime], name).toEqual([
-        count,
-        y,
-        96 * (count - 1),
-        step,
-      ]);
-    }
+    const a = PlayerSpriteSheet[name];
+    expect([a.frames.length, a.frames[0]!.y, a.frames.at(-1)!.x, a.stepTime]).toEqual([
+      count,
+      y,
+      96 * (count - 1),
+      step,
+    ]);
   });
 
   it("hands out a fresh animation on every call that plays on its own", () => {

@@ -1,5 +1,6 @@
 import type { DirectionAnimationSet } from "../../../platform/engine/direction_animation_set";
 import { composeImages } from "../../../platform/engine/image_loader";
+import { SheetSlot } from "../../../platform/engine/sheet_slot";
 import { SpriteAnimation } from "../../../platform/engine/sprite_animation";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { HairPlayer } from "./hair_player";
@@ -19,48 +20,82 @@ const HAIR_IMAGES: Partial<Record<HairPlayer, string>> = {
  * The player's look: body, hair and tools composed into one sheet of 96 × 64 frames, one animation
  * per row (right-facing row first). Loaded at start-up and again whenever the hair changes.
  */
+/** The looping rows, cut once per load and shared by every player. */
+interface Loops {
+  idleRight: SpriteAnimation;
+  idleLeft: SpriteAnimation;
+  walkRight: SpriteAnimation;
+  walkLeft: SpriteAnimation;
+  runRight: SpriteAnimation;
+  runLeft: SpriteAnimation;
+  swimmingRight: SpriteAnimation;
+  swimmingLeft: SpriteAnimation;
+}
+
+const sheet = new SheetSlot<CanvasImageSource>("PlayerSpriteSheet");
+const loops = new SheetSlot<Loops>("PlayerSpriteSheet");
+
 export class PlayerSpriteSheet {
-  static spriteSheetPlayer: CanvasImageSource;
   /** The hair of the last load; each run starts with the bowl cut. */
   static hairSelected: HairPlayer = HairPlayer.bowl;
   /** Seconds per frame of every row except the death rows. */
   static readonly speedAnimation = 0.065;
 
-  static idleRight: SpriteAnimation;
-  static idleLeft: SpriteAnimation;
-  static walkRight: SpriteAnimation;
-  static walkLeft: SpriteAnimation;
-  static runRight: SpriteAnimation;
-  static runLeft: SpriteAnimation;
-  static swimmingRight: SpriteAnimation;
-  static swimmingLeft: SpriteAnimation;
+  /** The composed sheet of the last finished load. */
+  static get spriteSheetPlayer(): CanvasImageSource {
+    return sheet.get();
+  }
+  static get idleRight(): SpriteAnimation {
+    return loops.get().idleRight;
+  }
+  static get idleLeft(): SpriteAnimation {
+    return loops.get().idleLeft;
+  }
+  static get walkRight(): SpriteAnimation {
+    return loops.get().walkRight;
+  }
+  static get walkLeft(): SpriteAnimation {
+    return loops.get().walkLeft;
+  }
+  static get runRight(): SpriteAnimation {
+    return loops.get().runRight;
+  }
+  static get runLeft(): SpriteAnimation {
+    return loops.get().runLeft;
+  }
+  static get swimmingRight(): SpriteAnimation {
+    return loops.get().swimmingRight;
+  }
+  static get swimmingLeft(): SpriteAnimation {
+    return loops.get().swimmingLeft;
+  }
 
   /**
    * Composes base, hair (if the style has one) and tools, tools on top. A layer that fails to load
-   * fails the call and leaves the sheet as the last finished step made it.
+   * fails the call and leaves the sheet as the last finished load made it.
    */
   static async load(typeHair: HairPlayer = HairPlayer.bowl): Promise<void> {
     PlayerSpriteSheet.hairSelected = typeHair;
-    // The layers download at once; they are taken in order, so a failure is the first layer's.
+    // The layers download at once and are taken base, tools, hair, so a failure is the first of them.
     const hair = HAIR_IMAGES[typeHair];
     const [base, tools, hairImage] = ImageCache.loadAll([
       `${FOLDER}player/base.png`,
       `${FOLDER}player/tools.png`,
       ...(hair ? [FOLDER + hair] : []),
     ]);
-    PlayerSpriteSheet.spriteSheetPlayer = await base!;
-    const toolsImage = await tools!;
-    const layers: CanvasImageSource[] = hairImage ? [await hairImage, toolsImage] : [toolsImage];
-    PlayerSpriteSheet.spriteSheetPlayer = composeImages(PlayerSpriteSheet.spriteSheetPlayer, ...layers);
-
-    PlayerSpriteSheet.idleRight = cut(0, 9);
-    PlayerSpriteSheet.idleLeft = cut(1, 9);
-    PlayerSpriteSheet.walkRight = cut(2, 8);
-    PlayerSpriteSheet.walkLeft = cut(3, 8);
-    PlayerSpriteSheet.runRight = cut(4, 8);
-    PlayerSpriteSheet.runLeft = cut(5, 8);
-    PlayerSpriteSheet.swimmingRight = cut(30, 12);
-    PlayerSpriteSheet.swimmingLeft = cut(31, 12);
+    const under = await base!;
+    const over = await tools!;
+    sheet.set(hairImage ? composeImages(under, await hairImage, over) : composeImages(under, over));
+    loops.set({
+      idleRight: cut(0, 9),
+      idleLeft: cut(1, 9),
+      walkRight: cut(2, 8),
+      walkLeft: cut(3, 8),
+      runRight: cut(4, 8),
+      runLeft: cut(5, 8),
+      swimmingRight: cut(30, 12),
+      swimmingLeft: cut(31, 12),
+    });
   }
 
   static get hurtRight(): SpriteAnimation {
@@ -160,7 +195,7 @@ export class PlayerSpriteSheet {
 
 /** Row `row` of the current sheet: `count` frames from the left edge. */
 function cut(row: number, count: number, stepTime = PlayerSpriteSheet.speedAnimation): SpriteAnimation {
-  return SpriteAnimation.cut(PlayerSpriteSheet.spriteSheetPlayer, {
+  return SpriteAnimation.cut(sheet.get(), {
     y: FRAME_HEIGHT * row,
     frameWidth: FRAME_WIDTH,
     frameHeight: FRAME_HEIGHT,

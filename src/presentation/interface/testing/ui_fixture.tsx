@@ -56,6 +56,7 @@ export function fakeController(options: {
     world: { player: options.player ?? null },
     addListener: (l: () => void) => listeners.add(l),
     notifyListeners: () => listeners.notify(),
+    flow: { onWon: () => {}, onNext: () => {}, onRetry: () => {}, onLeave: () => {} },
   } as unknown as StageController;
 }
 

@@ -37,7 +37,7 @@ export function CharacterPage() {
     Math.max(0, HAIR_CHOICES.indexOf(PlayerSpriteSheet.hairSelected)),
   );
   const [tab, setTab] = useState<0 | 1>(0);
-  const [preview, setPreview] = useState<SpriteAnimation | null>(() => PlayerSpriteSheet.idleRight ?? null);
+  const [preview, setPreview] = useState<SpriteAnimation | null>(() => PlayerSpriteSheet.idleRight);
   const [previewShown, setPreviewShown] = useState(false);
   const choosing = useRef(Promise.resolve());
 

@@ -8,8 +8,11 @@ import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { GameStage } from "./game_stage";
 
-/** The free big-challenge map: every tool, big objectives, a running day and night. */
-export function startBigChallenge(context: UiContext): void {
+/**
+ * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
+ * starts it over with new objectives; nothing follows it and it saves no progress.
+ */
+export function startBigChallenge(context: UiContext, onLeave: () => void): void {
   const collect = (item: TypeItemEnum, amount: number) =>
     new GameObjective(TypeGameObjective.collectItem, amount, item);
   GameStage.start(context, {
@@ -33,5 +36,11 @@ export function startBigChallenge(context: UiContext): void {
       collect(TypeItemEnum.fish, 10),
     ],
     bigChallenge: true,
+    flow: {
+      onWon: () => {},
+      onNext: () => {},
+      onRetry: () => startBigChallenge(context, onLeave),
+      onLeave,
+    },
   });
 }

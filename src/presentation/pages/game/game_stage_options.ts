@@ -4,6 +4,21 @@ import type { EnemyPlacement } from "../../../data/model/stage_model";
 import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import type { StateDayEnum } from "../../../shared/enum/state_day_enum";
 
+/**
+ * Where a stage leads, given by whoever starts it, so the stage's dialogs need not know the pages
+ * around it.
+ */
+export interface StageFlow {
+  /** All objectives met: records the progress (runs as the congratulations open). */
+  onWon(): void;
+  /** The congratulations' "next": what comes after this stage (nothing after the last one). */
+  onNext(): void;
+  /** Game over's "try again": the same stage afresh. */
+  onRetry(): void;
+  /** Leaves the stage for the stage selection. */
+  onLeave(): void;
+}
+
 /** What a stage page is opened with. */
 export interface GameStageOptions {
   description: string;
@@ -15,4 +30,5 @@ export interface GameStageOptions {
   id?: number | null;
   enemies?: EnemyPlacement[] | null;
   stateDay?: StateDayEnum | null;
+  flow: StageFlow;
 }

@@ -91,7 +91,7 @@ describe("stage list", () => {
 describe("starting", () => {
   test("stage 1 starts at tile (3, 4), the others at (14, 9), in world units", () => {
     const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
-    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex(context, index);
+    for (let index = 0; index < 6; index++) StageCenter.startStageByIndex(context, index, () => {});
     const positions = start.mock.calls.map(([, options]) => options.map.position);
     expect(positions[0]).toEqual({ x: 3 * 27, y: 4 * 27 });
     for (const p of positions.slice(1)) expect(p).toEqual({ x: 14 * 27, y: 9 * 27 });
@@ -102,7 +102,7 @@ describe("starting", () => {
 
   test("the next stage after the last one starts nothing", () => {
     const start = vi.spyOn(GameStage, "start").mockImplementation(() => {});
-    StageCenter.startStageByIndex(context, 6);
+    StageCenter.startStageByIndex(context, 6, () => {});
     expect(start).not.toHaveBeenCalled();
   });
 });

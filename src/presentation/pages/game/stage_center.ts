@@ -11,6 +11,7 @@ import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { GameStage } from "./game_stage";
+import type { StageFlow } from "./game_stage_options";
 
 const KEY_STAGE_CURRENT_INDEX = "KEY_STAGE_CURRENT_INDEX";
 const STAGE_MAP = "map/stage1.json";
@@ -85,7 +86,8 @@ export class StageCenter {
     ];
   }
 
-  static startStage(context: UiContext, stage: StageModel): void {
+  /** Starts `stage`; `onLeave` is how the player leaves it, and leaves the stages it leads to. */
+  static startStage(context: UiContext, stage: StageModel, onLeave: () => void): void {
     const start = stage.startPosition ?? DEFAULT_START;
     const map: StageMap = {
       mapPath: stage.mapPath,
@@ -101,14 +103,26 @@ export class StageCenter {
       id: stage.id,
       enemies: stage.enemies,
       stateDay: stage.stateDay,
+      flow: StageCenter._flow(context, stage.id, onLeave),
     });
   }
 
+  /** Stage `id` won saves `id` + 1 as reached and leads to it; a retry starts stage `id` afresh. */
+  private static _flow(context: UiContext, id: number, onLeave: () => void): StageFlow {
+    return {
+      onWon: () => StageCenter.saveCurrentIndexStage(id + 1),
+      // After the last stage there is no index to start: the dialog stays open.
+      onNext: () => StageCenter.startStageByIndex(context, id, onLeave),
+      onRetry: () => StageCenter.startStageByIndex(context, id - 1, onLeave),
+      onLeave,
+    };
+  }
+
   /** `index` is zero-based: the stage after stage N is index N. Past the end nothing starts. */
-  static startStageByIndex(context: UiContext, index: number): void {
+  static startStageByIndex(context: UiContext, index: number, onLeave: () => void): void {
     const stages = StageCenter.stageList();
     if (index < 0 || index >= stages.length) return;
-    StageCenter.startStage(context, stages[index]!);
+    StageCenter.startStage(context, stages[index]!, onLeave);
   }
 
   static getCurrentIndexStage(): number {

@@ -4,6 +4,7 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { WorldHarness } from "../../../platform/engine/testing/world_harness";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
 import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
@@ -14,6 +15,8 @@ import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { GameItem } from "../../../shared/util/game_item";
 import { StageController } from "./stage_controller";
+import { StageDialogs } from "./stage_dialogs";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 class FakePlayer extends PlayerBase {
   constructor() {
@@ -44,6 +47,9 @@ const stage6 = () => [
   stock(rock, 6),
 ];
 
+/** The UI the stage's dialogs open on; never drawn, as every dialog is a spy. */
+const UI = {} as UiContext;
+
 let congratulations: ReturnType<typeof vi.spyOn>;
 let resume: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -55,15 +61,22 @@ beforeEach(() => {
 });
 
 async function scene(objectives: GameObjective[], components: GameComponent[] = [new FakePlayer()]) {
-  const controller = new StageController("desc", [], objectives, 6, "title");
+  const controller = new StageController({
+    description: "desc",
+    objectives,
+    id: 6,
+    title: "title",
+    flow: spyFlow(),
+  });
   const harness = await WorldHarness.create({ components: [controller, ...components] });
+  harness.world.context = { ui: UI, dialogs: new StageDialogs(UI) };
   return { harness, controller };
 }
 
 describe("objective checks, once a second", () => {
   test("stage 6: construct and both stocks met at one check, congratulations one check later", async () => {
     const objectives = stage6();
-    const { harness } = await scene(objectives, [
+    const { harness, controller } = await scene(objectives, [
       new FakePlayer(),
       new FakeWarehouse(State.built, [new GameItem(wood, 5), new GameItem(rock, 5), new GameItem(rock, 1)]),
       new FakeWarehouse(State.built, [new GameItem(wood, 4)]),
@@ -75,8 +88,10 @@ describe("objective checks, once a second", () => {
     expect(congratulations).not.toHaveBeenCalled();
     await harness.step(1);
     expect(congratulations).toHaveBeenCalledOnce();
+    expect(controller.flow.onWon).toHaveBeenCalledOnce();
     await harness.step(5);
     expect(congratulations).toHaveBeenCalledOnce();
+    expect(controller.flow.onWon).toHaveBeenCalledOnce();
   });
 
   test("an unfinished warehouse counts neither as built nor as stock; the bag never counts", async () => {
@@ -156,10 +171,10 @@ describe("opening and ending", () => {
     expect(congratulations).not.toHaveBeenCalled();
   });
 
-  test("game over opens its dialog with the stage id", async () => {
+  test("game over opens its dialog with the stage's flow", async () => {
     const { harness, controller } = await scene([stock(wood, 1)]);
     void controller.gameOver();
     await harness.step(0.05);
-    expect(GameOverDialog.show).toHaveBeenCalledWith(null, 6);
+    expect(GameOverDialog.show).toHaveBeenCalledWith(UI, controller.flow);
   });
 });

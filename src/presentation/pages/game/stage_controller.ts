@@ -9,13 +9,22 @@ import { ConstructState } from "../../../shared/enum/construct_state";
 import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
-import { isBuilding, isItemStore } from "../../../shared/util/building";
+import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
-import { goToStageSelection } from "../stages/stage_selection";
+import type { StageFlow } from "./game_stage_options";
 
 const CHECK_INTERVAL_MS = 1000;
+
+export interface StageControllerOptions {
+  description?: string;
+  equipments?: readonly EquipmentsEnum[];
+  objectives: readonly GameObjective[];
+  /** The stage number; null for the big challenge. */
+  id: number | null;
+  title?: string;
+  flow: StageFlow;
+}
 const RESUME_DELAY_MS = 300;
 
 /**
@@ -32,14 +41,22 @@ export class StageController extends GameComponent {
   private _started = false;
   private readonly _listeners = new ListenerSet();
 
-  constructor(
-    readonly description: string,
-    readonly equipments: readonly EquipmentsEnum[],
-    readonly objectives: readonly GameObjective[],
-    readonly id: number | null,
-    readonly title: string,
-  ) {
+  readonly description: string;
+  readonly equipments: readonly EquipmentsEnum[];
+  readonly objectives: readonly GameObjective[];
+  readonly id: number | null;
+  readonly title: string;
+  /** Where the stage-flow dialogs lead. */
+  readonly flow: StageFlow;
+
+  constructor(options: StageControllerOptions) {
     super();
+    this.description = options.description ?? "";
+    this.equipments = options.equipments ?? [];
+    this.objectives = options.objectives;
+    this.id = options.id;
+    this.title = options.title ?? "";
+    this.flow = options.flow;
   }
 
   get allObjectivesDone(): boolean {
@@ -81,11 +98,11 @@ export class StageController extends GameComponent {
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
     await this.world.delay(0);
-    GameOverDialog.show(this._context, this.id);
+    GameOverDialog.show(this._context, this.flow);
   }
 
   private get _context(): UiContext {
-    return this.world.context as UiContext;
+    return this.world.context.ui;
   }
 
   private async _startStage(): Promise<void> {
@@ -97,7 +114,7 @@ export class StageController extends GameComponent {
   private _showResumeStage(): void {
     const context = this._context;
     ResumeStageDialog.show(context, {
-      onLeave: () => goToStageSelection(context),
+      onLeave: this.flow.onLeave,
       description: this.description,
       onStart: () => {
         this._showOverlayObjectives();
@@ -115,7 +132,8 @@ export class StageController extends GameComponent {
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
-      CongratulationsDialog.show(this._context, this);
+      this.flow.onWon();
+      CongratulationsDialog.show(this._context, this.flow);
     }
     this._verifyObjectiveKillAllEnemies();
     this._verifyObjectiveConstruct();
@@ -149,15 +167,7 @@ export class StageController extends GameComponent {
 
   /** Only finished warehouses count; the bag never does. */
   private _verifyObjectiveStockItem(): void {
-    const slots = this.player
-      ? this.world.components
-          .filter(isItemStore)
-          .filter(
-            (w) =>
-              w.constructionKind === TypesConstructionsEnum.warehouse && w.state === ConstructState.built,
-          )
-          .flatMap((w) => w.slots)
-      : [];
+    const slots = this.player ? finishedWarehouses(this.world.components).flatMap((w) => w.slots) : [];
     for (const objective of this._pending(TypeGameObjective.stockItem)) {
       const stored = slots.reduce((sum, s) => (s.type === objective.item ? sum + s.qtd : sum), 0);
       if (stored >= objective.amount) objective.done();

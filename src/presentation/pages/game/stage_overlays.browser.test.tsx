@@ -7,6 +7,7 @@ import { mount, stringsAsKeys, uiContext, unmount } from "../../interface/testin
 import { StageController } from "./stage_controller";
 import { StageOverlays } from "./stage_overlays";
 import "./game_stage.css";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 let host: HTMLElement | null = null;
 beforeAll(stringsAsKeys);
@@ -26,7 +27,7 @@ async function run(world: World, seconds: number): Promise<void> {
 
 test("the sun and moon strip ignores touches; the day runs while it is shown and stops once it is removed", async () => {
   const world = new World();
-  const controller = world.add(new StageController("", [], [], null, ""));
+  const controller = world.add(new StageController({ objectives: [], id: null, flow: spyFlow() }));
   world.overlays.add("sunAndMoon");
   host = mount(
     <StageOverlays scene={{ world, controller, player: null as unknown as Kelvin }} />,

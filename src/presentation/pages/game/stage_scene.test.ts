@@ -5,6 +5,7 @@ import { main } from "../../../main";
 import { Decoration } from "../../../platform/engine/decoration";
 import { installNodeCanvas, WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ImageCache } from "../../../platform/services/image_cache";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
@@ -18,6 +19,7 @@ import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
 import { buildStageScene } from "./stage_scene";
+import { spyFlow } from "./testing/stage_flow_fixture";
 
 const fixture = {
   rows: ["gggggg", "gggggg", "gggggg", "gggggg"],
@@ -46,12 +48,13 @@ function options(extra: Partial<GameStageOptions> = {}): GameStageOptions {
     map: { mapPath: "fixture.json", position: { x: 27, y: 27 } },
     objectives: [new GameObjective(TypeGameObjective.collectItem, 6, TypeItemEnum.wood)],
     bigChallenge: false,
+    flow: spyFlow(),
     ...extra,
   };
 }
 
 const deps = {
-  context: null,
+  context: {} as UiContext,
   loadMap: async (_path: string, tileSize: number) => WorldHarness.fixtureMap(fixture, tileSize),
   builders: {
     tree: (placed: { rect: { x: number; y: number } }) =>

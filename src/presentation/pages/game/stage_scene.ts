@@ -3,6 +3,7 @@ import { Joystick, uniformMargins } from "../../../platform/engine/joystick";
 import { type ObjectBuilder, World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import { ImageCache } from "../../../platform/services/image_cache";
+import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
@@ -11,6 +12,7 @@ import { Skeleton } from "../../components/enemies/skeleton";
 import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
+import { StageDialogs } from "./stage_dialogs";
 
 /** Units of the camera's movement window (screen px at zoom 1). */
 const CAMERA_WINDOW = 50;
@@ -18,8 +20,8 @@ const CAMERA_WINDOW = 50;
 const PAD_MARGIN = 100;
 
 export interface StageSceneDeps {
-  /** The UI context dialogs open on; stored as the world's context. */
-  context: unknown;
+  /** The UI the stage's dialogs open on. */
+  context: UiContext;
   loadMap(path: string, tileSize: number): Promise<WorldMap>;
   /** Object builders by map object name; the game's own table by default. */
   builders?: Readonly<Record<string, ObjectBuilder>>;
@@ -43,7 +45,7 @@ export function initialOverlays(bigChallenge: boolean): string[] {
 export async function buildStageScene(options: GameStageOptions, deps: StageSceneDeps): Promise<StageScene> {
   void Quarn.getDependency(AdManager).createInterstitialAd();
   const world = new World();
-  world.context = deps.context;
+  world.context = { ui: deps.context, dialogs: new StageDialogs(deps.context) };
   // The pad's images and the map download at once; each is taken at its turn.
   const [background, knob] = ImageCache.loadAll([
     "assets/images/buttons/bg_directional.png",
@@ -56,13 +58,7 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
     knob: await knob!,
     margin: uniformMargins(PAD_MARGIN),
   });
-  const controller = new StageController(
-    options.description,
-    options.equipments,
-    options.objectives,
-    options.id ?? null,
-    options.title,
-  );
+  const controller = new StageController({ ...options, id: options.id ?? null });
   world.add(controller);
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
   const map = await loadingMap;

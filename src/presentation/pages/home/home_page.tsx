@@ -5,6 +5,7 @@ import type { Route } from "../../../platform/ui/route";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { startBigChallenge } from "../game/big_challenge";
 import { StageCenter } from "../game/stage_center";
+import { leaveStage } from "../menu/menu_page";
 import { SplashPage } from "../splash/splash_page";
 
 export function homeRoute(): Route {
@@ -36,12 +37,12 @@ function HomePage() {
 function openDeepLink(context: UiContext, search: string): void {
   const params = new URLSearchParams(search);
   if (params.get("challenge") === "1") {
-    startBigChallenge(context);
+    startBigChallenge(context, () => leaveStage(context));
     return;
   }
   const stage = Number.parseInt(params.get("stage") ?? "", 10);
   if (stage >= 1 && stage <= StageCenter.stageList().length) {
-    StageCenter.startStageByIndex(context, stage - 1);
+    StageCenter.startStageByIndex(context, stage - 1, () => leaveStage(context));
     return;
   }
   // No stage frame to wait for: the offline cache may load behind the splash.

@@ -1,9 +1,11 @@
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { captureDebugLog } from "../../../platform/services/debug_log";
 import { Quarn } from "../../../quarn/quarn";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { HairPlayer } from "../../components/player/hair_player";
+import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import { GameStage } from "../game/game_stage";
 import { SplashPage } from "../splash/splash_page";
 import { menuRoute } from "./menu_page";
@@ -11,6 +13,8 @@ import { openLink } from "./open_link";
 import { advance, button, mountPages, type PagesHost } from "./testing/pages_fixture";
 
 let host: PagesHost | null = null;
+// The character page shows the player's sheet, which start-up loads before any page.
+beforeAll(() => PlayerSpriteSheet.load(HairPlayer.bowl));
 afterEach(() => {
   host?.dispose();
   host = null;

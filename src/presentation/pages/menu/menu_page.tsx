@@ -1,13 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Route } from "../../../platform/ui/route";
-import { useUiContext } from "../../../platform/ui/ui_context";
+import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { goTo } from "../../../quarn/util/extensions/context_extensions";
+import { goTo, goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { MainContainer } from "../../../shared/widgets/main_container";
 import { characterRoute } from "../character/character_page";
 import { startBigChallenge } from "../game/big_challenge";
-import { stagesRoute } from "../stages/stages_page";
+import { goToStageSelection, stagesRoute } from "../stages/stages_page";
 import { appVersion } from "./app_version";
 import { CreditsDialog } from "./credits_dialog";
 import "./menu_page.css";
@@ -17,6 +17,16 @@ export const MENU_ENTRANCE_DELAY_MS = 1000;
 
 export function menuRoute(): Route {
   return { name: "MenuPage", kind: "page", view: () => <MenuPage /> };
+}
+
+/** Replaces the whole stack with a new menu. */
+export function goToMenu(context: UiContext): void {
+  void goToAndRemoveUntil(context, menuRoute(), () => false);
+}
+
+/** Leaves a stage for a new stage selection whose back button leads to the menu. */
+export function leaveStage(context: UiContext): void {
+  goToStageSelection(context, () => goToMenu(context));
 }
 
 /**
@@ -68,7 +78,12 @@ export function MenuPage() {
               <GameButton
                 text={Quarn.getString("story_mode")}
                 color={GameButtonColor.red}
-                onTap={() => void goTo(context, stagesRoute())}
+                onTap={() =>
+                  void goTo(
+                    context,
+                    stagesRoute(() => goToMenu(context)),
+                  )
+                }
               />
               <GameButton
                 text={Quarn.getString("character")}
@@ -88,7 +103,7 @@ export function MenuPage() {
               <GameButton
                 text={Quarn.getString("big_challenge")}
                 color={GameButtonColor.green}
-                onTap={() => startBigChallenge(context)}
+                onTap={() => startBigChallenge(context, () => leaveStage(context))}
               />
             </div>
           </MainContainer>

@@ -1,7 +1,7 @@
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { World } from "../../../platform/engine/world";
-import { StageCenter } from "../game/stage_center";
+import { goToMenu } from "../menu/menu_page";
 import { button, mountPages, type PagesHost } from "../menu/testing/pages_fixture";
 import { StageComponent } from "./stage_component";
 import { buildStagesScene, type StagesScene } from "./stages_page";
@@ -113,13 +113,20 @@ describe("StagesPage", () => {
 describe("StateDetailView", () => {
   test("shows the stage's title and one tile per objective; start starts that stage", async () => {
     const scene = await openMap(6);
-    const start = vi.spyOn(StageCenter, "startStage").mockImplementation(() => {});
+    const start = vi.fn();
     act(() => {
       void host!.context.navigator.pushAndRemoveUntil(
         {
           name: "StagesPage",
           kind: "page",
-          view: () => <StateDetailView widget={scene.detail} tileSize={24} />,
+          view: () => (
+            <StateDetailView
+              widget={scene.detail}
+              tileSize={24}
+              onBack={() => goToMenu(host!.context)}
+              onStart={start}
+            />
+          ),
         },
         () => false,
       );
@@ -136,7 +143,7 @@ describe("StateDetailView", () => {
     const onStart = document.elementFromPoint(startBox.left + 5, startBox.top + startBox.height / 2);
     expect(onStart?.closest(".game-button")).toBe(button(host!, "start"));
     act(() => button(host!, "start").click());
-    expect(start).toHaveBeenCalledWith(host!.context, scene.stages[5]);
+    expect(start).toHaveBeenCalledWith(scene.stages[5]);
     act(() => button(host!, "back").click());
     expect(host!.pages()).toEqual(["MenuPage"]);
   });

@@ -4,8 +4,8 @@ import { CanvasView } from "../../../platform/engine/canvas_view";
 import { World } from "../../../platform/engine/world";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import type { Route } from "../../../platform/ui/route";
-import { useUiContext } from "../../../platform/ui/ui_context";
-import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
+import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
+import { goToAndRemoveUntil, sizeScreen } from "../../../quarn/util/extensions/context_extensions";
 import { loadStageMap } from "../game/load_stage_map";
 import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
@@ -18,8 +18,14 @@ const STAGES_MAP = "map/map_stages.json";
 /** Screen pixels a finger must travel before a drag pans the map. */
 const DRAG_THRESHOLD = 6;
 
-export function stagesRoute(): Route {
-  return { name: "StagesPage", kind: "page", view: () => <StagesPage /> };
+/** The stage selection; `onBack` is its back button (to the menu). */
+export function stagesRoute(onBack: () => void): Route {
+  return { name: "StagesPage", kind: "page", view: () => <StagesPage onBack={onBack} /> };
+}
+
+/** Leaves a stage: a new stage selection becomes the only page. */
+export function goToStageSelection(context: UiContext, onBack: () => void): void {
+  void goToAndRemoveUntil(context, stagesRoute(onBack), () => false);
 }
 
 export interface StagesScene {
@@ -101,8 +107,10 @@ type Loading =
   { kind: "loading" } | { kind: "ready"; scene: StagesScene } | { kind: "failed"; message: string };
 
 /** The page on which the player picks a stage among those reached. */
-export function StagesPage() {
+export function StagesPage({ onBack }: { onBack: () => void }) {
   const context = useUiContext();
+  const start = (stage: StageModel) =>
+    StageCenter.startStage(context, stage, () => goToStageSelection(context, onBack));
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<Loading>({ kind: "loading" });
 
@@ -130,7 +138,12 @@ export function StagesPage() {
     <div class="stages-page">
       <div class="stages-view" ref={host} />
       {state.kind === "ready" && (
-        <StateDetailView widget={state.scene.detail} tileSize={state.scene.controller.stageScreenTileSize} />
+        <StateDetailView
+          widget={state.scene.detail}
+          tileSize={state.scene.controller.stageScreenTileSize}
+          onBack={onBack}
+          onStart={start}
+        />
       )}
       {state.kind === "failed" && (
         <div class="stages-error" role="alert">
@@ -139,7 +152,7 @@ export function StagesPage() {
       )}
       {state.kind !== "ready" && (
         <div class="stage-detail">
-          <BackToMenuButton />
+          <BackToMenuButton onBack={onBack} />
         </div>
       )}
     </div>

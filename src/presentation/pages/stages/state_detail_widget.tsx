@@ -2,13 +2,10 @@ import { signal } from "@preact/signals";
 import type { StageModel } from "../../../data/model/stage_model";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
 import { TutorialDialog } from "../../../shared/dialogs/tutorial_dialog";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { ItemDelivery } from "../../../shared/widgets/item_delivery";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
-import { StageCenter } from "../game/stage_center";
-import { menuRoute } from "../menu/menu_page";
 
 /** Time each part of the panel takes to slide in or out, ms. */
 export const DETAIL_SLIDE_MS = 300;
@@ -45,13 +42,20 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidget; tileSize: number }) {
+export interface StateDetailViewProps {
+  widget: StateDetailWidget;
+  tileSize: number;
+  onBack: () => void;
+  onStart: (stage: StageModel) => void;
+}
+
+export function StateDetailView({ widget, tileSize, onBack, onStart }: StateDetailViewProps) {
   const context = useUiContext();
   const stage = widget.stage.value;
   const shownClass = widget.shown.value ? " stage-detail-in" : "";
   return (
     <div class="stage-detail" data-overlay="detail">
-      <BackToMenuButton />
+      <BackToMenuButton onBack={onBack} />
       <div class={`stage-detail-top${shownClass}`}>
         <TextStroke fontSize={20}>{stripTags(stage?.title ?? "")}</TextStroke>
       </div>
@@ -71,24 +75,18 @@ export function StateDetailView({ widget, tileSize }: { widget: StateDetailWidge
         <GameButton
           text={Quarn.getString("start")}
           color={GameButtonColor.green}
-          onTap={() => stage && StageCenter.startStage(context, stage)}
+          onTap={() => stage && onStart(stage)}
         />
       </div>
     </div>
   );
 }
 
-/** Top left: replaces the whole stack with a new menu. */
-export function BackToMenuButton() {
-  const context = useUiContext();
+/** Top left: back to the menu. */
+export function BackToMenuButton({ onBack }: { onBack: () => void }) {
   return (
     <div class="stage-detail-back">
-      <GameButton
-        text={Quarn.getString("back")}
-        color={GameButtonColor.gray}
-        width={100}
-        onTap={() => void goToAndRemoveUntil(context, menuRoute(), () => false)}
-      />
+      <GameButton text={Quarn.getString("back")} color={GameButtonColor.gray} width={100} onTap={onBack} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { ConstructState } from "../../../../shared/enum/construct_state";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../../pages/game/rpg_game_extensions";
-import { BuildingDialogs } from "./building_dialogs";
 import { Construction } from "./construction";
 
 /** The big house: 5 × 5 tiles, where the stage's deliveries are made. Standing unless told otherwise. */
@@ -25,6 +24,6 @@ export class BigHouse extends Construction {
 
   protected override onTapOpen(): void {
     const controller = RPGGameExtensions.stageController(this.world);
-    if (this.playerNear && controller) BuildingDialogs.openDelivery(this.uiContext, controller);
+    if (this.playerNear && controller) this.world.context.dialogs.openDelivery(controller);
   }
 }

@@ -13,7 +13,6 @@ import { Decoration } from "../../../../platform/engine/decoration";
 import { overlaps, type Rect, squareAround, type Vector } from "../../../../platform/engine/geometry";
 import type { Sprite } from "../../../../platform/engine/sprite";
 import { ImageCache } from "../../../../platform/services/image_cache";
-import type { UiContext } from "../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../quarn/quarn";
 import { ConstructState } from "../../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
@@ -31,7 +30,6 @@ import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { drawLabel, measureLabel } from "../../util/text_label";
-import { BuildingDialogs } from "./building_dialogs";
 
 const NEAR_CHECK_MS = 500;
 const STATUS_DELAY_MS = 50;
@@ -159,10 +157,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     return this.state === ConstructState.toConstruct;
   }
 
-  protected get uiContext(): UiContext | null {
-    return this.world.context as UiContext | null;
-  }
-
   override onGameResize(): void {
     if (this.state === ConstructState.built) return;
     const tile = main.tileSize;
@@ -261,7 +255,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     if (this.state === ConstructState.built || this._moving) return;
     await this.world.delay(STATUS_DELAY_MS);
     if (!this.isMounted) return;
-    BuildingDialogs.openStatus(this.uiContext, {
+    this.world.context.dialogs.openStatus({
       name: this.name,
       costs: this.costs,
       itemsUsed: this._itemsUsed,

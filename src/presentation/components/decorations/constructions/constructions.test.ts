@@ -11,6 +11,8 @@ import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
 import { CustomDialog } from "../../../../shared/widgets/custom_dialog";
 import { StageController } from "../../../pages/game/stage_controller";
+import { StageDialogs } from "../../../pages/game/stage_dialogs";
+import { spyFlow } from "../../../pages/game/testing/stage_flow_fixture";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
@@ -24,7 +26,6 @@ import { TreeDecoration } from "../tree_decoration";
 import { TreeSpriteSheet } from "../tree_sprite_sheet";
 import { worldObjectBuilders } from "../world_object_builders";
 import { BigHouse } from "./big_house";
-import { BuildingDialogs } from "./building_dialogs";
 import type { Construction } from "./construction";
 import { Statue } from "./statue";
 import { Warehouse } from "./warehouse";
@@ -45,18 +46,20 @@ beforeEach(async () => {
     dialogs.push(options.name);
     return undefined;
   });
-  const view = () => null;
-  BuildingDialogs.warehouseView = view;
-  BuildingDialogs.deliveryView = view;
-  BuildingDialogs.statusView = view;
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A stage's context on a UI that is never drawn: the dialogs it opens are only recorded by name. */
+function stageContext() {
+  const ui = {} as UiContext;
+  return { ui, dialogs: new StageDialogs(ui) };
+}
+
 async function scene(...components: GameComponent[]): Promise<WorldHarness> {
   const h = await worldScene({ components });
-  h.world.context = {} as UiContext;
+  h.world.context = stageContext();
   await h.step(FRAME);
   await h.world.load();
   await h.step(FRAME);
@@ -243,13 +246,13 @@ describe("a warehouse plan", () => {
   test("a tap on the plan opens its status 50 ms later; the release that ends a drag opens nothing", async () => {
     const w = new Warehouse({ x: 64, y: 32 });
     const h = await scene(new BagPlayer(400, 200), w);
-    const status = vi.spyOn(BuildingDialogs, "openStatus");
+    const status = vi.spyOn(h.world.context.dialogs, "openStatus");
     h.tap({ x: 100, y: 60 });
     await h.step(2 * FRAME);
     expect(dialogs).toEqual([]);
     await h.step(0.05);
     expect(dialogs).toEqual(["StatusConstructionDialog"]);
-    expect(status.mock.calls[0]![1]).toEqual({ name: "Warehouse", costs: w.costs, itemsUsed: w.itemsUsed });
+    expect(status.mock.calls[0]![0]).toEqual({ name: "Warehouse", costs: w.costs, itemsUsed: w.itemsUsed });
     drag(h, w, 48, 0);
     await h.step(0.2);
     expect(dialogs).toEqual(["StatusConstructionDialog"]);
@@ -335,7 +338,7 @@ describe("a standing building", () => {
       null,
       TypesConstructionsEnum.bigHouse,
     );
-    const controller = new StageController("", [], [objective], 1, "");
+    const controller = new StageController({ objectives: [objective], id: 1, flow: spyFlow() });
     const h = await worldScene({
       components: [controller],
       objects: [
@@ -344,7 +347,7 @@ describe("a standing building", () => {
       ],
       builders: worldObjectBuilders(),
     });
-    h.world.context = {} as UiContext;
+    h.world.context = stageContext();
     await h.step(FRAME);
     const [house] = h.world.query(BigHouse);
     expect(house).toMatchObject({ state: ConstructState.built, x: 48, y: 16, width: 80, height: 80 });
@@ -358,7 +361,7 @@ describe("a standing building", () => {
 
   test("what a standing warehouse stores counts for a stock objective; a building site's never does", async () => {
     const objective = new GameObjective(TypeGameObjective.stockItem, 6, wood);
-    const controller = new StageController("", [], [objective], 6, "");
+    const controller = new StageController({ objectives: [objective], id: 6, flow: spyFlow() });
     const player = new BagPlayer(400, 200);
     const site = new Warehouse({ x: 200, y: 32 });
     const h = await scene(controller, player, site);
@@ -372,7 +375,7 @@ describe("a standing building", () => {
   });
 
   test("a big house taps open the delivery dialog while the player is near", async () => {
-    const controller = new StageController("", [], [], 1, "");
+    const controller = new StageController({ objectives: [], id: 1, flow: spyFlow() });
     const player = new BagPlayer(0, 0);
     player.placeFeetAt(100, 100);
     const house = new BigHouse({ x: 64, y: 32 });

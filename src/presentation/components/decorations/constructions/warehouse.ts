@@ -7,7 +7,6 @@ import type { GameItem } from "../../../../shared/util/game_item";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";
 import { bagCarrierOf } from "../../util/bag_carrier";
-import { BuildingDialogs } from "./building_dialogs";
 import { Construction } from "./construction";
 
 /** A warehouse: 5 × 4 tiles, nine slots of five once it stands. */
@@ -64,6 +63,6 @@ export class Warehouse extends Construction implements ItemStore {
 
   protected override onTapOpen(): void {
     const player = bagCarrierOf(this.world.player);
-    if (this.playerNear && player) BuildingDialogs.openWarehouse(this.uiContext, player.inventory, this);
+    if (this.playerNear && player) this.world.context.dialogs.openWarehouse(player.inventory, this);
   }
 }

@@ -1,10 +1,8 @@
-import type { Vector } from "../../../../platform/engine/geometry";
 import {
   type Joystick,
   type JoystickActionEvent,
   uniformMargins,
 } from "../../../../platform/engine/joystick";
-import type { World } from "../../../../platform/engine/world";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
 import type { Kelvin } from "../kelvin";
@@ -17,21 +15,8 @@ export const CATALOGUE_BUTTON_ID = 55;
 /** Screen pixels the catalogue button sits above the hammer button. */
 const CATALOGUE_LIFT = 120;
 
-/** What the building catalogue needs to open and to place a chosen building. */
-export interface ConstructionsRequest {
-  /** The world's UI context. */
-  context: unknown;
-  kinds: TypesConstructionsEnum[];
-  world: World;
-  /** Where a chosen building goes: the player's top-left corner now. */
-  position: Vector;
-}
-
 /** The hammer: raises buildings one blow at a time and opens the building catalogue. */
 export class HammerEquipement {
-  /** Opens the building catalogue; the construction dialogs install it. */
-  static showConstructions: (request: ConstructionsRequest) => void = () => {};
-
   static addHammer(player: Kelvin, joystick: Joystick): void {
     const m = player.buttonMargin;
     joystick.addAction(
@@ -66,8 +51,7 @@ export class HammerEquipement {
   }
 
   static _showDialogConstructions(player: Kelvin): void {
-    HammerEquipement.showConstructions({
-      context: player.world.context,
+    player.world.context.dialogs.openConstructions({
       kinds: [TypesConstructionsEnum.warehouse, TypesConstructionsEnum.bigHouse],
       world: player.world,
       position: { x: player.x, y: player.y },

@@ -9,13 +9,12 @@ import { Quarn } from "../../../../../quarn/quarn";
 import { ConstructState } from "../../../../../shared/enum/construct_state";
 import { TypeItemEnum } from "../../../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../../shared/enum/types_constructions_enum";
-import { HammerEquipement } from "../../../player/equipments/hammer_equipement";
+import { UtilSpriteSheet } from "../../../../../shared/util/util_sprite_sheet";
+import { StageDialogs } from "../../../../pages/game/stage_dialogs";
 import { BigHouse } from "../big_house";
-import { BuildingDialogs } from "../building_dialogs";
 import type { Construction } from "../construction";
 import { Warehouse } from "../warehouse";
 import { ConstructionsDialog } from "./constructions_dialog";
-import { installConstructionDialogs } from "./install_construction_dialogs";
 import { StatusConstructionDialog } from "./status_construction_dialog";
 
 const { wood, rock } = TypeItemEnum;
@@ -25,6 +24,8 @@ document.body.append(host);
 beforeAll(async () => {
   const strings: Record<string, string> = await (await fetch("/lang/en.json")).json();
   Quarn.instance.stringsLocation.getString = (key) => strings[key] ?? key;
+  // A chosen plan is drawn with the buildings' sprites, which start-up loads.
+  await UtilSpriteSheet.load();
 });
 afterEach(() => render(null, host));
 
@@ -139,12 +140,10 @@ describe("building catalogue", () => {
     expect(names(navigator)).toEqual([]);
   });
 
-  test("the hammer's catalogue button opens it once installed", async () => {
+  test("the stage's dialogs open it on the stage's UI", async () => {
     const { context, navigator } = ui();
     const { world } = fakeWorld();
-    installConstructionDialogs();
-    HammerEquipement.showConstructions({
-      context,
+    new StageDialogs(context).openConstructions({
       kinds: ["warehouse", "bigHouse"],
       world,
       position: { x: 0, y: 0 },
@@ -204,14 +203,13 @@ describe("status dialog", () => {
     expect(bars()).toEqual([{ label: `${used}/${needed}`, color }]);
   });
 
-  test("opened from a building site through the installed hook, it keeps the moment it opened", async () => {
+  test("opened from a building site through the stage's dialogs, it keeps the moment it opened", async () => {
     const { context, navigator } = ui();
-    installConstructionDialogs();
     const itemsUsed = [
       { type: wood, qtd: 4 },
       { type: rock, qtd: 1 },
     ];
-    BuildingDialogs.openStatus(context, {
+    new StageDialogs(context).openStatus({
       name: "Warehouse",
       costs: [
         { type: wood, qtd: 5 },

@@ -1,5 +1,5 @@
-/** Seeded PRNG (mulberry32): the same seed gives the same map bytes on every run. */
-export function mulberry32(seed: number): () => number {
+/** Mulberry32, a small seeded generator of [0, 1): the same seed gives the same bytes on every build. */
+export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
