@@ -22,6 +22,6 @@ export class Decoration extends GameComponent {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    this.sprite?.render(ctx, this.rect);
+    this.sprite?.render(ctx, this); // the component is its own target rectangle: nothing to allocate
   }
 }

@@ -1,5 +1,5 @@
 import type { Light } from "./capabilities";
-import { boundingBox, centerOf, type Rect, type Size, type Vector } from "./geometry";
+import { boundingBox, type Rect, type Size, type Vector } from "./geometry";
 import { IntervalTimer } from "./interval_timer";
 import type { World } from "./world";
 
@@ -126,7 +126,7 @@ export class GameComponent {
   }
 
   get center(): Vector {
-    return centerOf(this.rect);
+    return { x: this._x + this._width / 2, y: this._y + this._height / 2 };
   }
 
   /** Drawing order: higher draws later. 30 + bottom edge unless set; the map's tiles are at 20. */

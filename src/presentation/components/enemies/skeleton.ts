@@ -71,7 +71,8 @@ export class Skeleton extends EnemyBase {
       else this._findPlantations(dt, () => this.randomMovement(dt));
     }
     if (this.x !== this._lastPosition.x || this.y !== this._lastPosition.y) {
-      this._lastPosition = { x: this.x, y: this.y };
+      this._lastPosition.x = this.x;
+      this._lastPosition.y = this.y;
       this._placeLifeBar();
     }
     super.update(dt);
