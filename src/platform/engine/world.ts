@@ -36,8 +36,8 @@ export interface MeleeHitOptions {
   attackId: AttackId;
 }
 
-/** World units per side of a cell of the scene's grid: a few tiles, about one skeleton's stride. */
-const GRID_CELL = 128;
+/** World units per side of a cell of the scene's grid: about two tiles, so a crowd spreads over several cells. */
+const GRID_CELL = 64;
 
 /**
  * What the game lends its world objects through `World.context` (the dialogs they open). Empty in
