@@ -184,6 +184,8 @@ try {
     const warmContext = await browser.newContext(viewport);
     const warmPage = await throttled(warmContext);
     await firstStageFrame(warmPage);
+    // Warm means the offline cache has finished filling, not that it is still downloading the game.
+    await warmPage.evaluate(() => navigator.serviceWorker?.ready);
     const warm = [];
     for (let i = 0; i < STARTS; i++) warm.push(await firstStageFrame(warmPage));
     await warmContext.close();
