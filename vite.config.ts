@@ -40,6 +40,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     VitePWA({
       registerType: "autoUpdate",
+      // OfflineCache registers the worker once the first page is up.
+      injectRegister: false,
       includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],
       manifest: {
         name: "Meadowrift",

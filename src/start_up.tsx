@@ -23,12 +23,17 @@ import "./styles/app.css";
 export async function startUp(root: HTMLElement): Promise<void> {
   applyTestLoadTimeLimit(location.search);
   try {
+    // Every sheet downloads at once; they are taken in this order, so a failure is still the first's.
+    const sheets = [
+      PlayerSpriteSheet.load(HairPlayer.bowl),
+      SpriteSheetSkeleton.load(),
+      TreeSpriteSheet.load(),
+      UtilSpriteSheet.load(),
+    ];
+    for (const sheet of sheets) sheet.catch(() => {});
     // Text can fall back to monospace; a missing font file must not stop the game.
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
-    await PlayerSpriteSheet.load(HairPlayer.bowl);
-    await SpriteSheetSkeleton.load();
-    await TreeSpriteSheet.load();
-    await UtilSpriteSheet.load();
+    for (const sheet of sheets) await sheet;
     await DependencyInjection.inject();
     SoundsManager.initialize();
     applyGameSettings(Quarn.getDependency(GameSettings));

@@ -1,12 +1,16 @@
-// The scene `npm run bench` measures in the browser: the big-challenge map with the game's own objects
-// (trees, rocks, crypts, skeletons, the player, all behaving) plus 20
-// skeletons, drawn once by the engine and once by a bare canvas loop that draws the same tiles and sprites.
+// The scenes `npm run bench` measures in the browser: the big-challenge map (optionally tiled) with the
+// game's own objects (trees, rocks, crypts, skeletons and the player, all behaving) plus extra
+// skeletons. The engine runs them; the floor draws the very same frames the cheapest way: the map's
+// pre-rendered chunks, each component's own draw calls replayed at the positions the engine gave it,
+// sorted by bottom edge, and the same light. The two run interleaved in blocks, so a loaded machine
+// slows both alike.
 import { main } from "../../src/main";
+import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
 import type { Direction } from "../../src/platform/engine/direction";
-import { directionVector } from "../../src/platform/engine/direction";
-import { loadImage } from "../../src/platform/engine/image_loader";
+import type { GameComponent } from "../../src/platform/engine/game_component";
 import { Joystick, uniformMargins } from "../../src/platform/engine/joystick";
 import { loadMap } from "../../src/platform/engine/map_loader";
+import { useSeed } from "../../src/platform/engine/random";
 import { World } from "../../src/platform/engine/world";
 import type { WorldMap } from "../../src/platform/engine/world_map";
 import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
@@ -16,28 +20,108 @@ import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/s
 import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
+import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 
 const WIDTH = 800;
 const HEIGHT = 360;
 const TILE = Math.ceil(WIDTH / 30);
-const U = TILE / 16;
 const EVENING = 0x40090253;
-const EXTRA_SKELETONS = 20;
-// The player walks a square so the camera keeps scrolling.
+const SEED = 20261220;
+/** Frames per block; the engine and the floor take turns block by block. */
+const BLOCK = 60;
+const DT = 1 / 60;
+// The player walks a square (two seconds a side) so the camera keeps scrolling.
 const PATH: Direction[] = ["right", "down", "left", "up"];
+const SIDE_FRAMES = 120;
 
-interface Images {
-  tree: CanvasImageSource;
-  rocks: CanvasImageSource;
-  crypts: CanvasImageSource;
-  skeleton: CanvasImageSource;
-  player: CanvasImageSource;
+export interface BenchOptions {
+  extraSkeletons: number;
+  /** The map is laid out `repeat` × `repeat` times. */
+  repeat: number;
+  /** Measured frames per side (the warm-up block comes on top). */
+  frames: number;
+  /** Frames per side timed with the raster forced. */
+  rasterFrames: number;
+  /** Also run the floor, interleaved. */
+  floor: boolean;
 }
 
-/** The game's own scene: the real trees, rocks, crypts, skeletons and player, with their behaviour. */
-async function buildWorld(map: WorldMap): Promise<{ world: World; player: Kelvin }> {
+export interface Figures {
+  jsMedian: number;
+  jsP99: number;
+  updateMedian: number;
+  renderMedian: number;
+  rafMedian: number;
+  rasterMedian: number;
+}
+
+export interface BenchResult {
+  engine: Figures;
+  floor: Figures | null;
+  tiles: string;
+  components: number;
+  playerAlive: boolean;
+  playerMoved: boolean;
+}
+
+/** The player of the bench: he walks and is struck like the game's, but takes no damage. */
+class BenchPlayer extends Kelvin {
+  override receiveDamage(_origin: AttackOrigin, _damage: number, _attackId: AttackId): void {}
+}
+
+/** bigMap.json laid out `repeat` × `repeat` times, objects copied into every copy. */
+function tiledMapText(text: string, repeat: number): string {
+  if (repeat === 1) return text;
+  const json = JSON.parse(text);
+  const w = json.width;
+  const h = json.height;
+  let nextId = json.nextobjectid;
+  for (const layer of json.layers) {
+    if (layer.type === "tilelayer") {
+      const data: number[] = new Array(w * repeat * h * repeat);
+      for (let r = 0; r < h * repeat; r++) {
+        for (let c = 0; c < w * repeat; c++) data[r * w * repeat + c] = layer.data[(r % h) * w + (c % w)];
+      }
+      layer.data = data;
+      layer.width = w * repeat;
+      layer.height = h * repeat;
+    } else if (layer.type === "objectgroup") {
+      const copies = [];
+      for (let ry = 0; ry < repeat; ry++) {
+        for (let rx = 0; rx < repeat; rx++) {
+          for (const o of layer.objects) {
+            copies.push({
+              ...o,
+              id: rx === 0 && ry === 0 ? o.id : nextId++,
+              x: o.x + rx * w * json.tilewidth,
+              y: o.y + ry * h * json.tileheight,
+            });
+          }
+        }
+      }
+      layer.objects = copies;
+    }
+  }
+  json.width = w * repeat;
+  json.height = h * repeat;
+  json.nextobjectid = nextId;
+  return JSON.stringify(json);
+}
+
+async function buildWorld(map: WorldMap, extraSkeletons: number) {
   main.tileSize = TILE;
+  // The strikes' sounds are the audio backend's work, not the frame's: the bench keeps them silent.
+  SoundsManager.useBackend({
+    playOnce() {},
+    loopMusic() {},
+    stopMusic() {},
+    pauseMusic() {},
+    resumeMusic() {},
+    setMusicVolume() {},
+    setMuted() {},
+    musicState: "none",
+  });
   await PlayerSpriteSheet.load(HairPlayer.bowl);
   await SpriteSheetSkeleton.load();
   await TreeSpriteSheet.load();
@@ -46,161 +130,158 @@ async function buildWorld(map: WorldMap): Promise<{ world: World; player: Kelvin
   world.resize(WIDTH, HEIGHT);
   world.joystick = new Joystick({ background: null, knob: null, margin: uniformMargins(100) });
   world.setMap(map, worldObjectBuilders());
-  for (let i = 0; i < EXTRA_SKELETONS; i++) {
-    world.add(new Skeleton({ x: (8 + (i % 5) * 4) * TILE, y: (6 + Math.floor(i / 5) * 3) * TILE }));
+  // A grid of skeletons around the player's walk, 20 to a row.
+  for (let i = 0; i < extraSkeletons; i++) {
+    const col = i % 20;
+    const row = Math.floor(i / 20);
+    world.add(new Skeleton({ x: (8 + col * 3.4) * TILE, y: (6 + row * 4.2) * TILE }));
   }
-  const player = world.add(new Kelvin({ x: 5 * TILE, y: 3 * TILE }));
+  const player = world.add(new BenchPlayer({ x: 5 * TILE, y: 3 * TILE }));
   world.camera.follow(player, { width: 50, height: 50 });
   world.lighting.color = EVENING;
+  await world.load();
   return { world, player };
 }
 
-interface BareSprite {
-  image: CanvasImageSource;
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  vx: number;
-  vy: number;
-  frames: number;
-  step: number;
+/** One drawing call a component made, with its arguments relative to the component's corner. */
+interface Call {
+  name: "drawImage" | "fillRect";
+  args: unknown[];
+  /** Indices of the x and y arguments to shift. */
+  ix: number;
+  iy: number;
+  fillStyle?: string | CanvasGradient | CanvasPattern;
 }
 
-/** The same frame, hand-written: tiles cell by cell, sprites sorted by their bottom, the same lighting. */
-function buildBare(map: WorldMap, images: Images, ctx: CanvasRenderingContext2D, ratio: number) {
-  const tileset = map.model.tilesets[0]!;
-  const tilesetImage = map["_images" as keyof WorldMap] as unknown as Map<string, CanvasImageSource>;
-  const tiles = tilesetImage.get(tileset.image!)!;
-  const layers = map.tileLayers;
-  const sprites: BareSprite[] = [];
-  const add = (
-    image: CanvasImageSource,
-    s: [number, number, number, number],
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    moving = false,
-  ) =>
-    sprites.push({
-      image,
-      sx: s[0],
-      sy: s[1],
-      sw: s[2],
-      sh: s[3],
-      x,
-      y,
-      w,
-      h,
-      vx: moving ? 50 / 3 : 0,
-      vy: moving ? 50 / 3 : 0,
-      frames: moving ? 8 : 1,
-      step: 0.08,
-    });
-  for (const { object, rect } of map.objects()) {
-    if (object.name === "tree") add(images.tree, [16, 0, 32, 48], rect.x, rect.y, 32 * U, 48 * U);
-    else if (object.name === "bigRock") add(images.rocks, [32, 0, 16, 16], rect.x, rect.y, TILE, TILE);
-    else if (object.name === "smallRock") add(images.rocks, [0, 0, 16, 16], rect.x, rect.y, TILE, TILE);
-    else if (object.name === "crypt") add(images.crypts, [0, 0, 16, 16], rect.x, rect.y, TILE, TILE);
-    else if (object.name === "skeleton")
-      add(images.skeleton, [0, 68, 83, 34], rect.x, rect.y, 83 * U, 34 * U, true);
-  }
-  for (let i = 0; i < EXTRA_SKELETONS; i++) {
-    add(
-      images.skeleton,
-      [0, 68, 83, 34],
-      (8 + (i % 5) * 4) * TILE,
-      (6 + Math.floor(i / 5) * 3) * TILE,
-      83 * U,
-      34 * U,
-      true,
-    );
-  }
-  const player: BareSprite = {
-    image: images.player,
-    sx: 0,
-    sy: 128,
-    sw: 96,
-    sh: 64,
-    x: 5 * TILE,
-    y: 3 * TILE,
-    w: 96 * U,
-    h: 64 * U,
-    vx: 0,
-    vy: 0,
-    frames: 8,
-    step: 0.065,
-  };
-  sprites.push(player);
-  let time = 0;
-  const mapW = map.bounds.width;
-  const mapH = map.bounds.height;
-  return (frame: number, dt: number) => {
-    time += dt;
-    const d = directionVector(PATH[Math.floor(frame / 120) % 4]!);
-    player.x += d.x * ((70 * TILE) / 34) * dt;
-    player.y += d.y * ((70 * TILE) / 34) * dt;
-    for (const s of sprites) {
-      if (s === player || s.vx === 0) continue;
-      s.x += s.vx * dt;
-      s.y += s.vy * dt;
-      if (frame % 120 === 0) {
-        s.vx = -s.vx;
-        s.vy = -s.vy;
+/** Replays what `c.render` draws, as plain calls relative to its top-left corner. */
+function recordCalls(c: GameComponent): Call[] {
+  const calls: Call[] = [];
+  let fillStyle: string | CanvasGradient | CanvasPattern = "#000";
+  const recorder = new Proxy({} as CanvasRenderingContext2D, {
+    get(_t, key) {
+      if (key === "drawImage") {
+        return (...args: unknown[]) => {
+          const ix = args.length === 9 ? 5 : 1;
+          const a = args.slice();
+          a[ix] = (a[ix] as number) - c.x;
+          a[ix + 1] = (a[ix + 1] as number) - c.y;
+          calls.push({ name: "drawImage", args: a, ix, iy: ix + 1 });
+        };
       }
-    }
-    const camX = Math.min(Math.max(0, player.x + player.w / 2 - WIDTH / 2), mapW - WIDTH);
-    const camY = Math.min(Math.max(0, player.y + player.h / 2 - HEIGHT / 2), mapH - HEIGHT);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, WIDTH, HEIGHT);
-    ctx.translate(-Math.round(camX * ratio) / ratio, -Math.round(camY * ratio) / ratio);
-    const c0 = Math.floor(camX / TILE);
-    const r0 = Math.floor(camY / TILE);
-    for (const layer of layers) {
-      for (let r = r0; r <= r0 + Math.ceil(HEIGHT / TILE); r++) {
-        for (let c = c0; c <= c0 + Math.ceil(WIDTH / TILE); c++) {
-          if (r >= layer.height || c >= layer.width) continue;
-          const gid = layer.gids[r * layer.width + c]! & 0x0fffffff;
-          if (gid === 0) continue;
-          const id = gid - 1;
-          ctx.drawImage(
-            tiles,
-            (id % tileset.columns) * 16,
-            Math.floor(id / tileset.columns) * 16,
-            16,
-            16,
-            c * TILE,
-            r * TILE,
-            TILE,
-            TILE,
-          );
+      if (key === "fillRect") {
+        return (x: number, y: number, w: number, h: number) =>
+          calls.push({ name: "fillRect", args: [x - c.x, y - c.y, w, h], ix: 0, iy: 1, fillStyle });
+      }
+      return () => {};
+    },
+    set(_t, key, value) {
+      if (key === "fillStyle") fillStyle = value;
+      return true;
+    },
+  });
+  c.render(recorder);
+  return calls;
+}
+
+interface FloorSprite {
+  calls: Call[];
+  index: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The floor: each frame reads the positions the engine had on that frame (`track`), culls the
+ * sprites against the view, sorts them by bottom edge and replays their calls; then the ambient
+ * light with the player's hole, gradient only inside the light's box.
+ */
+function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, ratio: number) {
+  const members = world.components.slice();
+  const sprites: FloorSprite[] = [];
+  members.forEach((c, index) => {
+    const calls = recordCalls(c);
+    if (calls.length > 0) sprites.push({ calls, index, w: c.width, h: c.height });
+  });
+  const playerIndex = members.indexOf(world.player!);
+  const light = world.player!.light!;
+  const inner = Math.max(0, light.radius - light.blurBorder / 2);
+  const outer = light.radius + light.blurBorder / 2;
+  const ambient = `rgba(9,2,83,${(EVENING >>> 24) / 255})`;
+  const clear = "rgba(9,2,83,0)";
+  const visible: FloorSprite[] = [];
+  const bottoms = new Float64Array(sprites.length);
+  const view = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
+  return {
+    members,
+    draw(track: Float64Array, frame: number, camera: Float64Array) {
+      const base = frame * members.length * 2;
+      const vx = camera[frame * 2]!;
+      const vy = camera[frame * 2 + 1]!;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      const ox = Math.round(vx * ratio) / ratio;
+      const oy = Math.round(vy * ratio) / ratio;
+      ctx.translate(-ox, -oy);
+      view.x = vx;
+      view.y = vy;
+      map.render(ctx, view);
+      visible.length = 0;
+      for (const s of sprites) {
+        const x = track[base + s.index * 2]!;
+        const y = track[base + s.index * 2 + 1]!;
+        if (x < vx + WIDTH && x + s.w > vx && y < vy + HEIGHT && y + s.h > vy) {
+          bottoms[visible.length] = y + s.h;
+          visible.push(s);
         }
       }
-    }
-    const visible = sprites.filter(
-      (s) => s.x < camX + WIDTH && s.x + s.w > camX && s.y < camY + HEIGHT && s.y + s.h > camY,
-    );
-    visible.sort((a, b) => a.y + a.h - (b.y + b.h));
-    for (const s of visible) {
-      const f = Math.floor(time / s.step) % s.frames;
-      ctx.drawImage(s.image, s.sx + f * s.sw, s.sy, s.sw, s.sh, s.x, s.y, s.w, s.h);
-    }
-    // The evening tint with the player's light as a hole: one gradient fill over the view.
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    const cx = player.x + player.w / 2 - camX;
-    const cy = player.y + player.h / 2 - camY;
-    const r = 0.8 * player.h;
-    const g = ctx.createRadialGradient(cx, cy, r / 2, cx, cy, r * 1.5);
-    g.addColorStop(0, "rgba(9,2,83,0)");
-    g.addColorStop(1, "rgba(9,2,83,0.25)");
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, WIDTH, HEIGHT);
+      // Insertion sort: the order barely changes from frame to frame.
+      for (let i = 1; i < visible.length; i++) {
+        const s = visible[i]!;
+        const b = bottoms[i]!;
+        let j = i - 1;
+        while (j >= 0 && bottoms[j]! > b) {
+          visible[j + 1] = visible[j]!;
+          bottoms[j + 1] = bottoms[j]!;
+          j--;
+        }
+        visible[j + 1] = s;
+        bottoms[j + 1] = b;
+      }
+      for (const s of visible) {
+        const x = track[base + s.index * 2]!;
+        const y = track[base + s.index * 2 + 1]!;
+        for (const call of s.calls) {
+          const a = call.args as number[];
+          const keepX = a[call.ix]!;
+          const keepY = a[call.iy]!;
+          a[call.ix] = keepX + x;
+          a[call.iy] = keepY + y;
+          if (call.name === "drawImage") {
+            (ctx.drawImage as (...args: unknown[]) => void)(...a);
+          } else {
+            ctx.fillStyle = call.fillStyle!;
+            ctx.fillRect(a[0]!, a[1]!, a[2]!, a[3]!);
+          }
+          a[call.ix] = keepX;
+          a[call.iy] = keepY;
+        }
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      const p = playerIndex;
+      const cx = track[base + p * 2]! + members[p]!.width / 2 - ox;
+      const cy = track[base + p * 2 + 1]! + members[p]!.height / 2 - oy;
+      const g = ctx.createRadialGradient(cx, cy, inner, cx, cy, outer);
+      g.addColorStop(0, clear);
+      g.addColorStop(1, ambient);
+      ctx.fillStyle = g;
+      ctx.fillRect(cx - outer, cy - outer, 2 * outer, 2 * outer);
+      ctx.fillStyle = ambient;
+      const top = Math.max(0, cy - outer);
+      const bottom = Math.min(HEIGHT, cy + outer);
+      ctx.fillRect(0, 0, WIDTH, top);
+      ctx.fillRect(0, bottom, WIDTH, HEIGHT - bottom);
+      ctx.fillRect(0, top, Math.max(0, cx - outer), bottom - top);
+      ctx.fillRect(cx + outer, top, Math.max(0, WIDTH - cx - outer), bottom - top);
+    },
   };
 }
 
@@ -209,65 +290,125 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-async function measure(frames: number, run: (frame: number, dt: number) => void): Promise<number[]> {
-  const times: number[] = [];
-  let frame = 0;
-  await new Promise<void>((done) => {
-    const tick = () => {
-      const t0 = performance.now();
-      run(frame, 1 / 60);
-      times.push(performance.now() - t0);
-      frame++;
-      if (frame < frames) requestAnimationFrame(tick);
-      else done();
-    };
-    requestAnimationFrame(tick);
-  });
-  return times.slice(Math.min(60, frames / 4)); // warm-up frames are dropped
+interface Samples {
+  js: number[];
+  update: number[];
+  render: number[];
+  raf: number[];
+  raster: number[];
 }
 
-export async function runBench(frames: number) {
+const samples = (): Samples => ({ js: [], update: [], render: [], raf: [], raster: [] });
+
+function figures(s: Samples): Figures {
+  return {
+    jsMedian: percentile(s.js, 50),
+    jsP99: percentile(s.js, 99),
+    updateMedian: percentile(s.update, 50),
+    renderMedian: percentile(s.render, 50),
+    rafMedian: percentile(s.raf, 50),
+    rasterMedian: percentile(s.raster, 50),
+  };
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+export async function runBench(options: BenchOptions): Promise<BenchResult> {
+  useSeed(SEED);
   const canvas = document.createElement("canvas");
   const ratio = Math.min(2, devicePixelRatio);
   canvas.width = WIDTH * ratio;
   canvas.height = HEIGHT * ratio;
   canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block`;
-  document.body.append(canvas);
+  document.body.replaceChildren(canvas);
   const ctx = canvas.getContext("2d", { alpha: false })!;
   ctx.imageSmoothingEnabled = false;
   const readText = async (path: string) => {
     const r = await fetch(path);
     if (!r.ok) throw new Error(`HTTP ${r.status}`);
-    return r.text();
+    const text = await r.text();
+    return path.endsWith("bigMap.json") ? tiledMapText(text, options.repeat) : text;
   };
   const map = await loadMap("map/bigMap.json", { tileSize: TILE, readText });
-  const img = (p: string) => loadImage(`assets/images/${p}`);
-  const images: Images = {
-    tree: await img("tree.png"),
-    rocks: await img("rocks.png"),
-    crypts: await img("crypts.png"),
-    skeleton: await img("skeleton.png"),
-    player: await img("player/base.png"),
-  };
-  const { world, player } = await buildWorld(map);
-  await world.load();
+  const { world, player } = await buildWorld(map, options.extraSkeletons);
   map.prerender(); // as CanvasView.start does
-  const engine = await measure(frames, (frame, dt) => {
-    world.joystick!.setDirection(PATH[Math.floor(frame / 120) % 4]!, 0.5);
-    world.step(dt);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    world.render(ctx, ratio);
-  });
-  const bare = await measure(frames, buildBare(map, images, ctx, ratio));
-  const stats = (t: number[]) => ({ median: percentile(t, 50), p99: percentile(t, 99) });
+  const floor = options.floor ? buildFloor(world, map, ctx, ratio) : null;
+  const members = floor?.members ?? [];
+  const perFrame = members.length * 2;
+  const total = BLOCK + options.frames + options.rasterFrames;
+  const track = new Float64Array(total * perFrame);
+  const camera = new Float64Array(total * 2);
+  const engine = samples();
+  const bare = samples();
+
+  let frame = 0;
+  /** Runs `count` engine frames from `frame` on, then (with a floor) the same frames drawn by it. */
+  const block = async (count: number, forceRaster: boolean, keep: boolean) => {
+    const first = frame;
+    let last = await nextFrame();
+    for (let i = 0; i < count; i++, frame++) {
+      const t0 = performance.now();
+      world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      world.step(DT);
+      const t1 = performance.now();
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      world.render(ctx, ratio);
+      const t2 = performance.now();
+      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      if (keep) {
+        if (forceRaster) engine.raster.push(t3 - t0);
+        else {
+          engine.js.push(t2 - t0);
+          engine.update.push(t1 - t0);
+          engine.render.push(t2 - t1);
+        }
+      }
+      const view = world.camera.viewport;
+      camera[frame * 2] = view.x;
+      camera[frame * 2 + 1] = view.y;
+      for (let m = 0; m < members.length; m++) {
+        track[frame * perFrame + m * 2] = members[m]!.x;
+        track[frame * perFrame + m * 2 + 1] = members[m]!.y;
+      }
+      const now = await nextFrame();
+      if (keep && !forceRaster) engine.raf.push(now - last);
+      last = now;
+    }
+    if (!floor) return;
+    last = await nextFrame();
+    for (let f = first; f < first + count; f++) {
+      const t0 = performance.now();
+      floor.draw(track, f, camera);
+      const t2 = performance.now();
+      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      if (keep) {
+        if (forceRaster) bare.raster.push(t3 - t0);
+        else {
+          bare.js.push(t2 - t0);
+          bare.render.push(t2 - t0);
+          bare.update.push(0);
+        }
+      }
+      const now = await nextFrame();
+      if (keep && !forceRaster) bare.raf.push(now - last);
+      last = now;
+    }
+  };
+
+  await block(BLOCK, false, false); // warm-up
+  for (let left = options.frames; left > 0; left -= BLOCK) await block(Math.min(BLOCK, left), false, true);
+  for (let left = options.rasterFrames; left > 0; left -= BLOCK) {
+    await block(Math.min(BLOCK, left), true, true);
+  }
+  useSeed(null);
   return {
-    engine: stats(engine),
-    bare: stats(bare),
-    objects: map.objects().length,
-    components: world.components.length,
+    engine: figures(engine),
+    floor: floor ? figures(bare) : null,
     tiles: `${map.model.width}×${map.model.height}`,
-    tileSize: TILE,
-    ratio,
+    components: world.components.length,
+    playerAlive: !player.isDead,
     playerMoved: player.x !== 5 * TILE || player.y !== 3 * TILE,
   };
 }

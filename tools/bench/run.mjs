@@ -1,5 +1,6 @@
-// npm run bench: the engine's update+render per frame against a bare canvas loop drawing the same
-// tiles and sprites, in headless Chromium with the CPU slowed 4×. The ratio is printed last.
+// npm run bench: the engine against a fair floor (the same frames drawn the cheapest way), interleaved
+// in one run, plus the 200-skeleton and 4×-tiled maps and the first stage frame of the built game,
+// in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
@@ -9,12 +10,25 @@ import { build } from "vite";
 import { findChromium } from "../find_chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 900);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const RASTER_FRAMES = Number(process.env.BENCH_RASTER_FRAMES ?? 120);
+const STARTS = Number(process.env.BENCH_STARTS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4317);
+const THROTTLE = 4;
+const FIRST_FRAME_MARK = "meadowrift:first-stage-frame";
 const TYPES = {
   ".json": "application/json",
   ".png": "image/png",
+  ".gif": "image/gif",
   ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".css": "text/css",
   ".html": "text/html",
+  ".webmanifest": "application/manifest+json",
+  ".woff2": "font/woff2",
+  ".mp3": "audio/mpeg",
+  ".mp4": "video/mp4",
+  ".svg": "image/svg+xml",
 };
 
 const out = await build({
@@ -27,31 +41,48 @@ const out = await build({
   },
 });
 const bundle = (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === "chunk").code;
+// The game itself, built as `npm run build` does, for the first stage frame.
+await build({ root: ROOT, logLevel: "silent" });
 
-const server = createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-  if (path === "/") {
-    res.writeHead(200, { "content-type": "text/html" });
-    res.end('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
-    return;
-  }
-  if (path === "/bench.js") {
-    res.writeHead(200, { "content-type": "text/javascript" });
-    res.end(bundle);
-    return;
-  }
-  const file = normalize(join(ROOT, "public", path));
-  if (!file.startsWith(join(ROOT, "public"))) return res.writeHead(403).end();
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
+/** Serves `folder` (with the bench page at / when `bench`). Files may be cached (the warm start). */
+function serve(folder, bench) {
+  return createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    // Cross-origin isolated, so performance.now() ticks in microseconds rather than 0.1 ms.
+    const isolated = {
+      "cross-origin-opener-policy": "same-origin",
+      "cross-origin-embedder-policy": "require-corp",
+    };
+    if (bench && path === "/") {
+      res.writeHead(200, { "content-type": "text/html", ...isolated });
+      res.end('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
+      return;
+    }
+    if (bench && path === "/bench.js") {
+      res.writeHead(200, { "content-type": "text/javascript", ...isolated });
+      res.end(bundle);
+      return;
+    }
+    const file = normalize(join(folder, path.endsWith("/") ? `${path}index.html` : path));
+    if (!file.startsWith(folder)) return res.writeHead(403).end();
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, {
+        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+        "cache-control": "max-age=3600",
+        ...(bench ? isolated : {}),
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+}
+
+const scenes = serve(join(ROOT, "public"), true);
+const game = serve(join(ROOT, "dist"), false);
+await new Promise((resolve) => scenes.listen(PORT, "127.0.0.1", resolve));
+await new Promise((resolve) => game.listen(PORT + 1, "127.0.0.1", resolve));
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -62,25 +93,113 @@ const browser = await chromium.launch({
     "--disable-renderer-backgrounding",
   ],
 });
-try {
-  const page = await browser.newPage({ viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 });
+
+async function throttled(context) {
+  const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(url);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const r = await page.evaluate(async (frames) => {
-    const { runBench } = await import("/bench.js");
-    return runBench(frames);
-  }, FRAMES);
-  const ms = (v) => `${v.toFixed(2)} ms`;
-  console.log(
-    `bigMap.json ${r.tiles} tiles at ${r.tileSize} px, ${r.objects} map objects + 20 skeletons (${r.components} components), 800×360 @${r.ratio}x, CPU 4× slower, ${FRAMES} frames each`,
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  return page;
+}
+
+const viewport = { viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 };
+
+async function scene(options) {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await throttled(context);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    return await page.evaluate(async (o) => {
+      const { runBench } = await import("/bench.js");
+      return runBench(o);
+    }, options);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from navigation to the stage's first drawn frame. */
+async function firstStageFrame(page) {
+  await page.goto(`http://127.0.0.1:${PORT + 1}/?stage=1`);
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    FIRST_FRAME_MARK,
+    { timeout: 60_000 },
   );
-  console.log(`engine (World.step + World.render): median ${ms(r.engine.median)}, p99 ${ms(r.engine.p99)}`);
-  console.log(`bare canvas loop, same tiles and sprites: median ${ms(r.bare.median)}, p99 ${ms(r.bare.p99)}`);
-  if (!r.playerMoved) console.log("warning: the player did not move; the camera did not scroll");
-  console.log(`ratio (engine median ÷ bare median): ${(r.engine.median / r.bare.median).toFixed(2)}`);
+  return handle.jsonValue();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v) => `${v.toFixed(2)} ms`;
+const line = (name, value) => console.log(`${name}: ${value}`);
+
+function print(prefix, f) {
+  line(`${prefix} js median`, ms(f.jsMedian));
+  line(`${prefix} js p99`, ms(f.jsP99));
+  line(`${prefix} update median`, ms(f.updateMedian));
+  line(`${prefix} render median`, ms(f.renderMedian));
+  line(`${prefix} raf interval median`, ms(f.rafMedian));
+  line(`${prefix} js+raster median`, ms(f.rasterMedian));
+}
+
+try {
+  line("cpu throttling", `${THROTTLE} x`);
+  line("frames per side", `${FRAMES} frames`);
+  const main = await scene({
+    extraSkeletons: 20,
+    repeat: 1,
+    frames: FRAMES,
+    rasterFrames: RASTER_FRAMES,
+    floor: true,
+  });
+  line("scene", `bigMap.json ${main.tiles} tiles, 20 extra skeletons, ${main.components} components`);
+  if (!main.playerAlive || !main.playerMoved) line("warning", "the player died or did not move");
+  print("engine", main.engine);
+  print("floor", main.floor);
+
+  const crowd = await scene({
+    extraSkeletons: 200,
+    repeat: 1,
+    frames: FRAMES,
+    rasterFrames: 0,
+    floor: false,
+  });
+  line("200 skeletons components", `${crowd.components} components`);
+  line("200 skeletons engine js median", ms(crowd.engine.jsMedian));
+  line("200 skeletons engine js p99", ms(crowd.engine.jsP99));
+
+  const big = await scene({ extraSkeletons: 20, repeat: 4, frames: FRAMES, rasterFrames: 0, floor: false });
+  line("4x map components", `${big.components} components (${big.tiles} tiles)`);
+  line("4x map engine js median", ms(big.engine.jsMedian));
+  line("4x map engine js p99", ms(big.engine.jsP99));
+
+  // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
+  if (STARTS > 0) {
+    const cold = [];
+    for (let i = 0; i < STARTS; i++) {
+      const context = await browser.newContext(viewport);
+      cold.push(await firstStageFrame(await throttled(context)));
+      await context.close();
+    }
+    const warmContext = await browser.newContext(viewport);
+    const warmPage = await throttled(warmContext);
+    await firstStageFrame(warmPage);
+    // Warm means the offline cache has finished filling, not that it is still downloading the game.
+    await warmPage.evaluate(() => navigator.serviceWorker?.ready);
+    const warm = [];
+    for (let i = 0; i < STARTS; i++) warm.push(await firstStageFrame(warmPage));
+    await warmContext.close();
+    line("first stage frame cold median", `${median(cold).toFixed(0)} ms`);
+    line("first stage frame warm median", `${median(warm).toFixed(0)} ms`);
+  }
+
+  line(
+    "raster ratio (engine js+raster median ÷ floor js+raster median)",
+    (main.engine.rasterMedian / main.floor.rasterMedian).toFixed(2),
+  );
+  line("ratio (engine median ÷ floor median)", (main.engine.jsMedian / main.floor.jsMedian).toFixed(2));
 } finally {
   await browser.close();
-  server.close();
+  scenes.close();
+  game.close();
 }

@@ -11,6 +11,8 @@ export interface CanvasViewOptions {
    * built for the screen it starts on; this keeps it looking the same after resizes and rotations.
    */
   zoomFor?: (width: number, height: number) => number;
+  /** Runs once, right after the loop has drawn its first frame. */
+  onFirstFrame?: () => void;
 }
 
 /** One step of the debug clock, as the loop runs at 60 frames per second. */
@@ -31,6 +33,7 @@ export class CanvasView {
   private readonly _maxDt: number;
   private readonly _maxRatio: number;
   private readonly _zoomFor: (width: number, height: number) => number;
+  private _onFirstFrame: (() => void) | undefined;
   private readonly _detachInput: () => void;
   private readonly _resizeObserver: ResizeObserver;
   /** Reads env(safe-area-inset-*) as its padding. */
@@ -51,6 +54,7 @@ export class CanvasView {
     this._maxDt = options.maxDt ?? 1 / 20;
     this._maxRatio = options.maxPixelRatio ?? 2;
     this._zoomFor = options.zoomFor ?? (() => 1);
+    this._onFirstFrame = options.onFirstFrame;
     this.canvas = document.createElement("canvas");
     this.canvas.style.cssText = "display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
     this._safeProbe = document.createElement("div");
@@ -139,6 +143,9 @@ export class CanvasView {
     if (!this.paused && dt > 0) this.world.step(dt);
     this._draw();
     this._schedule();
+    const first = this._onFirstFrame;
+    this._onFirstFrame = undefined;
+    first?.();
   };
 
   private readonly _onVisibility = (): void => {

@@ -137,6 +137,6 @@ export abstract class Character extends GameComponent implements Attackable {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    this.animation.render(ctx, this.rect);
+    this.animation.render(ctx, this); // the component is its own target rectangle: nothing to allocate
   }
 }

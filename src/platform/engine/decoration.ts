@@ -12,11 +12,16 @@ export class Decoration extends GameComponent {
     super(area);
   }
 
+  /** A plain decoration has work only while its sprite animates; a subclass with its own `update` always. */
+  override get hasFrameWork(): boolean {
+    return this.update !== Decoration.prototype.update || (this.sprite !== null && "update" in this.sprite);
+  }
+
   override update(dt: number): void {
     if (this.sprite && "update" in this.sprite) this.sprite.update(dt);
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    this.sprite?.render(ctx, this.rect);
+    this.sprite?.render(ctx, this); // the component is its own target rectangle: nothing to allocate
   }
 }

@@ -1,5 +1,5 @@
 import type { Light } from "./capabilities";
-import { boundingBox, centerOf, type Rect, type Size, type Vector } from "./geometry";
+import { boundingBox, type Rect, type Size, type Vector } from "./geometry";
 import { IntervalTimer } from "./interval_timer";
 import type { World } from "./world";
 
@@ -11,14 +11,8 @@ type Phase = "detached" | "loading" | "ready" | "mounted" | "removed";
  * interfaces of capabilities.ts, found by their members.
  */
 export class GameComponent {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
   /** Drawing opacity 0..1; the world sets it as the global alpha before `render`. */
   opacity = 1;
-  /** Rectangles relative to the top-left corner; a component without any does not block movement. */
-  collisionAreas: Rect[] = [];
   /** A light carried by the component, centred on its rectangle. */
   light: Light | null = null;
   /** Drawn after the ambient light, so texts the player must read stay clear at night. */
@@ -26,18 +20,72 @@ export class GameComponent {
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
 
+  private _x: number;
+  private _y: number;
+  private _width: number;
+  private _height: number;
+  private _collisionAreas: Rect[] = [];
+  /** @internal Rank in scene order, set by the world when the component joins the scene. */
+  _order = 0;
+  /** Moved since the world last placed it in its grid. */
+  private _moved = false;
   private _world: World | null = null;
   private _phase: Phase = "detached";
   private _priority: number | undefined;
   private _intervals: Map<string, { timer: IntervalTimer; frame: number; answer: boolean }> | undefined;
 
   constructor(area: Rect = { x: 0, y: 0, width: 0, height: 0 }) {
-    this.x = area.x;
-    this.y = area.y;
-    this.width = area.width;
-    this.height = area.height;
+    this._x = area.x;
+    this._y = area.y;
+    this._width = area.width;
+    this._height = area.height;
   }
 
+  // The world indexes components by where they are; every change of place tells it.
+  get x(): number {
+    return this._x;
+  }
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this._noteMoved();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    this._noteMoved();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(value: number) {
+    if (value === this._width) return;
+    this._width = value;
+    this._noteMoved();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(value: number) {
+    if (value === this._height) return;
+    this._height = value;
+    this._noteMoved();
+  }
+
+  /**
+   * Rectangles relative to the top-left corner; a component without any does not block movement.
+   * Assign a new array to change them (the world is not told of changes made in place).
+   */
+  get collisionAreas(): Rect[] {
+    return this._collisionAreas;
+  }
+  set collisionAreas(areas: Rect[]) {
+    this._collisionAreas = areas;
+    this._noteMoved();
+  }
   /** The world the component was added to; throws before `World.add`. */
   get world(): World {
     if (!this._world) throw new Error(`${this.constructor.name} is not in a world`);
@@ -78,7 +126,7 @@ export class GameComponent {
   }
 
   get center(): Vector {
-    return centerOf(this.rect);
+    return { x: this._x + this._width / 2, y: this._y + this._height / 2 };
   }
 
   /** Drawing order: higher draws later. 30 + bottom edge unless set; the map's tiles are at 20. */
@@ -102,7 +150,13 @@ export class GameComponent {
 
   /** What hits, sights and followers aim at: the collision areas' bounds, else the world rectangle. */
   get attackRect(): Rect {
-    return this.collisionAreas.length > 0 ? boundingBox(this.collisionRects()) : this.rect;
+    const areas = this._collisionAreas;
+    if (areas.length === 0) return this.rect;
+    if (areas.length === 1) {
+      const a = areas[0]!;
+      return { x: this._x + a.x, y: this._y + a.y, width: a.width, height: a.height };
+    }
+    return boundingBox(this.collisionRects());
   }
 
   /**
@@ -155,6 +209,14 @@ export class GameComponent {
   /** Called when the component joins the scene and on every resize, with the view size. */
   onGameResize(_size: Size): void {}
 
+  /**
+   * Whether `update` has work this frame; the world skips the call while it has none. By default, a
+   * class with its own `update` always has.
+   */
+  get hasFrameWork(): boolean {
+    return this.update !== GameComponent.prototype.update;
+  }
+
   /** Per-frame behaviour; `dt` in seconds. */
   update(_dt: number): void {}
 
@@ -163,6 +225,35 @@ export class GameComponent {
 
   /** Called once when the component leaves the scene. */
   onRemove(): void {}
+
+  /**
+   * @internal The world rectangle and the collision areas together, in world units: where the
+   * world's grid files the component. Clears the moved mark.
+   */
+  _footprint(out: Rect): Rect {
+    this._moved = false;
+    let left = this._x;
+    let top = this._y;
+    let right = left + this._width;
+    let bottom = top + this._height;
+    for (const a of this._collisionAreas) {
+      left = Math.min(left, this._x + a.x);
+      top = Math.min(top, this._y + a.y);
+      right = Math.max(right, this._x + a.x + a.width);
+      bottom = Math.max(bottom, this._y + a.y + a.height);
+    }
+    out.x = left;
+    out.y = top;
+    out.width = right - left;
+    out.height = bottom - top;
+    return out;
+  }
+
+  private _noteMoved(): void {
+    if (this._moved || this._phase !== "mounted") return;
+    this._moved = true;
+    this._world!.noteMoved(this);
+  }
 
   /** @internal World bookkeeping. */
   _setPhase(world: World, phase: Phase): void {

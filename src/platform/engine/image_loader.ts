@@ -28,12 +28,14 @@ export async function loadImage(path: string): Promise<CanvasImageSource> {
   }
 }
 
-/** A new image as large as the larger of the two, `under` drawn first and `over` on top of it. */
-export function composeImages(under: CanvasImageSource, over: CanvasImageSource): CanvasImageSource {
-  const width = Math.max(imageWidth(under), imageWidth(over));
-  const height = Math.max(imageHeight(under), imageHeight(over));
+/**
+ * A new image as large as the largest of the layers, drawn bottom first. One surface for all of
+ * them: at sheet sizes every extra surface is megabytes to clear and copy.
+ */
+export function composeImages(...layers: [CanvasImageSource, ...CanvasImageSource[]]): CanvasImageSource {
+  const width = Math.max(...layers.map(imageWidth));
+  const height = Math.max(...layers.map(imageHeight));
   const { surface, ctx } = createSurface(width, height);
-  ctx.drawImage(under, 0, 0);
-  ctx.drawImage(over, 0, 0);
+  for (const layer of layers) ctx.drawImage(layer, 0, 0);
   return surface;
 }

@@ -1,3 +1,4 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, test } from "vitest";
 import { lerpArgb } from "./color";
 import { GameComponent } from "./game_component";
@@ -32,6 +33,49 @@ describe("lighting", () => {
     expect(border[0]).toBeGreaterThan(far[0] + 40);
     expect(border[0]).toBeLessThan(250);
     h.renderPng("test-results/engine_lighting.png");
+  });
+
+  test.each([
+    { name: "inside the view", at: { x: 90, y: 90 } },
+    { name: "over the left edge", at: { x: -25, y: 50 } },
+    { name: "in the bottom-right corner", at: { x: 225, y: 145 } },
+  ])("one light $name: the ambient colour is even up to its reach, without seams", async ({ at }) => {
+    const h = await litScene();
+    const torch = h.world.components[0]!;
+    torch.x = at.x;
+    torch.y = at.y;
+    h.world.joystick = null; // its pad is drawn over the light
+    const { width, height } = h.world.size;
+    const frame = (argb: number) => {
+      h.world.lighting.color = argb;
+      const canvas = createCanvas(width, height);
+      h.world.render(canvas.getContext("2d") as unknown as CanvasRenderingContext2D);
+      return canvas.getContext("2d").getImageData(0, 0, width, height).data;
+    };
+    const unlit = frame(0);
+    const lit = frame(NIGHT);
+    const alpha = (NIGHT >>> 24) / 255;
+    const tint = [0x09, 0x02, 0x53];
+    const cx = at.x + 10;
+    const cy = at.y + 10;
+    // The row and the column through the light cross every edge of its box.
+    const row = Math.min(height - 1, Math.max(0, Math.floor(cy)));
+    const column = Math.min(width - 1, Math.max(0, Math.floor(cx)));
+    const line = [
+      ...Array.from({ length: width }, (_, x) => [x, row] as const),
+      ...Array.from({ length: height }, (_, y) => [column, y] as const),
+    ];
+    const odd: string[] = [];
+    for (const [x, y] of line) {
+      const i = (y * width + x) * 4;
+      const reach = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+      for (let k = 0; k < 3; k++) {
+        const shaded = unlit[i + k]! * (1 - alpha) + tint[k]! * alpha;
+        if (reach > 31 && Math.abs(lit[i + k]! - shaded) > 1.5) odd.push(`${x},${y}`);
+        if (reach < 9 && lit[i + k] !== unlit[i + k]) odd.push(`${x},${y}`);
+      }
+    }
+    expect(odd.slice(0, 5)).toEqual([]);
   });
 
   test("several lights each clear their own spot; a coloured light tints it", async () => {

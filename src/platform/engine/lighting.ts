@@ -65,17 +65,31 @@ export class Lighting {
         center.y - reach < size.height
       );
     });
-    // Up to one plain light needs no offscreen pass: the ambient colour is filled with the hole in it.
+    // Up to one plain light needs no offscreen pass: the ambient colour is filled with the hole in it,
+    // the gradient only over the light's box (a gradient costs per pixel filled) and flat around it.
     if (shown.length <= 1 && (shown.length === 0 || alphaOf(shown[0]!.light.color) === 0)) {
       const only = shown[0];
-      if (only) {
-        const { inner, outer } = edges(only.light);
-        const transparent = argbToCss(this._color & 0xffffff);
-        ctx.fillStyle = radial(ctx, only.center, inner, outer, transparent, argbToCss(this._color));
-      } else {
-        ctx.fillStyle = argbToCss(this._color);
+      const ambient = argbToCss(this._color);
+      if (!only) {
+        ctx.fillStyle = ambient;
+        ctx.fillRect(0, 0, size.width, size.height);
+        return;
       }
-      ctx.fillRect(0, 0, size.width, size.height);
+      const { inner, outer } = edges(only.light);
+      // Box edges on whole device pixels, so the pieces meet without a seam.
+      const snap = (v: number, round: (n: number) => number, max: number) =>
+        Math.min(max, Math.max(0, round(v * pixelRatio) / pixelRatio));
+      const left = snap(only.center.x - outer, Math.floor, size.width);
+      const top = snap(only.center.y - outer, Math.floor, size.height);
+      const right = snap(only.center.x + outer, Math.ceil, size.width);
+      const bottom = snap(only.center.y + outer, Math.ceil, size.height);
+      ctx.fillStyle = radial(ctx, only.center, inner, outer, argbToCss(this._color & 0xffffff), ambient);
+      ctx.fillRect(left, top, right - left, bottom - top);
+      ctx.fillStyle = ambient;
+      ctx.fillRect(0, 0, size.width, top);
+      ctx.fillRect(0, bottom, size.width, size.height - bottom);
+      ctx.fillRect(0, top, left, bottom - top);
+      ctx.fillRect(right, top, size.width - right, bottom - top);
       return;
     }
     const w = Math.ceil(size.width * pixelRatio);

@@ -1,5 +1,12 @@
 import { Camera } from "./camera";
-import { type AttackId, type AttackOrigin, acceptsAttackFrom, isAttackable, isSensor } from "./capabilities";
+import {
+  type AttackId,
+  type AttackOrigin,
+  acceptsAttackFrom,
+  isAttackable,
+  isSensor,
+  type Sensor,
+} from "./capabilities";
 import { type Cancellable, GameClock, type ValueAnimationOptions } from "./clock";
 import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
@@ -12,6 +19,7 @@ import { meleeHitArea } from "./melee";
 import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
 import { PointerRouter, type ScenePointerListener } from "./pointer_router";
+import { SpatialGrid } from "./spatial_grid";
 import { WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
 
@@ -27,6 +35,9 @@ export interface MeleeHitOptions {
   direction: Direction;
   attackId: AttackId;
 }
+
+/** World units per side of a cell of the scene's grid: about two tiles, so a crowd spreads over several cells. */
+const GRID_CELL = 64;
 
 /**
  * What the game lends its world objects through `World.context` (the dialogs they open). Empty in
@@ -60,8 +71,20 @@ export class World {
   private readonly _pointers = new PointerRouter(this._scene());
   /** Components by class, for `query`; dropped whenever the scene's membership changes. */
   private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
-  /** Components on screen as of the last visibility pass. */
+  /** Components on screen as of the last visibility pass, in scene order. */
   private _visible: GameComponent[] = [];
+  /** Mounted components filed by footprint, so area questions cost what is near, not what exists. */
+  private readonly _grid = new SpatialGrid<GameComponent>(GRID_CELL);
+  /** Components that moved since the grid last filed them. */
+  private _moved: GameComponent[] = [];
+  private _mounted = 0;
+  private _sensors: (GameComponent & Sensor)[] | null = null;
+  // Scratch arrays and rectangles reused every frame.
+  private readonly _near: GameComponent[] = [];
+  private readonly _drawn: GameComponent[] = [];
+  private _drawKeys: number[] = [];
+  private readonly _over: GameComponent[] = [];
+  private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {
@@ -178,8 +201,11 @@ export class World {
     if (this.joystick) this.joystick.flush(this.query(PlayerBase));
     this._updateVisibility();
     this._placeFollowers();
-    for (const c of this._components.slice()) {
-      if (c.isMounted) c.update(dt);
+    // Components added meanwhile wait in `_pending`, so the list cannot grow under the loop.
+    const components = this._components;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i]!;
+      if (c.isMounted && c.hasFrameWork) c.update(dt);
     }
     this._runSensors();
     this.camera.update(dt);
@@ -190,8 +216,12 @@ export class World {
   render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
     ctx.imageSmoothingEnabled = false;
     const view = this.camera.viewport;
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this._size.width, this._size.height);
+    const map = this._map;
+    // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
+    if (!map?.opaque || !contains(map.bounds, view) || this.camera.shake.active) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, this._size.width, this._size.height);
+    }
     const zoom = this.camera.zoom;
     // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
     const scale = pixelRatio * zoom;
@@ -206,11 +236,18 @@ export class World {
     this._placeFollowers();
     const margin = 2 * (this._map?.tileSize ?? 32);
     const drawArea = inflate(view, margin);
-    const drawn = this._components.filter((c) => c.isMounted && c.opacity > 0 && overlaps(c.rect, drawArea));
-    const order = drawn.map((c, i) => ({ c, p: c.priority, i }));
-    order.sort((a, b) => a.p - b.p || a.i - b.i);
-    const over: GameComponent[] = [];
-    for (const { c } of order) {
+    const drawn = this._drawn;
+    const keys = this._drawKeys;
+    drawn.length = 0;
+    for (const c of this.near(drawArea)) {
+      if (c.opacity > 0 && overlapsRect(c, drawArea)) drawn.push(c);
+    }
+    if (keys.length < drawn.length)
+      this._drawKeys = keys.concat(new Array(drawn.length - keys.length).fill(0));
+    sortByPriority(drawn, this._drawKeys);
+    const over = this._over;
+    over.length = 0;
+    for (const c of drawn) {
       if (c.drawsOverLighting) over.push(c);
       else drawComponent(ctx, c);
     }
@@ -244,7 +281,7 @@ export class World {
     return this._visible.filter((c) => c.isMounted);
   }
 
-  /** Components of a class (or its subclasses), in scene order. */
+  /** Components of a class (or its subclasses), in scene order. The list is shared: do not change it. */
   query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
     // Enemies and crypts ask every frame; the answer only changes when the scene does.
     let found = this._queries.get(type) as T[] | undefined;
@@ -252,7 +289,18 @@ export class World {
       found = this._components.filter((c): c is T => c instanceof type);
       this._queries.set(type, found);
     }
-    return found.filter((c) => c.isMounted);
+    return this._removedThisFrame ? found.filter((c) => c.isMounted) : found;
+  }
+
+  /**
+   * The mounted components whose rectangle or collision areas may overlap `area` (world units), in
+   * no set order; a candidate list for an exact test. Shared scratch: read it before asking again.
+   */
+  near(area: Rect): readonly GameComponent[] {
+    this._fileMoved();
+    const out = this._near;
+    out.length = 0;
+    return this._grid.query(area, out);
   }
 
   /** Enemies in the scene not marked dead. */
@@ -281,7 +329,7 @@ export class World {
    */
   meleeHit(options: MeleeHitOptions): GameComponent[] {
     const area = meleeHitArea(options.attacker.attackRect, options.direction, options);
-    const struck = this._components.filter(
+    const struck = this._visible.filter(
       (c) =>
         c !== options.attacker &&
         c.isMounted &&
@@ -327,7 +375,13 @@ export class World {
   /** @internal Called by `removeFromParent`. */
   noteRemoved(component: GameComponent): void {
     this._removedThisFrame = true;
+    this._grid.delete(component);
     this._pending = this._pending.filter((c) => c !== component);
+  }
+
+  /** @internal Called by a mounted component whose place or size changed. */
+  noteMoved(component: GameComponent): void {
+    this._moved.push(component);
   }
 
   /** The live view of the scene that the collision and pointer modules read. */
@@ -343,6 +397,9 @@ export class World {
       get camera(): Camera {
         return world.camera;
       },
+      near(area: Rect): readonly GameComponent[] {
+        return world.near(area);
+      },
     };
   }
 
@@ -352,9 +409,12 @@ export class World {
     this._pending = this._pending.filter((c) => c._currentPhase !== "ready");
     for (const c of ready) {
       c._setPhase(this, "mounted");
+      c._order = ++this._mounted;
       this._components.push(c);
+      this._grid.set(c, c._footprint(this._footprint));
     }
     this._queries.clear();
+    this._sensors = null;
     const view = this.camera.viewport;
     for (const c of ready) {
       c.isVisibleOnScreen = overlaps(c.rect, view);
@@ -363,29 +423,40 @@ export class World {
     }
   }
 
+  /** Files the components that moved since the last question under their new footprint. */
+  private _fileMoved(): void {
+    const moved = this._moved;
+    if (moved.length === 0) return;
+    for (const c of moved) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
+    moved.length = 0;
+  }
+
   private _updateVisibility(): void {
     const view = this.camera.viewport;
+    for (const c of this._visible) c.isVisibleOnScreen = false;
     const visible: GameComponent[] = [];
-    for (const c of this._components) {
-      c.isVisibleOnScreen = overlaps(c.rect, view);
-      if (c.isVisibleOnScreen) visible.push(c);
+    for (const c of this.near(view)) {
+      if (overlapsRect(c, view)) {
+        c.isVisibleOnScreen = true;
+        visible.push(c);
+      }
     }
-    this._visible = visible;
+    this._visible = visible.sort(bySceneOrder);
   }
 
   private _placeFollowers(): void {
-    for (const c of this._components) if (c instanceof Follower && c.isMounted) c.follow();
+    for (const c of this.query(Follower)) if (c.isMounted) c.follow();
   }
 
   private _runSensors(): void {
-    for (const sensor of this._components) {
-      if (!sensor.isMounted || !isSensor(sensor)) continue;
+    this._sensors ??= this._components.filter(isSensor);
+    for (const sensor of this._sensors) {
+      if (!sensor.isMounted) continue;
       if (!sensor.interval("__sensor", sensor.sensorIntervalMs)) continue;
       const area = sensor.sensorArea;
       if (area.width <= 0 || area.height <= 0) continue;
-      const touching = this._components.filter(
-        (c) => c !== sensor && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
-      );
+      const touching = this.near(area).filter((c) => c !== sensor && collisionOverlaps(c, area));
+      touching.sort(bySceneOrder);
       for (const other of touching) {
         if (!sensor.isMounted) break;
         sensor.onContact(other);
@@ -408,7 +479,62 @@ export class World {
     this._removedThisFrame = false;
     this._components = this._components.filter((c) => !c.isRemoved);
     this._queries.clear();
+    this._sensors = null;
   }
+}
+
+function contains(outer: Rect, inner: Rect): boolean {
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
+}
+
+function bySceneOrder(a: GameComponent, b: GameComponent): number {
+  return a._order - b._order;
+}
+
+/**
+ * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
+ * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
+ */
+function sortByPriority(list: GameComponent[], keys: number[]): void {
+  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
+  for (let i = 1; i < list.length; i++) {
+    const c = list[i]!;
+    const key = keys[i]!;
+    let j = i - 1;
+    while (j >= 0 && (keys[j]! > key || (keys[j] === key && list[j]!._order > c._order))) {
+      list[j + 1] = list[j]!;
+      keys[j + 1] = keys[j]!;
+      j--;
+    }
+    list[j + 1] = c;
+    keys[j + 1] = key;
+  }
+}
+
+/** Whether the component's world rectangle overlaps `area`, without building the rectangle. */
+function overlapsRect(c: GameComponent, area: Rect): boolean {
+  return (
+    c.x < area.x + area.width &&
+    area.x < c.x + c.width &&
+    c.y < area.y + area.height &&
+    area.y < c.y + c.height
+  );
+}
+
+/** Whether one of the component's collision areas overlaps `area`. */
+function collisionOverlaps(c: GameComponent, area: Rect): boolean {
+  for (const a of c.collisionAreas) {
+    const x = c.x + a.x;
+    const y = c.y + a.y;
+    if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
+      return true;
+  }
+  return false;
 }
 
 function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {

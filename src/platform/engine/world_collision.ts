@@ -2,10 +2,10 @@ import type { GameComponent } from "./game_component";
 import { overlaps, type Rect } from "./geometry";
 import type { WorldMap } from "./world_map";
 
-/** What the collision queries read from the world: its mounted-or-not components and its map. */
+/** What the collision queries read from the world: its components near an area and its map. */
 export interface CollisionScene {
-  /** Every component in scene order, unmounted ones included (they are skipped here). */
-  readonly members: readonly GameComponent[];
+  /** Candidates (mounted components) whose footprint may overlap `area`, in no set order. */
+  near(area: Rect): readonly GameComponent[];
   readonly map: WorldMap | null;
 }
 
@@ -19,9 +19,7 @@ export class WorldCollision {
   /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
   collides(area: Rect, except?: GameComponent): boolean {
     if (this._scene.map?.collides(area)) return true;
-    return this._scene.members.some(
-      (c) => c !== except && c.isMounted && c.collisionRects().some((r) => overlaps(r, area)),
-    );
+    return this._scene.near(area).some((c) => c !== except && c.isMounted && collisionOverlaps(c, area));
   }
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
@@ -45,8 +43,9 @@ export class WorldCollision {
    */
   private _blockersIn(swept: Rect, mover: GameComponent): Rect[] {
     const blockers = this._scene.map?.collisionRectsIn(swept).filter((r) => overlaps(r, swept)) ?? [];
-    // Every mover asks this every frame: test areas in place and allocate only for real blockers.
-    for (const c of this._scene.members) {
+    // Every mover asks this every frame: only the components near the band are looked at, their
+    // areas tested in place, and only real blockers allocated.
+    for (const c of this._scene.near(swept)) {
       if (c === mover || !c.isMounted) continue;
       for (const a of c.collisionAreas) {
         const x = c.x + a.x;
@@ -63,6 +62,17 @@ export class WorldCollision {
     }
     return blockers;
   }
+}
+
+/** Whether one of the component's collision areas overlaps `area`. */
+function collisionOverlaps(c: GameComponent, area: Rect): boolean {
+  for (const a of c.collisionAreas) {
+    const x = c.x + a.x;
+    const y = c.y + a.y;
+    if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
+      return true;
+  }
+  return false;
 }
 
 function sweep(area: Rect, axis: "x" | "y", delta: number): Rect {

@@ -38,6 +38,7 @@ export class WorldMap {
   // Chunks hold map pixels (16 px tiles), scaled with nearest-neighbour when drawn: small in memory at
   // any tile size and pixel ratio, and each source pixel lands where drawing the tile itself would put it.
   private readonly _chunks = new Map<string, CanvasImageSource>();
+  private _opaque: boolean | undefined;
 
   constructor(
     readonly model: TiledMap,
@@ -165,6 +166,15 @@ export class WorldMap {
     }
   }
 
+  /**
+   * True when every cell is covered by a fully opaque tile of a fully opaque, visible layer, so the
+   * map hides whatever lies under it (the frame needs no clear). Worked out once, from the pixels.
+   */
+  get opaque(): boolean {
+    this._opaque ??= this._coversEveryCell();
+    return this._opaque;
+  }
+
   /** Renders every chunk ahead (at start-up) so scrolling never pays for a new one. */
   prerender(): void {
     const cols = Math.ceil(this._cols / CHUNK_TILES);
@@ -251,6 +261,44 @@ export class WorldMap {
     ctx.scale(raw & FLIPPED_HORIZONTALLY ? -1 : 1, raw & FLIPPED_VERTICALLY ? -1 : 1);
     ctx.drawImage(image, sx, sy, sw, sh, -dw / 2, -dh / 2, dw, dh);
     ctx.restore();
+  }
+
+  private _coversEveryCell(): boolean {
+    const layers = this.tileLayers.filter((l) => l.visible && l.opacity >= 1);
+    const tileOpaque = new Map<number, boolean>();
+    const isOpaque = (raw: number): boolean => {
+      const gid = gidOf(raw);
+      let known = tileOpaque.get(gid);
+      if (known === undefined) {
+        known = this._tileIsOpaque(gid);
+        tileOpaque.set(gid, known);
+      }
+      return known;
+    };
+    for (let row = 0; row < this._rows; row++) {
+      for (let col = 0; col < this._cols; col++) {
+        const covered = layers.some((layer) => {
+          const lr = row + this._originRow - layer.originY;
+          const lc = col + this._originCol - layer.originX;
+          if (lr < 0 || lr >= layer.height || lc < 0 || lc >= layer.width) return false;
+          const raw = layer.gids[lr * layer.width + lc]!;
+          return raw !== 0 && isOpaque(raw);
+        });
+        if (!covered) return false;
+      }
+    }
+    return true;
+  }
+
+  /** Whether the tile fills its cell with fully opaque pixels (flips keep that, so they are dropped). */
+  private _tileIsOpaque(gid: number): boolean {
+    const tw = this.model.tileWidth;
+    const th = this.model.tileHeight;
+    const { ctx } = createSurface(tw, th);
+    this._drawTile(ctx, gid, 0, 0);
+    const { data } = ctx.getImageData(0, 0, tw, th);
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+    return true;
   }
 
   private _cellRange(area: Rect, layer: TiledTileLayer) {

@@ -14,6 +14,18 @@ export class ImageCache {
     ImageCache._images.clear();
   }
 
+  /**
+   * Starts every load at once and hands the pending loads back in the order given. Await them in
+   * that order: a failure surfaces at its own turn, and the later ones never go unhandled.
+   */
+  static loadAll(paths: readonly string[]): Promise<CanvasImageSource>[] {
+    return paths.map((path) => {
+      const pending = ImageCache.load(path);
+      pending.catch(() => {});
+      return pending;
+    });
+  }
+
   /** `path` is relative to the site root ("assets/images/tree.png"). Fails naming the file. */
   static load(path: string): Promise<CanvasImageSource> {
     let pending = ImageCache._images.get(path);

@@ -6,6 +6,27 @@ import { ImageCache } from "../../platform/services/image_cache";
 const FOLDER = "assets/images/";
 const CELL = 16;
 
+/** Every file `load` takes, in the order it takes them. */
+const FILES = [
+  "itens.png",
+  "plant_carrot.png",
+  "smoke_explosion.png",
+  "rocks.png",
+  "crypts.png",
+  "constructions/warehouse.png",
+  "constructions/warehouse_close.png",
+  "constructions/warehouse_construct.png",
+  "constructions/big_house.png",
+  "constructions/big_house_close.png",
+  "constructions/big_house_to_construct.png",
+  "constructions/statue.png",
+  "buttons/bag.png",
+  "buttons/bag_2.png",
+  "buttons/settings.png",
+  "buttons/settings_2.png",
+  "empty.png",
+];
+
 interface UtilSprites {
   smokeExplosionImage: CanvasImageSource;
   fish: Sprite;
@@ -109,6 +130,8 @@ export class UtilSpriteSheet {
 
   /** Strictly in order; the first image that fails to load fails the whole load. */
   static async load(): Promise<void> {
+    // Every file downloads at once; each is taken at its turn below, so a failure is the first file's.
+    ImageCache.loadAll(FILES.map((file) => FOLDER + file));
     const load = (file: string) => ImageCache.load(FOLDER + file);
     const items = await load("itens.png");
     const plant = await load("plant_carrot.png");

@@ -67,6 +67,11 @@ export abstract class Breakable extends Decoration implements Attackable {
     return this._shakeMs;
   }
 
+  /** At rest a tree or rock has nothing to do each frame; only a blow's shake wakes it. */
+  override get hasFrameWork(): boolean {
+    return this._shakeMs > 0 || (this.sprite !== null && "update" in this.sprite);
+  }
+
   override update(dt: number): void {
     if (this._shakeMs > 0) this._shakeMs = Math.max(0, this._shakeMs - dt * 1000);
     super.update(dt);

@@ -73,7 +73,8 @@ export class Skeleton extends EnemyBase {
       else this._findPlantations(dt, () => this.randomMovement(dt));
     }
     if (this.x !== this._lastPosition.x || this.y !== this._lastPosition.y) {
-      this._lastPosition = { x: this.x, y: this.y };
+      this._lastPosition.x = this.x;
+      this._lastPosition.y = this.y;
       this._placeLifeBar();
     }
     super.update(dt);
@@ -133,9 +134,8 @@ export class Skeleton extends EnemyBase {
   /** Goes for the first plant on screen within 4 tiles; without one, `onNotFound` runs. */
   _findPlantations(dt: number, onNotFound: () => void): void {
     const reach = squareAround(this.center, 4 * main.tileSize);
-    const plant = this.world
-      .visibleComponents()
-      .find((c): c is PlantCarrot => c instanceof PlantCarrot && overlaps(c.rect, reach));
+    // Every skeleton on screen asks every frame: the plants are few, so look among them only.
+    const plant = this.world.query(PlantCarrot).find((c) => c.isVisibleOnScreen && overlaps(c.rect, reach));
     if (plant) {
       this.followComponent(plant, dt, 10, () => void this._execAttack(this.directionTo(plant)));
       return;

@@ -76,11 +76,16 @@ export class PlayerSpriteSheet {
    */
   static async load(typeHair: HairPlayer = HairPlayer.bowl): Promise<void> {
     PlayerSpriteSheet.hairSelected = typeHair;
-    let composed = await ImageCache.load(`${FOLDER}player/base.png`);
-    const tools = await ImageCache.load(`${FOLDER}player/tools.png`);
+    // The layers download at once and are taken base, tools, hair, so a failure is the first of them.
     const hair = HAIR_IMAGES[typeHair];
-    if (hair) composed = composeImages(composed, await ImageCache.load(FOLDER + hair));
-    sheet.set(composeImages(composed, tools));
+    const [base, tools, hairImage] = ImageCache.loadAll([
+      `${FOLDER}player/base.png`,
+      `${FOLDER}player/tools.png`,
+      ...(hair ? [FOLDER + hair] : []),
+    ]);
+    const under = await base!;
+    const over = await tools!;
+    sheet.set(hairImage ? composeImages(under, await hairImage, over) : composeImages(under, over));
     loops.set({
       idleRight: cut(0, 9),
       idleLeft: cut(1, 9),

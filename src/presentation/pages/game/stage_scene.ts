@@ -49,15 +49,22 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   void Quarn.getDependency(AdManager).createInterstitialAd();
   const world = new World();
   world.context = { ui: deps.context, dialogs: new StageDialogs(deps.context) };
+  // The pad's images and the map download at once; each is taken at its turn.
+  const [background, knob] = ImageCache.loadAll([
+    "assets/images/buttons/bg_directional.png",
+    "assets/images/buttons/knob.png",
+  ]);
+  const loadingMap = deps.loadMap(options.map.mapPath, main.tileSize);
+  loadingMap.catch(() => {});
   world.joystick = new Joystick({
-    background: await ImageCache.load("assets/images/buttons/bg_directional.png"),
-    knob: await ImageCache.load("assets/images/buttons/knob.png"),
+    background: await background!,
+    knob: await knob!,
     margin: uniformMargins(PAD_MARGIN),
   });
   const controller = new StageController({ ...options, id: options.id ?? null });
   world.add(controller);
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
-  const map = await deps.loadMap(options.map.mapPath, main.tileSize);
+  const map = await loadingMap;
   checkStageMap(map, options.objectives);
   world.setMap(map, deps.builders ?? worldObjectBuilders());
   const player = world.add(new Kelvin(options.map.position, controller));

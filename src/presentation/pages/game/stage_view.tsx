@@ -2,10 +2,17 @@ import { effect } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { tileSizeFor } from "../../../main";
 import { CanvasView } from "../../../platform/engine/canvas_view";
+import { OfflineCache } from "../../../platform/services/offline_cache";
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { installToolKeys } from "../../components/player/tool_keys";
 import { RunningStage } from "./running_stage";
 import type { StageScene } from "./stage_scene";
+
+/** Marks the first frame a stage drew (`npm run bench` reads it), then lets the offline cache load. */
+function onFirstFrame(): void {
+  performance.mark("meadowrift:first-stage-frame");
+  OfflineCache.start();
+}
 
 /**
  * The canvas the world runs in, filling the page, with the desktop tool keys. After a resize the
@@ -20,6 +27,7 @@ export function StageView({ scene }: { scene: StageScene }) {
     const builtTile = world.map?.tileSize ?? 1;
     const view = new CanvasView(host.current!, world, {
       zoomFor: (width, height) => tileSizeFor(width, height) / builtTile,
+      onFirstFrame,
     });
     RunningStage.attachView(world, view);
     const removeKeys = installToolKeys({

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { main, tileSizeFor } from "../../../main";
+import { OfflineCache } from "../../../platform/services/offline_cache";
 import type { Route } from "../../../platform/ui/route";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { startBigChallenge } from "../game/big_challenge";
@@ -40,6 +41,10 @@ function openDeepLink(context: UiContext, search: string): void {
     return;
   }
   const stage = Number.parseInt(params.get("stage") ?? "", 10);
-  if (stage >= 1 && stage <= StageCenter.stageList().length)
+  if (stage >= 1 && stage <= StageCenter.stageList().length) {
     StageCenter.startStageByIndex(context, stage - 1, () => leaveStage(context));
+    return;
+  }
+  // No stage frame to wait for: the offline cache may load behind the splash.
+  OfflineCache.start();
 }
