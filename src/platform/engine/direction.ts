@@ -58,3 +58,21 @@ export function horizontalSide(direction: JoystickDirection): Facing | null {
   const x = directionVector(direction).x;
   return x < 0 ? "left" : x > 0 ? "right" : null;
 }
+
+/** Clockwise from the right, y growing downwards: the eight sectors of 45° around a vector's angle. */
+const SECTORS: readonly Direction[] = [
+  "right",
+  "downRight",
+  "down",
+  "downLeft",
+  "left",
+  "upLeft",
+  "up",
+  "upRight",
+];
+
+/** The nearest of the eight directions to the vector (x, y) by its angle (a stick's or a knob's tilt). */
+export function directionOfAngle(x: number, y: number): Direction {
+  const sector = Math.round(Math.atan2(y, x) / (Math.PI / 4));
+  return SECTORS[(sector + 8) % 8]!;
+}

@@ -1,4 +1,4 @@
-import { directionVector, type JoystickDirection } from "./direction";
+import { directionOfAngle, directionVector, type JoystickDirection } from "./direction";
 import type { Rect, Vector } from "./geometry";
 
 export type ButtonId = number | string;
@@ -55,17 +55,6 @@ const DEAD_ZONE = 0.1;
 const GRAB_RADII = 2;
 /** Keys shown on (and pressing) the action buttons, by button order. */
 export const ACTION_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
-
-const SECTORS: JoystickDirection[] = [
-  "right",
-  "downRight",
-  "down",
-  "downLeft",
-  "left",
-  "upLeft",
-  "up",
-  "upRight",
-];
 
 /**
  * The on-screen joystick: a directional pad at the bottom left and action buttons at the bottom right,
@@ -287,9 +276,7 @@ export class Joystick {
       this._direction = "idle";
       return;
     }
-    const angle = Math.atan2(dy, dx);
-    const sector = Math.round(angle / (Math.PI / 4));
-    this._direction = SECTORS[(sector + 8) % 8]!;
+    this._direction = directionOfAngle(dx, dy);
   }
 }
 

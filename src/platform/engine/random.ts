@@ -28,12 +28,13 @@ export function clearQueue(): void {
  * benchmark repeats the same run; null goes back to Math.random().
  */
 export function useSeed(seed: number | null): void {
-  if (seed === null) {
-    seeded = null;
-    return;
-  }
+  seeded = seed === null ? null : seededSequence(seed);
+}
+
+/** A fixed sequence of draws in [0, 1) (mulberry32) from `seed`, apart from the world's draws. */
+export function seededSequence(seed: number): () => number {
   let state = seed >>> 0;
-  seeded = () => {
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);

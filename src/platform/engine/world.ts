@@ -20,7 +20,7 @@ import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
 import { PointerRouter, type ScenePointerListener } from "./pointer_router";
 import { SpatialGrid } from "./spatial_grid";
-import { WorldCollision } from "./world_collision";
+import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
 
 /** Builds the component(s) of one map object; null builds nothing. */
@@ -524,17 +524,6 @@ function overlapsRect(c: GameComponent, area: Rect): boolean {
     c.y < area.y + area.height &&
     area.y < c.y + c.height
   );
-}
-
-/** Whether one of the component's collision areas overlaps `area`. */
-function collisionOverlaps(c: GameComponent, area: Rect): boolean {
-  for (const a of c.collisionAreas) {
-    const x = c.x + a.x;
-    const y = c.y + a.y;
-    if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
-      return true;
-  }
-  return false;
 }
 
 function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {

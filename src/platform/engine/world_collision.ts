@@ -65,7 +65,7 @@ export class WorldCollision {
 }
 
 /** Whether one of the component's collision areas overlaps `area`. */
-function collisionOverlaps(c: GameComponent, area: Rect): boolean {
+export function collisionOverlaps(c: GameComponent, area: Rect): boolean {
   for (const a of c.collisionAreas) {
     const x = c.x + a.x;
     const y = c.y + a.y;

@@ -1,4 +1,4 @@
-import type { JoystickDirection } from "../../platform/engine/direction";
+import { directionOfAngle, type JoystickDirection } from "../../platform/engine/direction";
 import type { ButtonId } from "../../platform/engine/joystick";
 import { GamepadPoller, type PadSource } from "../../platform/services/gamepad_poller";
 import { focusedInTopRoute, moveFocus } from "../../platform/ui/focus_mover";
@@ -30,23 +30,12 @@ const DEAD_ZONE = 0.25;
 const MENU_TILT = 0.6;
 /** Knob intensity of a d-pad walk; a trigger held runs at 1, as Shift does on the keyboard. */
 const DPAD_WALK = 0.5;
-const SECTORS: JoystickDirection[] = [
-  "right",
-  "downRight",
-  "down",
-  "downLeft",
-  "left",
-  "upLeft",
-  "up",
-  "upRight",
-];
 
 /** The direction and intensity of a stick tilt; idle inside the dead zone. */
 export function stickDirection(x: number, y: number): { direction: JoystickDirection; intensity: number } {
   const tilt = Math.hypot(x, y);
   if (tilt < DEAD_ZONE) return { direction: "idle", intensity: 0 };
-  const sector = Math.round(Math.atan2(y, x) / (Math.PI / 4));
-  return { direction: SECTORS[(sector + 8) % 8]!, intensity: Math.min(1, tilt) };
+  return { direction: directionOfAngle(x, y), intensity: Math.min(1, tilt) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import type { Vector } from "../../../platform/engine/geometry";
+import { seededSequence } from "../../../platform/engine/random";
 
 /** What a blow knocks loose; each picks its chips from the palette. */
 export type ImpactMaterial = "wood" | "stone" | "soil" | "water" | "bone";
@@ -63,7 +64,7 @@ export class ImpactBurst extends GameComponent {
     this.durationMs = options.heavy ? HEAVY_MS : LIGHT_MS;
     this.priority = options.depth + 0.5;
     // Looks draw from their own sequence, never from the game's draws that tests and rules pin.
-    const random = chipRandom(options.at.x * 31 + options.at.y * 17);
+    const random = seededSequence(Math.floor(options.at.x * 31 + options.at.y * 17));
     const colours = COLOURS[options.material];
     const count = options.heavy ? HEAVY_CHIPS : LIGHT_CHIPS;
     this._chips = Array.from({ length: count }, (_, i) => {
@@ -102,16 +103,4 @@ export class ImpactBurst extends GameComponent {
       ctx.fillRect(this._origin.x + px * u, this._origin.y + py * u, chip.size * u, chip.size * u);
     }
   }
-}
-
-/** A small seeded sequence in [0, 1) (mulberry32): the same blow scatters the same chips. */
-function chipRandom(seed: number): () => number {
-  let a = Math.floor(seed) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
