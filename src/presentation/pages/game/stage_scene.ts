@@ -13,7 +13,7 @@ import type { GameStageOptions } from "./game_stage_options";
 import { StageController } from "./stage_controller";
 
 /** Units of the camera's movement window (screen px at zoom 1). */
-const CAMERA_WINDOW = 50;
+export const CAMERA_WINDOW = 50;
 /** Margin of the directional pad on every side, screen px. */
 const PAD_MARGIN = 100;
 
@@ -36,6 +36,14 @@ export function initialOverlays(bigChallenge: boolean): string[] {
   return bigChallenge ? ["interface", "equipments", "sunAndMoon"] : ["interface", "equipments"];
 }
 
+/** The directional pad every stage shows; the player's tool adds the action buttons. */
+export function stageJoystick(
+  background: CanvasImageSource | null,
+  knob: CanvasImageSource | null,
+): Joystick {
+  return new Joystick({ background, knob, margin: uniformMargins(PAD_MARGIN) });
+}
+
 /**
  * Builds a stage's world: controller first, then the stage's enemies, the map's objects, the
  * player at the start, the camera on him and the stage's light. Resolves once everything loaded.
@@ -44,11 +52,10 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   void Quarn.getDependency(AdManager).createInterstitialAd();
   const world = new World();
   world.context = deps.context;
-  world.joystick = new Joystick({
-    background: await ImageCache.load("assets/images/buttons/bg_directional.png"),
-    knob: await ImageCache.load("assets/images/buttons/knob.png"),
-    margin: uniformMargins(PAD_MARGIN),
-  });
+  world.joystick = stageJoystick(
+    await ImageCache.load("assets/images/buttons/bg_directional.png"),
+    await ImageCache.load("assets/images/buttons/knob.png"),
+  );
   const controller = new StageController(
     options.description,
     options.equipments,
