@@ -4,10 +4,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { main, tileSizeFor } from "../../../src/main";
 import type { Rect } from "../../../src/platform/engine/geometry";
-import { installNodeCanvas } from "../../../src/platform/engine/testing/world_harness";
 import { World } from "../../../src/platform/engine/world";
-import { ImageCache } from "../../../src/platform/services/image_cache";
 import { Kelvin } from "../../../src/presentation/components/player/kelvin";
+import { loadPlayerAssets } from "../../../src/presentation/components/player/testing/player_harness";
 import { BIG_CHALLENGE_TOOLS } from "../../../src/presentation/pages/game/big_challenge";
 import { StageCenter } from "../../../src/presentation/pages/game/stage_center";
 import { CAMERA_WINDOW, stageJoystick } from "../../../src/presentation/pages/game/stage_scene";
@@ -101,10 +100,9 @@ function hiddenSpots(
 
 let stage1: MapAnalysis;
 let bigMap: MapAnalysis;
-beforeAll(() => {
-  installNodeCanvas();
-  // The player loads his shadow and the buttons their pictures when they are added.
-  ImageCache.useBase(`${new URL("../../../public/", import.meta.url).pathname}`);
+beforeAll(async () => {
+  // The player's sprites and the buttons' pictures load when they are added.
+  await loadPlayerAssets();
   stage1 = MapAnalysis.load("public/map/stage1.json");
   bigMap = MapAnalysis.load("public/map/bigMap.json");
 });
