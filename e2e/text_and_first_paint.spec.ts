@@ -42,7 +42,8 @@ test("the page paints a loader before any script, the splash replaces it, and a 
   await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
 });
 
-for (const locale of ["en-US", "pt-BR"]) {
+// Every language the game ships (a device language it lacks reads English).
+for (const locale of ["en-US", "pt-BR", "es-ES", "fr-FR", "de-DE"]) {
   test.describe(locale, () => {
     test.use({ locale });
 
