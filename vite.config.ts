@@ -58,7 +58,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,png,gif,json,mp3,mp4}"],
+        globPatterns: ["**/*.{js,css,html,woff2,otf,png,gif,json,mp3,mp4}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -4,9 +4,9 @@ import { bagCount, collect, count, press, startStage, steerTo, step } from "./pl
 test("stage 3: dig a hole, water it five times, wait, harvest two carrots", async ({ page, isMobile }) => {
   test.skip(isMobile, "tool keys are the desktop way to change tools");
   const tile = await startStage(page, 3);
-  // Earth field at columns 5–10, rows 11–14 (a tree stands at its right end on row 12): walk in
-  // on row 13 so the player faces left with the plot one tile ahead.
-  expect(await steerTo(page, { x: 9.5 * tile, y: 13.5 * tile })).toBe(true);
+  // Earth field at columns 20–25, rows 10–13, east of the start: walk onto it on row 12 so the
+  // player faces right with the plot one tile ahead.
+  expect(await steerTo(page, { x: 21.5 * tile, y: 12.5 * tile })).toBe(true);
   await step(page, 300);
   await press(page, "shovel", 1, 900);
   expect(await count(page, "PlantCarrot")).toBe(1);
@@ -31,8 +31,8 @@ test("stage 3: dig a hole, water it five times, wait, harvest two carrots", asyn
 
 test("stage 4: cast into the pond, reel in a biting fish, collect it", async ({ page }) => {
   const tile = await startStage(page, 4);
-  // The pond's straight north shore is row 18: stand just above it, facing right.
-  expect(await steerTo(page, { x: 6.5 * tile, y: 17.5 * tile })).toBe(true);
+  // The pond (columns 15–20) has its straight north shore on row 18: stand just above it, facing right.
+  expect(await steerTo(page, { x: 15.5 * tile, y: 17.5 * tile })).toBe(true);
   await page.evaluate(() => window.meadowrift!.input.joystick("right", 0.5));
   await step(page, 20);
   await page.evaluate(() => window.meadowrift!.input.joystick("idle", 0));

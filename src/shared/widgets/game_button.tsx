@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { fitFontSize } from "./fit_font_size";
 import { TextStroke } from "./text_stroke";
 import { useTap } from "./use_tap";
 import "./widgets.css";
@@ -28,6 +29,9 @@ export interface GameButtonProps {
 function buttonImage(color: GameButtonColor, pressed: boolean): string {
   return `assets/images/ui/button_${GameButtonColorExt.name(color)}${pressed ? "_pressed" : ""}.png`;
 }
+
+/** Room for the label, px: the frame's 5 px side padding and the text's 4 px outline. */
+const LABEL_INSET = 2 * 5 + 4;
 
 /** Both looks are decoded up front so the first press does not flash an empty frame. */
 function usePreload(paths: readonly string[]): void {
@@ -60,6 +64,7 @@ export function GameButton({
   }, [autoFocus]);
   usePreload([buttonImage(color, false), buttonImage(color, true)]);
   const isPressed = pressed && enabled;
+  const size = fitFontSize(text, fontSize, width - LABEL_INSET);
   return (
     <button
       ref={ref}
@@ -76,7 +81,7 @@ export function GameButton({
       {...handlers}
     >
       <span class="game-button-label">
-        <TextStroke fontSize={isPressed ? fontSize - 1 : fontSize} strokeColor="rgb(0 0 0 / 50%)">
+        <TextStroke fontSize={isPressed ? size - 1 : size} strokeColor="rgb(0 0 0 / 50%)">
           {text}
         </TextStroke>
       </span>

@@ -237,6 +237,19 @@ describe("bigMap.json (big challenge)", () => {
     }
     expect(fishingTiles(bigMap, reach).length).toBeGreaterThanOrEqual(4);
   });
+
+  it("raises each crypt's skeletons on their own spot, a tile and more from any other", () => {
+    const feet = named(bigMap, "crypt").map((crypt) => ({
+      x: crypt.x - 19.2 + 36.8,
+      y: crypt.y + 19.2 + 22.4,
+    }));
+    for (let i = 0; i < feet.length; i++)
+      for (let j = i + 1; j < feet.length; j++)
+        expect(
+          Math.hypot(feet[i]!.x - feet[j]!.x, feet[i]!.y - feet[j]!.y),
+          `crypts ${i} and ${j}`,
+        ).toBeGreaterThanOrEqual(32);
+  });
 });
 
 describe("map_stages.json (stage selection)", () => {

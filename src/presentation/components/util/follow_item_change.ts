@@ -4,7 +4,7 @@ import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { drawLabel, measureLabel } from "./text_label";
+import { drawLabel, keepBelowViewTop, MARKER_PRIORITY, measureLabel } from "./text_label";
 
 const GAIN_WHITE = 0xffffffff;
 const LOSS_RED = 0xfff44336;
@@ -33,6 +33,13 @@ export class FollowItemChange extends Follower {
     this._label = count >= 1 ? `+${count}` : String(count);
   }
 
+  /** Over the canopies, unlike the player it rises from. */
+  override get priority(): number {
+    return MARKER_PRIORITY;
+  }
+
+  override set priority(_value: number | undefined) {}
+
   get label(): string {
     return this._label;
   }
@@ -56,7 +63,8 @@ export class FollowItemChange extends Follower {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    const top = this.y - this._rise;
+    // Near the map's top edge the rise would leave the screen.
+    const top = keepBelowViewTop(this.world, this.y - this._rise);
     this.sprite.render(ctx, { x: this.x, y: top, width: this.width, height: this.height });
     if (this._textSize === null) return;
     const { width } = measureLabel(ctx, this._label, this._textSize);
@@ -66,6 +74,7 @@ export class FollowItemChange extends Follower {
       y: top,
       size: this._textSize,
       color: this.textColor,
+      outline: true,
     });
   }
 

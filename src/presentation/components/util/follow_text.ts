@@ -3,7 +3,7 @@ import { Curves } from "../../../platform/engine/curves";
 import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
-import { drawLabel, measureLabel } from "./text_label";
+import { drawLabel, keepBelowViewTop, MARKER_PRIORITY, measureLabel } from "./text_label";
 
 const TRANSPARENT = 0x00000000;
 const WARNING_RED = 0xffb71c1c;
@@ -31,6 +31,13 @@ export class FollowText extends Follower {
     this.drawsOverLighting = true;
   }
 
+  /** Over the canopies, unlike the component it warns about. */
+  override get priority(): number {
+    return MARKER_PRIORITY;
+  }
+
+  override set priority(_value: number | undefined) {}
+
   /** The colour the text is drawn in now (ARGB). */
   get color(): number {
     return this._color;
@@ -53,9 +60,10 @@ export class FollowText extends Follower {
     const { width, height } = measureLabel(ctx, this.text, style.size);
     drawLabel(ctx, this.text, {
       x: this.target.x + (this.target.width - width) / 2,
-      y: this.y - height,
+      y: keepBelowViewTop(this.world, this.y - height),
       size: style.size,
       color: style.color,
+      outline: true,
     });
   }
 

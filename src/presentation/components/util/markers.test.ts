@@ -10,12 +10,16 @@ import { BagPlayer, setUpWorldObjects, worldScene } from "./testing/world_object
 
 beforeAll(() => setUpWorldObjects(16));
 
-/** A context that records text draws and measures 5 units per letter. */
+/** A context that records text draws (fills and outline strokes) and measures 5 units per letter. */
 function recordingContext() {
   const texts: { text: string; x: number; y: number; font: string; fill: string }[] = [];
+  const strokes: { text: string; x: number; y: number; style: string; width: number }[] = [];
   const ctx = {
     font: "",
     fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    lineJoin: "",
     textAlign: "",
     textBaseline: "",
     direction: "",
@@ -23,9 +27,12 @@ function recordingContext() {
     fillText(text: string, x: number, y: number) {
       texts.push({ text, x, y, font: this.font, fill: this.fillStyle });
     },
+    strokeText(text: string, x: number, y: number) {
+      strokes.push({ text, x, y, style: this.strokeStyle, width: this.lineWidth });
+    },
     drawImage() {},
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, texts };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, texts, strokes };
 }
 
 async function withPlayer(): Promise<{ h: WorldHarness; player: BagPlayer }> {
@@ -147,6 +154,50 @@ describe("FollowText", () => {
       font: "11.2px Pixel",
     });
   });
+});
+
+describe("floating markers on grass, under trees and at the map's top", () => {
+  const makers = [
+    [
+      "+1",
+      (p: GameComponent) =>
+        new FollowItemChange(p, { x: 48, y: 30, width: 30, height: 30 }, UtilSpriteSheet.rock, 1),
+    ],
+    [
+      "Bag is full!",
+      (p: GameComponent) => new FollowText("Bag is full!", null, p, { x: 48, y: 30, width: 16, height: 16 }),
+    ],
+  ] as const;
+
+  test.each(makers)("%s is ringed in dark under its fill, drawn over the canopies", async (label, make) => {
+    const { h, player } = await withPlayer();
+    const marker = await h.add(make(player));
+    await h.step(0.6);
+    const { ctx, texts, strokes } = recordingContext();
+    marker.render(ctx);
+    const fill = texts.find((t) => t.text === label)!;
+    expect(strokes).toEqual([expect.objectContaining({ text: label, x: fill.x, y: fill.y })]);
+    expect(strokes[0]!.style).toMatch(/^rgba\(0,0,0,0\.[5-8]/);
+    expect(strokes[0]!.width).toBeGreaterThanOrEqual(2);
+    // A tree whose foot is far below the player still draws under the marker.
+    const canopy = new GameComponent({ x: player.x, y: player.y, width: 32, height: 400 });
+    expect(marker.priority).toBeGreaterThan(canopy.priority);
+  });
+
+  test.each(makers)(
+    "%s stays below the view's top when the player stands at the map's top",
+    async (label, make) => {
+      const player = new BagPlayer(100, -20);
+      const h = await worldScene({ components: [player] });
+      await h.step(FRAME);
+      const marker = await h.add(make(player));
+      await h.step(0.9);
+      const { ctx, texts } = recordingContext();
+      marker.render(ctx);
+      expect(h.world.camera.y).toBe(0);
+      expect(texts.find((t) => t.text === label)!.y).toBeGreaterThanOrEqual(0);
+    },
+  );
 });
 
 describe("FollowButton", () => {

@@ -1,4 +1,8 @@
-import { argbToCss } from "../../../platform/engine/color";
+import { alphaOf, argbToCss } from "../../../platform/engine/color";
+import type { World } from "../../../platform/engine/world";
+
+/** Draw order of floating markers: over every world object, canopies included. */
+export const MARKER_PRIORITY = 1e6;
 
 /** Width and height of a one-line text in world units. */
 export interface TextSize {
@@ -20,16 +24,31 @@ export function measureLabel(ctx: CanvasRenderingContext2D, text: string, size: 
   return { width: ctx.measureText(text).width, height: size };
 }
 
-/** Draws one line with its top-left corner at (x, y), left to right, in an ARGB colour. */
+/**
+ * Draws one line with its top-left corner at (x, y), left to right, in an ARGB colour; with
+ * `outline`, ringed in dark as the damage numbers are, so it reads on grass, water and sky alike.
+ */
 export function drawLabel(
   ctx: CanvasRenderingContext2D,
   text: string,
-  at: { x: number; y: number; size: number; color: number },
+  at: { x: number; y: number; size: number; color: number; outline?: boolean },
 ): void {
   ctx.font = pixelFont(at.size);
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
   ctx.direction = "ltr";
+  if (at.outline) {
+    ctx.lineWidth = Math.max(1, at.size / 8);
+    ctx.lineJoin = "round";
+    // The ring fades with the text.
+    ctx.strokeStyle = `rgba(0,0,0,${(0.8 * alphaOf(at.color)) / 255})`;
+    ctx.strokeText(text, at.x, at.y);
+  }
   ctx.fillStyle = argbToCss(at.color);
   ctx.fillText(text, at.x, at.y);
+}
+
+/** A marker's top (world units), moved down to the view's top edge when it would rise past it. */
+export function keepBelowViewTop(world: World, top: number): number {
+  return Math.max(top, world.camera.y);
 }

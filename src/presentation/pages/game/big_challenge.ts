@@ -8,6 +8,17 @@ import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { GameStage } from "./game_stage";
 
+/** Every tool, in the order of the tool selector. */
+export const BIG_CHALLENGE_TOOLS: readonly EquipmentsEnum[] = [
+  EquipmentsEnum.sword,
+  EquipmentsEnum.axe,
+  EquipmentsEnum.pickaxe,
+  EquipmentsEnum.fishing,
+  EquipmentsEnum.shovel,
+  EquipmentsEnum.water,
+  EquipmentsEnum.hammer,
+];
+
 /**
  * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
  * starts it over with new objectives; nothing follows it and it saves no progress.
@@ -18,15 +29,7 @@ export function startBigChallenge(context: UiContext, onLeave: () => void): void
   GameStage.start(context, {
     description: Quarn.getString("big_challenge_description"),
     title: Quarn.getString("big_challenge"),
-    equipments: [
-      EquipmentsEnum.sword,
-      EquipmentsEnum.axe,
-      EquipmentsEnum.pickaxe,
-      EquipmentsEnum.fishing,
-      EquipmentsEnum.shovel,
-      EquipmentsEnum.water,
-      EquipmentsEnum.hammer,
-    ],
+    equipments: [...BIG_CHALLENGE_TOOLS],
     map: { mapPath: "map/bigMap.json", position: { x: 5 * main.tileSize, y: 3 * main.tileSize } },
     objectives: [
       new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse),

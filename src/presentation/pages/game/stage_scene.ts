@@ -18,7 +18,7 @@ import { StageDialogs } from "./stage_dialogs";
 import { checkStageMap } from "./stage_map_requirements";
 
 /** Units of the camera's movement window (screen px at zoom 1). */
-const CAMERA_WINDOW = 50;
+export const CAMERA_WINDOW = 50;
 /** Margin of the directional pad on every side, screen px. */
 const PAD_MARGIN = 100;
 
@@ -41,6 +41,14 @@ export function initialOverlays(bigChallenge: boolean): string[] {
   return bigChallenge ? ["interface", "equipments", "sunAndMoon"] : ["interface", "equipments"];
 }
 
+/** The directional pad every stage shows; the player's tool adds the action buttons. */
+export function stageJoystick(
+  background: CanvasImageSource | null,
+  knob: CanvasImageSource | null,
+): Joystick {
+  return new Joystick({ background, knob, margin: uniformMargins(PAD_MARGIN) });
+}
+
 /**
  * Builds a stage's world: controller first, then the stage's enemies, the map's objects, the
  * player at the start, the camera on him and the stage's light. Resolves once everything loaded.
@@ -56,11 +64,7 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   ]);
   const loadingMap = deps.loadMap(options.map.mapPath, main.tileSize);
   loadingMap.catch(() => {});
-  world.joystick = new Joystick({
-    background: await background!,
-    knob: await knob!,
-    margin: uniformMargins(PAD_MARGIN),
-  });
+  world.joystick = stageJoystick(await background!, await knob!);
   const controller = new StageController({ ...options, id: options.id ?? null });
   world.add(controller);
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));

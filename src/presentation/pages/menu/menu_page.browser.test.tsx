@@ -163,6 +163,24 @@ describe("SplashPage", () => {
     expect(init).toHaveBeenCalledOnce();
   });
 
+  test("a tap during the card starts the ads and opens the menu at once; the timeline adds nothing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    host = mountPages({ name: "HomePage", kind: "page", view: () => <SplashPage /> });
+    const init = vi.fn(async () => {});
+    Quarn.registerDependency(AdManager, () => ({ init }) as unknown as AdManager);
+    await advance(1200);
+    const skip = host.element.querySelector<HTMLButtonElement>(".splash-skip")!;
+    await act(async () => {
+      skip.click();
+      skip.click();
+    });
+    expect(init).toHaveBeenCalledOnce();
+    expect(host.pages()).toEqual(["MenuPage"]);
+    await advance(10_000);
+    expect(host.pages()).toEqual(["MenuPage"]);
+    expect(init).toHaveBeenCalledOnce();
+  });
+
   test("the bottom band keeps 5 on either side of its plus", () => {
     host = mountPages({ name: "HomePage", kind: "page", view: () => <SplashPage /> });
     const find = (selector: string) => host!.element.querySelector(selector)!;

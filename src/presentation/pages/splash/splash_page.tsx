@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
@@ -20,31 +20,40 @@ type Phase = "waiting" | "logo" | "title" | "fadeout";
 
 /**
  * The title card crediting the engine and the UI toolkit. Once the card has faded to black the
- * advertisement service is started and the menu replaces the whole stack. Leaving early (a tester's
- * deep link replaced the stack) cancels the rest of the timeline.
+ * advertisement service is started and the menu replaces the whole stack; a tap skips the rest of
+ * the card. Leaving early (a tester's deep link replaced the stack) cancels the rest of the timeline.
  */
 export function SplashPage() {
   const context = useUiContext();
   const [phase, setPhase] = useState<Phase>("waiting");
+  const skip = useRef<() => void>(() => {});
 
   useEffect(() => {
     let alive = true;
+    let leaving = false;
     const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    // The timeline and a tap both end here; only the first one leads on.
+    const leave = async () => {
+      if (leaving) return;
+      leaving = true;
+      await startAdvertisements();
+      if (!alive) return;
+      void goToAndRemoveUntil(context, menuRoute(), () => false);
+    };
+    skip.current = () => void leave();
     const run = async () => {
       await wait(0);
       if (!alive) return;
       setPhase("logo");
       await wait(SPLASH_LOGO_MS);
-      if (!alive) return;
+      if (!alive || leaving) return;
       setPhase("title");
       await wait(SPLASH_HOLD_MS);
-      if (!alive) return;
+      if (!alive || leaving) return;
       setPhase("fadeout");
       await wait(SPLASH_FADEOUT_MS);
       if (!alive) return;
-      await startAdvertisements();
-      if (!alive) return;
-      void goToAndRemoveUntil(context, menuRoute(), () => false);
+      await leave();
     };
     void run();
     return () => {
@@ -65,6 +74,8 @@ export function SplashPage() {
         <span class="splash-plus">+</span>
         <img class="splash-toolkit" src="assets/toolkit_logo.png" alt="Preact" />
       </div>
+      {/* The whole card skips: a transparent button over it takes the tap. */}
+      <button type="button" class="splash-skip" aria-label="Skip" onClick={() => skip.current()} />
     </div>
   );
 }

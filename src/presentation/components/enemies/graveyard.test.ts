@@ -1,0 +1,85 @@
+// The big map's graveyard, as the game builds it: at nightfall every crypt raises a skeleton by its
+// own rule, and a player waiting outside the fence within the skeleton's sight must get reached.
+import { readFile } from "node:fs/promises";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Rect } from "../../../platform/engine/geometry";
+import { loadMap } from "../../../platform/engine/map_loader";
+import { FRAME, WorldHarness } from "../../../platform/engine/testing/world_harness";
+import type { WorldMap } from "../../../platform/engine/world_map";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StageController } from "../../pages/game/stage_controller";
+import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
+import { BagPlayer, setUpWorldObjects } from "../util/testing/world_objects_scene";
+import { Crypt } from "./crypt";
+import { Skeleton } from "./skeleton";
+import { SpriteSheetSkeleton } from "./sprite_sheet_skeleton";
+
+const TILE = 16;
+let bigMap: WorldMap;
+
+beforeAll(async () => {
+  await setUpWorldObjects(TILE);
+  await SpriteSheetSkeleton.load();
+  bigMap = await loadMap("public/map/bigMap.json", { tileSize: TILE, readText: (f) => readFile(f, "utf8") });
+});
+
+/** The graveyard's fence: the bounding rectangle of the solid dry tiles within 2 tiles of a crypt. */
+function fenceBounds(map: WorldMap, crypts: Crypt[]): Rect {
+  const tiles: { c: number; r: number }[] = [];
+  for (let r = 1; r < map.model.height - 1; r++) {
+    for (let c = 1; c < map.model.width - 1; c++) {
+      const inner = { x: c * TILE + 4, y: r * TILE + 4, width: 8, height: 8 };
+      const near = crypts.some((k) => Math.abs(k.x / TILE - c) <= 2 && Math.abs(k.y / TILE - r) <= 2);
+      if (near && map.collides(inner) && map.tileTypeUnder(inner) !== "water") tiles.push({ c, r });
+    }
+  }
+  const cols = tiles.map((t) => t.c);
+  const rows = tiles.map((t) => t.r);
+  const [c0, c1, r0, r1] = [Math.min(...cols), Math.max(...cols), Math.min(...rows), Math.max(...rows)];
+  return { x: c0 * TILE, y: r0 * TILE, width: (c1 - c0 + 1) * TILE, height: (r1 - r0 + 1) * TILE };
+}
+
+async function nightfall() {
+  const h = await WorldHarness.create({
+    map: bigMap,
+    builders: { crypt: (p) => new Crypt({ x: p.rect.x, y: p.rect.y }) },
+    viewport: { width: 30 * TILE, height: 17 * TILE },
+  });
+  const controller = await h.add(new StageController({ objectives: [], id: null, flow: spyFlow() }));
+  const crypts = h.world.query(Crypt);
+  const fence = fenceBounds(bigMap, crypts);
+  h.world.camera.center = { x: fence.x + fence.width / 2, y: fence.y + fence.height / 2 };
+  await h.step(FRAME);
+  controller.currentStateDay = StateDayEnum.night;
+  await h.step(2 * FRAME);
+  return { h, crypts, fence };
+}
+
+describe("the big map's graveyard at nightfall", () => {
+  test("each crypt raises its skeleton on its own spot inside the fence", async () => {
+    const { h, crypts, fence } = await nightfall();
+    const risen = h.world.query(Skeleton);
+    expect(risen).toHaveLength(crypts.length);
+    const feet = risen.map((s) => s.collisionRects()[0]!);
+    for (const f of feet) expect(f.y).toBeLessThan(fence.y + fence.height + TILE);
+    for (let i = 0; i < feet.length; i++)
+      for (let j = i + 1; j < feet.length; j++)
+        expect(Math.hypot(feet[i]!.x - feet[j]!.x, feet[i]!.y - feet[j]!.y)).toBeGreaterThanOrEqual(2 * TILE);
+  });
+
+  test("every risen skeleton walks out to a player waiting just outside the fence", async () => {
+    const { h, crypts, fence } = await nightfall();
+    for (let i = 0; i < crypts.length; i++) {
+      const { h: each } = i === 0 ? { h } : await nightfall();
+      const skeleton = each.world.query(Skeleton)[i]!;
+      for (const other of each.world.query(Skeleton)) if (other !== skeleton) other.removeFromParent();
+      const feet = skeleton.collisionRects()[0]!;
+      // Straight below the skeleton, 2 tiles down: in its 3-tile sight, and never inside the fence.
+      const player = await each.add(new BagPlayer(0, 0));
+      player.placeFeetAt(feet.x, Math.max(feet.y + 2 * TILE, fence.y + fence.height + 1));
+      expect(player.collisionRects()[0]!.y).toBeGreaterThan(fence.y + fence.height);
+      await each.step(5);
+      expect(player.life, `skeleton of crypt ${i}`).toBeLessThan(100);
+    }
+  });
+});
