@@ -16,6 +16,7 @@ import { TreeDecoration } from "../decorations/tree_decoration";
 import { TreeSpriteSheet } from "../decorations/tree_sprite_sheet";
 import { SKELETON_ATTACK_ID, Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
+import { edgePoint, hudInsets } from "../guidance/edge_pointer";
 import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_guide";
 import { ThreatMarkers } from "../guidance/threat_markers";
 import { fillRows, loadPlayerAssets, playerWorld } from "../player/testing/player_harness";
@@ -307,5 +308,20 @@ describe("the buzz", () => {
   test("a device without the Vibration API is left alone", () => {
     expect(() => new Vibration({}).pulse(20)).not.toThrow();
     expect(() => new Vibration(undefined).pulse(20)).not.toThrow();
+  });
+});
+
+describe("where an edge pointer sits", () => {
+  // A 480 × 270 view at the origin with 16-unit tiles: the pointer keeps out of the HUD's bands.
+  const view = { x: 0, y: 0, width: 480, height: 270 };
+  test.each([
+    ["far right", { x: 2000, y: 124.6 }, { x: 464, y: 124.6 }],
+    ["far left", { x: -2000, y: 124.6 }, { x: 16, y: 124.6 }],
+    ["far below, above the pad and buttons", { x: 240, y: 5000 }, { x: 240, y: 217.2 }],
+    ["far above, under the life frame", { x: 240, y: -5000 }, { x: 240, y: 32 }],
+  ])("%s", (_n, target, at) => {
+    const point = edgePoint(view, hudInsets(16), target);
+    expect(point.at.x).toBeCloseTo(at.x, 0);
+    expect(point.at.y).toBeCloseTo(at.y, 0);
   });
 });

@@ -9,23 +9,39 @@ export interface EdgePointerStyle {
   line: number;
 }
 
+/** World units kept free at each side of the view: the HUD's bands, where a pointer would hide. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /**
- * Where a pointer toward `target` sits on the edge of `view` inset by `inset` world units: on the
- * line from the view's centre to the target. The angle is the direction it points, radians.
+ * Where a pointer toward `target` sits on the edge of `view` less `insets`: on the line from that
+ * box's centre to the target. The angle is the direction it points, radians.
  */
-export function edgePoint(view: Rect, inset: number, target: Vector): { at: Vector; angle: number } {
-  const cx = view.x + view.width / 2;
-  const cy = view.y + view.height / 2;
+export function edgePoint(view: Rect, insets: EdgeInsets, target: Vector): { at: Vector; angle: number } {
+  const halfW = Math.max(1, (view.width - insets.left - insets.right) / 2);
+  const halfH = Math.max(1, (view.height - insets.top - insets.bottom) / 2);
+  const cx = view.x + insets.left + halfW;
+  const cy = view.y + insets.top + halfH;
   const dx = target.x - cx;
   const dy = target.y - cy;
-  const halfW = Math.max(1, view.width / 2 - inset);
-  const halfH = Math.max(1, view.height / 2 - inset);
   const scale = Math.min(
     dx === 0 ? Infinity : halfW / Math.abs(dx),
     dy === 0 ? Infinity : halfH / Math.abs(dy),
   );
   const s = Number.isFinite(scale) ? scale : 0;
   return { at: { x: cx + dx * s, y: cy + dy * s }, angle: Math.atan2(dy, dx) };
+}
+
+/**
+ * Clear of the HUD, in tiles: the life frame and the bag and settings along the top, the pad, the
+ * tool selector and the action buttons along the bottom.
+ */
+export function hudInsets(tile: number): EdgeInsets {
+  return { top: 2 * tile, right: tile, bottom: 3.3 * tile, left: tile };
 }
 
 /** A triangle pointing along `angle` with its tip at `at`. */

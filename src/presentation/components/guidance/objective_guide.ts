@@ -2,7 +2,7 @@ import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
-import { drawEdgePointer, edgePoint } from "./edge_pointer";
+import { drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
 import { ObjectiveTargets } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
@@ -57,7 +57,7 @@ export class ObjectiveGuide extends GameComponent {
     const aim = this._aim;
     if (this._shown <= 0 || !aim) return;
     const tile = main.tileSize;
-    const { at, angle } = edgePoint(this.world.camera.viewport, tile, aim);
+    const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
     ctx.globalAlpha *= this._shown;
     drawEdgePointer(ctx, at, angle, {
       size: 0.6 * tile,

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
-import { drawEdgePointer, edgePoint } from "./edge_pointer";
+import { drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
 
 /**
  * Red pointers at the screen's edge toward enemies chasing the player from out of view, so a hit
@@ -39,7 +39,7 @@ export class ThreatMarkers extends GameComponent {
     const tile = main.tileSize;
     const view = this.world.camera.viewport;
     for (const threat of this._threats) {
-      const { at, angle } = edgePoint(view, tile / 4, threat);
+      const { at, angle } = edgePoint(view, hudInsets(tile), threat);
       drawEdgePointer(ctx, at, angle, {
         size: 0.45 * tile,
         fill: "#e43b44",
