@@ -26,6 +26,7 @@ const TYPES = {
   ".html": "text/html",
   ".webmanifest": "application/manifest+json",
   ".woff2": "font/woff2",
+  ".otf": "font/otf",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",
   ".svg": "image/svg+xml",
