@@ -60,6 +60,8 @@ test("walk to a tree with the keyboard, fell it, clear the stump and collect thr
   const { u } = moved;
   expect(await steerTo(page, { x: moved.trunk.box.x + 8 * u - 10 * u, y: moved.trunk.y })).toBe(true);
   await page.screenshot({ path: "test-results/stage1-at-tree.png" });
+  // Short flights for the three pieces of wood: a long one can land out of the collecting walk's reach.
+  await page.evaluate(() => window.meadowrift!.random.queue(0.3, 0.3, 0.3));
   await page.keyboard.press("1");
   await page.evaluate(async () => await window.meadowrift!.clock.step(300));
   await page.screenshot({ path: "test-results/stage1-swing.png" });
