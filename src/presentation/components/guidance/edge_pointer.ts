@@ -1,4 +1,5 @@
 import type { Rect, Vector } from "../../../platform/engine/geometry";
+import type { World } from "../../../platform/engine/world";
 
 export interface EdgePointerStyle {
   /** Length of the pointer from its base to its tip, world units. */
@@ -65,4 +66,12 @@ export function drawEdgePointer(
   ctx.strokeStyle = style.outline;
   ctx.stroke();
   ctx.restore();
+}
+
+/**
+ * The rectangle a view-wide pointer layer takes: the whole map, set once, so the world always
+ * draws it and never has to refile it as the camera moves.
+ */
+export function coverOfWorld(world: World): Rect {
+  return world.map?.bounds ?? world.camera.viewport;
 }

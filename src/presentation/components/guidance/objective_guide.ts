@@ -2,7 +2,7 @@ import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
-import { drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
 import { ObjectiveTargets } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
@@ -41,10 +41,12 @@ export class ObjectiveGuide extends GameComponent {
     return this._aim;
   }
 
+  override onGameResize(): void {
+    this.rect = coverOfWorld(this.world);
+  }
+
   override update(dt: number): void {
     const world = this.world;
-    // Covering the view keeps the arrow among the components the world draws.
-    this.rect = world.camera.viewport;
     if (!world.overlays.has(PLAYING_OVERLAY)) return;
     if (this.interval("guide", CHECK_MS, true)) this._look();
     this._unseenMs = this._inView ? 0 : this._unseenMs + dt * 1000;

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
-import { drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
 
 /**
  * Red pointers at the screen's edge toward enemies chasing the player from out of view, so a hit
@@ -21,10 +21,13 @@ export class ThreatMarkers extends GameComponent {
     return this._threats;
   }
 
+  override onGameResize(): void {
+    this.rect = coverOfWorld(this.world);
+  }
+
   override update(): void {
     const world = this.world;
     const view = world.camera.viewport;
-    this.rect = view;
     const player = world.player;
     this._threats = player
       ? world
