@@ -27,10 +27,25 @@ describe("spatial grid", () => {
     { seed: 2, count: 200, cell: 128, span: 2000 },
     { seed: 3, count: 120, cell: 7.5, span: 300 }, // items spanning many small cells
     { seed: 4, count: 80, cell: 1000, span: 500 }, // everything in a cell or four
+    // Cells laid over a small middle area: most items lie beyond it, on every side.
+    { seed: 5, count: 150, cell: 20, span: 1200, cover: { x: 300, y: 200, width: 200, height: 100 } },
   ])(
     "a query reports every overlapping item exactly once (seed $seed, cell $cell)",
-    ({ seed, count, cell, span }) => {
+    ({
+      seed,
+      count,
+      cell,
+      span,
+      cover,
+    }: {
+      seed: number;
+      count: number;
+      cell: number;
+      span: number;
+      cover?: Rect;
+    }) => {
       const grid = new SpatialGrid<number>(cell);
+      if (cover) grid.cover(cover);
       const rects = scatter(seed, count, span);
       for (const [i, r] of rects.entries()) grid.set(i, r);
       for (const area of scatter(seed + 100, 40, span)) {
@@ -61,6 +76,15 @@ describe("spatial grid", () => {
     grid.set("point", { x: 35, y: 35, width: 0, height: 0 });
     expect(grid.query({ x: 19, y: 19, width: 1, height: 1 })).toEqual(["edge"]);
     expect(grid.query({ x: 30, y: 30, width: 9, height: 9 })).toEqual(["point"]);
+  });
+
+  test("covering a new area forgets what was filed, and items filed after are found", () => {
+    const grid = new SpatialGrid<string>(10);
+    grid.set("old", { x: 5, y: 5, width: 1, height: 1 });
+    grid.cover({ x: -100, y: -100, width: 50, height: 50 });
+    expect(grid.size).toBe(0);
+    grid.set("new", { x: 5, y: 5, width: 1, height: 1 });
+    expect(grid.query({ x: 0, y: 0, width: 10, height: 10 })).toEqual(["new"]);
   });
 
   test("a cell size that is not positive is refused", () => {

@@ -11,8 +11,8 @@ interface Entry<T> {
   seen: number;
 }
 
-/** Cells per axis the key leaves room for; coordinates wrap beyond it (a false candidate, never a miss). */
-const SPAN = 1 << 15;
+/** Cells per side of the area covered until `cover` is called. */
+const DEFAULT_CELLS = 64;
 /** Cells past which a query may answer with every item instead of walking the cells. */
 const LARGE_QUERY = 256;
 
@@ -20,27 +20,44 @@ const LARGE_QUERY = 256;
  * A uniform grid of square cells (`cellSize` world units) bucketing items by the cells their
  * rectangle touches, so an area query looks only at what is near. Answers are candidates: an item
  * whose rectangle merely shares a cell with the area is reported too, and the caller tests exactly.
+ *
+ * The cells are one flat array over a covered area; anything beyond it is filed in the edge cells.
+ * Clamping both an item's range and a query's keeps every overlap: a false candidate, never a miss.
  */
 export class SpatialGrid<T> {
   private readonly _entries = new Map<T, Entry<T>>();
-  private readonly _cells = new Map<number, Entry<T>[]>();
+  private _cells: Entry<T>[][] = [];
+  private _originX = 0;
+  private _originY = 0;
+  private _cols = 0;
+  private _rows = 0;
   private _query = 0;
 
   constructor(readonly cellSize: number) {
     if (!(cellSize > 0)) throw new Error(`cellSize must be positive, got ${cellSize}`);
+    this.cover({ x: 0, y: 0, width: DEFAULT_CELLS * cellSize, height: DEFAULT_CELLS * cellSize });
   }
 
   get size(): number {
     return this._entries.size;
   }
 
+  /** Lays the cells over `area` (world units), forgetting every item: file them again after. */
+  cover(area: Rect): void {
+    this._entries.clear();
+    this._originX = area.x;
+    this._originY = area.y;
+    this._cols = Math.max(1, Math.ceil(area.width / this.cellSize));
+    this._rows = Math.max(1, Math.ceil(area.height / this.cellSize));
+    this._cells = Array.from({ length: this._cols * this._rows }, () => []);
+  }
+
   /** Places `item` over `area`, or moves it there. */
   set(item: T, area: Rect): void {
-    const s = this.cellSize;
-    const left = Math.floor(area.x / s);
-    const top = Math.floor(area.y / s);
-    const right = Math.floor((area.x + Math.max(0, area.width)) / s);
-    const bottom = Math.floor((area.y + Math.max(0, area.height)) / s);
+    const left = this._col(area.x);
+    const top = this._row(area.y);
+    const right = this._col(area.x + Math.max(0, area.width));
+    const bottom = this._row(area.y + Math.max(0, area.height));
     let entry = this._entries.get(item);
     if (entry) {
       if (entry.left === left && entry.top === top && entry.right === right && entry.bottom === bottom)
@@ -54,13 +71,9 @@ export class SpatialGrid<T> {
       entry = { item, left, top, right, bottom, seen: this._query };
       this._entries.set(item, entry);
     }
+    const cols = this._cols;
     for (let row = top; row <= bottom; row++) {
-      for (let col = left; col <= right; col++) {
-        const key = cellKey(col, row);
-        const cell = this._cells.get(key);
-        if (cell) cell.push(entry);
-        else this._cells.set(key, [entry]);
-      }
+      for (let col = left; col <= right; col++) this._cells[row * cols + col]!.push(entry);
     }
   }
 
@@ -73,23 +86,24 @@ export class SpatialGrid<T> {
 
   /** Appends to `out` (and returns it) every item sharing a cell with `area`, each once, in no set order. */
   query(area: Rect, out: T[] = []): T[] {
-    const s = this.cellSize;
-    const left = Math.floor(area.x / s);
-    const top = Math.floor(area.y / s);
-    const right = Math.floor((area.x + Math.max(0, area.width)) / s);
-    const bottom = Math.floor((area.y + Math.max(0, area.height)) / s);
+    const left = this._col(area.x);
+    const top = this._row(area.y);
+    const right = this._col(area.x + Math.max(0, area.width));
+    const bottom = this._row(area.y + Math.max(0, area.height));
     const mark = ++this._query;
     // An area of more cells than there are items is cheaper to answer from the items themselves.
-    const cells = (right - left + 1) * (bottom - top + 1);
-    if (cells > LARGE_QUERY && cells > this._entries.size) {
+    const count = (right - left + 1) * (bottom - top + 1);
+    if (count > LARGE_QUERY && count > this._entries.size) {
       for (const entry of this._entries.values()) out.push(entry.item);
       return out;
     }
+    const cells = this._cells;
+    const cols = this._cols;
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) {
-        const cell = this._cells.get(cellKey(col, row));
-        if (!cell) continue;
-        for (const entry of cell) {
+        const cell = cells[row * cols + col]!;
+        for (let i = 0; i < cell.length; i++) {
+          const entry = cell[i]!;
           if (entry.seen === mark) continue;
           entry.seen = mark;
           out.push(entry.item);
@@ -99,20 +113,25 @@ export class SpatialGrid<T> {
     return out;
   }
 
+  private _col(x: number): number {
+    const col = Math.floor((x - this._originX) / this.cellSize);
+    return col > 0 ? (col < this._cols ? col : this._cols - 1) : 0; // NaN files at the corner
+  }
+
+  private _row(y: number): number {
+    const row = Math.floor((y - this._originY) / this.cellSize);
+    return row > 0 ? (row < this._rows ? row : this._rows - 1) : 0;
+  }
+
   private _unlink(entry: Entry<T>): void {
+    const cols = this._cols;
     for (let row = entry.top; row <= entry.bottom; row++) {
       for (let col = entry.left; col <= entry.right; col++) {
-        const key = cellKey(col, row);
-        const cell = this._cells.get(key)!;
+        const cell = this._cells[row * cols + col]!;
         const i = cell.indexOf(entry);
         cell[i] = cell[cell.length - 1]!;
         cell.pop();
-        if (cell.length === 0) this._cells.delete(key);
       }
     }
   }
-}
-
-function cellKey(col: number, row: number): number {
-  return (col & (SPAN - 1)) * SPAN + (row & (SPAN - 1));
 }

@@ -11,7 +11,7 @@ import { type Cancellable, GameClock, type ValueAnimationOptions } from "./clock
 import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
-import type { GameComponent } from "./game_component";
+import { GameComponent } from "./game_component";
 import { inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
 import { Lighting, type PlacedLight } from "./lighting";
@@ -60,6 +60,8 @@ export class World {
   private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
+  /** Mounted components with an `update` of their own, in scene order: the rest never have frame work. */
+  private _updaters: GameComponent[] = [];
   private _pending: GameComponent[] = [];
   private _loading = new Map<GameComponent, Promise<void>>();
   private _loadErrors: Error[] = [];
@@ -73,6 +75,7 @@ export class World {
   private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
   /** Components on screen as of the last visibility pass, in scene order. */
   private _visible: GameComponent[] = [];
+  private _spareVisible: GameComponent[] = [];
   /** Mounted components filed by footprint, so area questions cost what is near, not what exists. */
   private readonly _grid = new SpatialGrid<GameComponent>(GRID_CELL);
   /** Components that moved since the grid last filed them. */
@@ -85,6 +88,7 @@ export class World {
   private _drawKeys: number[] = [];
   private readonly _over: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _lights: PlacedLight[] = [];
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {
@@ -105,6 +109,11 @@ export class World {
     this._map = map;
     this.camera.bounds = map?.bounds ?? null;
     this.camera.resize(this._size.width, this._size.height);
+    if (map) {
+      this._grid.cover(map.bounds);
+      for (const c of this._components) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
+      this._moved.length = 0;
+    }
   }
 
   /**
@@ -202,9 +211,9 @@ export class World {
     this._updateVisibility();
     this._placeFollowers();
     // Components added meanwhile wait in `_pending`, so the list cannot grow under the loop.
-    const components = this._components;
-    for (let i = 0; i < components.length; i++) {
-      const c = components[i]!;
+    const updaters = this._updaters;
+    for (let i = 0; i < updaters.length; i++) {
+      const c = updaters[i]!;
       if (c.isMounted && c.hasFrameWork) c.update(dt);
     }
     this._runSensors();
@@ -411,6 +420,7 @@ export class World {
       c._setPhase(this, "mounted");
       c._order = ++this._mounted;
       this._components.push(c);
+      if (c.update !== GameComponent.prototype.update) this._updaters.push(c);
       this._grid.set(c, c._footprint(this._footprint));
     }
     this._queries.clear();
@@ -433,15 +443,20 @@ export class World {
 
   private _updateVisibility(): void {
     const view = this.camera.viewport;
-    for (const c of this._visible) c.isVisibleOnScreen = false;
-    const visible: GameComponent[] = [];
+    const last = this._visible;
+    for (const c of last) c.isVisibleOnScreen = false;
+    // Two lists taking turns, so the pass allocates nothing.
+    const visible = this._spareVisible;
+    visible.length = 0;
     for (const c of this.near(view)) {
       if (overlapsRect(c, view)) {
         c.isVisibleOnScreen = true;
         visible.push(c);
       }
     }
-    this._visible = visible.sort(bySceneOrder);
+    sortBySceneOrder(visible);
+    this._spareVisible = last;
+    this._visible = visible;
   }
 
   private _placeFollowers(): void {
@@ -464,13 +479,24 @@ export class World {
     }
   }
 
+  /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
   private _placedLights(ox: number, oy: number): PlacedLight[] {
-    const lights: PlacedLight[] = [];
+    const lights = this._lights;
+    let count = 0;
     for (const c of this._components) {
-      if (!c.light || !c.isMounted) continue;
-      const center = c.center;
-      lights.push({ center: { x: center.x - ox, y: center.y - oy }, light: c.light });
+      const light = c.light;
+      if (!light || !c.isMounted) continue;
+      let placed = lights[count];
+      if (!placed) {
+        placed = { center: { x: 0, y: 0 }, light };
+        lights.push(placed);
+      }
+      placed.light = light;
+      placed.center.x = c.x + c.width / 2 - ox;
+      placed.center.y = c.y + c.height / 2 - oy;
+      count++;
     }
+    lights.length = count;
     return lights;
   }
 
@@ -478,6 +504,7 @@ export class World {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
     this._components = this._components.filter((c) => !c.isRemoved);
+    this._updaters = this._updaters.filter((c) => !c.isRemoved);
     this._queries.clear();
     this._sensors = null;
   }
@@ -494,6 +521,19 @@ function contains(outer: Rect, inner: Rect): boolean {
 
 function bySceneOrder(a: GameComponent, b: GameComponent): number {
   return a._order - b._order;
+}
+
+/** An insertion sort by scene order: the grid hands components in a steady, nearly sorted order. */
+function sortBySceneOrder(list: GameComponent[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const c = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && list[j]!._order > c._order) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = c;
+  }
 }
 
 /**
@@ -527,6 +567,11 @@ function overlapsRect(c: GameComponent, area: Rect): boolean {
 }
 
 function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {
+  // Each state change costs the canvas: most components are opaque and leave it alone.
+  if (c.opacity === 1) {
+    c.render(ctx);
+    return;
+  }
   ctx.globalAlpha = c.opacity;
   c.render(ctx);
   ctx.globalAlpha = 1;
