@@ -2,7 +2,7 @@ import type { AttackAcceptance } from "./capabilities";
 import { Character, DIAGONAL_FACTOR } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
-import { centerOf, inflate, overlaps, squareAround, type Vector } from "./geometry";
+import { centerOf, type Rect, type Vector } from "./geometry";
 import { PlayerBase } from "./player_base";
 import { random, randomInt } from "./random";
 
@@ -20,12 +20,12 @@ export class EnemyBase extends Character {
   readonly attackOrigin = "enemy";
   acceptsAttacksFrom: AttackAcceptance = "player";
   private _wanderTarget: Vector | null = null;
-  private _followed: { target: GameComponent; frame: number } | null = null;
+  private readonly _followed: { target: GameComponent | null; frame: number } = { target: null, frame: 0 };
 
   /** What this enemy followed on this frame or the one before, or null. */
   get following(): GameComponent | null {
     const followed = this._followed;
-    if (!followed || !this.hasWorld || this.world.frame - followed.frame > 1) return null;
+    if (!followed.target || !this.hasWorld || this.world.frame - followed.frame > 1) return null;
     return followed.target;
   }
 
@@ -39,9 +39,20 @@ export class EnemyBase extends Character {
    * centred on this enemy's centre; else null.
    */
   seePlayer(halfSide: number): PlayerBase | null {
-    const player = this.world.query(PlayerBase).find((p) => !p.isDead) ?? null;
+    // Every enemy on screen asks every frame: no lists or rectangles are built for it.
+    let player: PlayerBase | null = null;
+    for (const p of this.world.query(PlayerBase)) {
+      if (!p.isDead) {
+        player = p;
+        break;
+      }
+    }
     if (!player) return null;
-    return overlaps(player.attackRect, squareAround(this.center, halfSide)) ? player : null;
+    const cx = this.x + this.width / 2;
+    const cy = this.y + this.height / 2;
+    return overlapsBox(player.attackRect, cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
+      ? player
+      : null;
   }
 
   /**
@@ -51,18 +62,17 @@ export class EnemyBase extends Character {
    * move, each goes at the player's diagonal share of the speed, so a chase is no faster on a slant.
    */
   followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
-    this._followed = { target, frame: this.world.frame };
+    this._followed.target = target;
+    this._followed.frame = this.world.frame;
     const own = this.attackRect;
     const aim = target.attackRect;
-    if (overlaps(own, inflate(aim, margin))) {
+    if (overlapsBox(own, aim.x - margin, aim.y - margin, aim.width + 2 * margin, aim.height + 2 * margin)) {
       this.idle();
       onClose();
       return;
     }
-    const from = centerOf(own);
-    const to = centerOf(aim);
-    const gapX = to.x - from.x;
-    const gapY = to.y - from.y;
+    const gapX = aim.x + aim.width / 2 - (own.x + own.width / 2);
+    const gapY = aim.y + aim.height / 2 - (own.y + own.height / 2);
     const max = this.speed * dt * (gapX !== 0 && gapY !== 0 ? DIAGONAL_FACTOR : 1);
     const dx = clamp(gapX, max);
     const dy = clamp(gapY, max);
@@ -120,6 +130,11 @@ export class EnemyBase extends Character {
     this.showRun();
     return this.moveBy(dx, dy);
   }
+}
+
+/** Whether `r` overlaps the box (x, y, w, h), as `overlaps` does. */
+function overlapsBox(r: Rect, x: number, y: number, w: number, h: number): boolean {
+  return r.x < x + w && x < r.x + r.width && r.y < y + h && y < r.y + r.height;
 }
 
 function clamp(v: number, max: number): number {

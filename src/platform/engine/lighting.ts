@@ -18,6 +18,11 @@ export class Lighting {
   private _color = 0;
   private _animation: Cancellable | null = null;
   private _surface: ReturnType<typeof createSurface> | null = null;
+  private readonly _shown: PlacedLight[] = [];
+  // The colour's CSS, and the same colour fully clear, worked out when the colour changes, not per frame.
+  private _cssOf = -1;
+  private _css = "";
+  private _clearCss = "";
 
   constructor(private readonly _clock: GameClock) {}
 
@@ -56,20 +61,29 @@ export class Lighting {
     pixelRatio = 1,
   ): void {
     if (alphaOf(this._color) === 0 || size.width <= 0 || size.height <= 0) return;
-    const shown = lights.filter(({ center, light }) => {
+    const shown = this._shown;
+    shown.length = 0;
+    for (const placed of lights) {
+      const { center, light } = placed;
       const reach = light.radius + light.blurBorder / 2;
-      return (
+      if (
         center.x + reach > 0 &&
         center.y + reach > 0 &&
         center.x - reach < size.width &&
         center.y - reach < size.height
-      );
-    });
+      )
+        shown.push(placed);
+    }
+    if (this._cssOf !== this._color) {
+      this._cssOf = this._color;
+      this._css = argbToCss(this._color);
+      this._clearCss = argbToCss(this._color & 0xffffff);
+    }
     // Up to one plain light needs no offscreen pass: the ambient colour is filled with the hole in it,
     // the gradient only over the light's box (a gradient costs per pixel filled) and flat around it.
     if (shown.length <= 1 && (shown.length === 0 || alphaOf(shown[0]!.light.color) === 0)) {
       const only = shown[0];
-      const ambient = argbToCss(this._color);
+      const ambient = this._css;
       if (!only) {
         ctx.fillStyle = ambient;
         ctx.fillRect(0, 0, size.width, size.height);
@@ -83,7 +97,7 @@ export class Lighting {
       const top = snap(only.center.y - outer, Math.floor, size.height);
       const right = snap(only.center.x + outer, Math.ceil, size.width);
       const bottom = snap(only.center.y + outer, Math.ceil, size.height);
-      ctx.fillStyle = radial(ctx, only.center, inner, outer, argbToCss(this._color & 0xffffff), ambient);
+      ctx.fillStyle = radial(ctx, only.center, inner, outer, this._clearCss, ambient);
       ctx.fillRect(left, top, right - left, bottom - top);
       ctx.fillStyle = ambient;
       ctx.fillRect(0, 0, size.width, top);
@@ -100,7 +114,7 @@ export class Lighting {
     const { surface, ctx: off } = this._surface;
     off.setTransform(1, 0, 0, 1, 0, 0);
     off.globalCompositeOperation = "copy";
-    off.fillStyle = argbToCss(this._color);
+    off.fillStyle = this._css;
     off.fillRect(0, 0, w, h);
     off.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     for (const { center, light } of shown) {

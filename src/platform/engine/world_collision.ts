@@ -1,5 +1,5 @@
 import type { GameComponent } from "./game_component";
-import { overlaps, type Rect } from "./geometry";
+import type { Rect } from "./geometry";
 import type { WorldMap } from "./world_map";
 
 /** What the collision queries read from the world: its components near an area and its map. */
@@ -14,6 +14,11 @@ export interface CollisionScene {
  * bounds, in world units. Movement is resolved one axis at a time, so a mover slides along walls.
  */
 export class WorldCollision {
+  // Scratch for `allowedMove`.
+  private readonly _area: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _swept: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _shapes: Rect[] = [];
+
   constructor(private readonly _scene: CollisionScene) {}
 
   /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
@@ -24,43 +29,31 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
+    // Every mover asks this every frame, once per axis: nothing here allocates.
     let allowed = delta;
-    for (const area of mover.collisionRects()) {
-      for (const b of this._blockersIn(sweep(area, axis, delta), mover)) {
-        if (overlaps(b, area)) continue; // already inside: let it walk out
-        allowed = limitAgainst(area, b, axis, allowed);
+    const map = this._scene.map;
+    const area = this._area;
+    const swept = this._swept;
+    for (const a of mover.collisionAreas) {
+      area.x = mover.x + a.x;
+      area.y = mover.y + a.y;
+      area.width = a.width;
+      area.height = a.height;
+      sweep(area, axis, delta, swept);
+      if (map) {
+        for (const r of map.collisionRectsIn(swept, this._shapes)) {
+          allowed = limitAgainst(area, swept, r.x, r.y, r.width, r.height, axis, allowed);
+        }
+        allowed = limitInside(area, map.bounds, axis, allowed);
       }
-      const bounds = this._scene.map?.bounds;
-      if (bounds) allowed = limitInside(area, bounds, axis, allowed);
-    }
-    return allowed;
-  }
-
-  /**
-   * The map shapes and the collision areas of components other than `mover` that overlap `swept`.
-   * A shape that only touches the swept band's side, such as the next shore tile along a wall the
-   * mover slides by, is not in the way.
-   */
-  private _blockersIn(swept: Rect, mover: GameComponent): Rect[] {
-    const blockers = this._scene.map?.collisionRectsIn(swept).filter((r) => overlaps(r, swept)) ?? [];
-    // Every mover asks this every frame: only the components near the band are looked at, their
-    // areas tested in place, and only real blockers allocated.
-    for (const c of this._scene.near(swept)) {
-      if (c === mover || !c.isMounted) continue;
-      for (const a of c.collisionAreas) {
-        const x = c.x + a.x;
-        const y = c.y + a.y;
-        if (
-          x < swept.x + swept.width &&
-          x + a.width > swept.x &&
-          y < swept.y + swept.height &&
-          y + a.height > swept.y
-        ) {
-          blockers.push({ x, y, width: a.width, height: a.height });
+      for (const c of this._scene.near(swept)) {
+        if (c === mover || !c.isMounted) continue;
+        for (const b of c.collisionAreas) {
+          allowed = limitAgainst(area, swept, c.x + b.x, c.y + b.y, b.width, b.height, axis, allowed);
         }
       }
     }
-    return blockers;
+    return allowed;
   }
 }
 
@@ -75,25 +68,46 @@ export function collisionOverlaps(c: GameComponent, area: Rect): boolean {
   return false;
 }
 
-function sweep(area: Rect, axis: "x" | "y", delta: number): Rect {
+/** The band `area` passes through moving `delta` along `axis`, into `out`. */
+function sweep(area: Rect, axis: "x" | "y", delta: number, out: Rect): void {
+  out.x = area.x;
+  out.y = area.y;
+  out.width = area.width;
+  out.height = area.height;
   if (axis === "x") {
-    return delta > 0
-      ? { x: area.x + area.width, y: area.y, width: delta, height: area.height }
-      : { x: area.x + delta, y: area.y, width: -delta, height: area.height };
+    out.x = delta > 0 ? area.x + area.width : area.x + delta;
+    out.width = Math.abs(delta);
+  } else {
+    out.y = delta > 0 ? area.y + area.height : area.y + delta;
+    out.height = Math.abs(delta);
   }
-  return delta > 0
-    ? { x: area.x, y: area.y + area.height, width: area.width, height: delta }
-    : { x: area.x, y: area.y + delta, width: area.width, height: -delta };
 }
 
-function limitAgainst(area: Rect, b: Rect, axis: "x" | "y", allowed: number): number {
+/**
+ * `allowed` cut short at the box (x, y, w, h) when the box is in the swept band. A box that only
+ * touches the band's side, such as the next shore tile along a wall the mover slides by, is not in
+ * the way; one the area already overlaps lets it walk out.
+ */
+function limitAgainst(
+  area: Rect,
+  swept: Rect,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  axis: "x" | "y",
+  allowed: number,
+): number {
+  if (!(x < swept.x + swept.width && x + w > swept.x && y < swept.y + swept.height && y + h > swept.y))
+    return allowed;
+  if (x < area.x + area.width && x + w > area.x && y < area.y + area.height && y + h > area.y) return allowed;
   if (axis === "x") {
-    if (allowed > 0 && b.x >= area.x + area.width) return Math.min(allowed, b.x - (area.x + area.width));
-    if (allowed < 0 && b.x + b.width <= area.x) return Math.max(allowed, b.x + b.width - area.x);
+    if (allowed > 0 && x >= area.x + area.width) return Math.min(allowed, x - (area.x + area.width));
+    if (allowed < 0 && x + w <= area.x) return Math.max(allowed, x + w - area.x);
     return allowed;
   }
-  if (allowed > 0 && b.y >= area.y + area.height) return Math.min(allowed, b.y - (area.y + area.height));
-  if (allowed < 0 && b.y + b.height <= area.y) return Math.max(allowed, b.y + b.height - area.y);
+  if (allowed > 0 && y >= area.y + area.height) return Math.min(allowed, y - (area.y + area.height));
+  if (allowed < 0 && y + h <= area.y) return Math.max(allowed, y + h - area.y);
   return allowed;
 }
 

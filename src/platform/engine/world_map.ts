@@ -37,7 +37,8 @@ export class WorldMap {
   private readonly _collisions: Rect[][];
   // Chunks hold map pixels (16 px tiles), scaled with nearest-neighbour when drawn: small in memory at
   // any tile size and pixel ratio, and each source pixel lands where drawing the tile itself would put it.
-  private readonly _chunks = new Map<string, CanvasImageSource>();
+  /** Pre-rendered chunks by row × chunk columns + column; drawn every frame, so looked up by index. */
+  private readonly _chunks: (CanvasImageSource | undefined)[] = [];
   private _opaque: boolean | undefined;
 
   constructor(
@@ -122,14 +123,14 @@ export class WorldMap {
     return "";
   }
 
-  /** The collision rectangles (world units) of the cells that `area` touches. */
-  collisionRectsIn(area: Rect): Rect[] {
+  /** The collision rectangles (world units) of the cells that `area` touches, into `out` (emptied first). */
+  collisionRectsIn(area: Rect, out: Rect[] = []): Rect[] {
+    out.length = 0;
     const ts = this.tileSize;
     const left = Math.max(0, Math.floor(area.x / ts) - this._originCol);
     const top = Math.max(0, Math.floor(area.y / ts) - this._originRow);
     const right = Math.min(this._cols - 1, Math.floor((area.x + area.width) / ts) - this._originCol);
     const bottom = Math.min(this._rows - 1, Math.floor((area.y + area.height) / ts) - this._originRow);
-    const out: Rect[] = [];
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) {
         for (const r of this._collisions[row * this._cols + col]!) if (!out.includes(r)) out.push(r);
@@ -210,8 +211,8 @@ export class WorldMap {
   }
 
   private _chunk(cx: number, cy: number): CanvasImageSource {
-    const key = `${cx},${cy}`;
-    const cached = this._chunks.get(key);
+    const key = cy * Math.ceil(this._cols / CHUNK_TILES) + cx;
+    const cached = this._chunks[key];
     if (cached) return cached;
     const { surface, ctx } = createSurface(
       CHUNK_TILES * this.model.tileWidth,
@@ -220,7 +221,7 @@ export class WorldMap {
     const col0 = cx * CHUNK_TILES;
     const row0 = cy * CHUNK_TILES;
     this._drawCells(ctx, col0, row0, col0 + CHUNK_TILES, row0 + CHUNK_TILES);
-    this._chunks.set(key, surface);
+    this._chunks[key] = surface;
     return surface;
   }
 

@@ -69,7 +69,7 @@ export abstract class Breakable extends Decoration implements Attackable {
 
   /** At rest a tree or rock has nothing to do each frame; only a blow's shake wakes it. */
   override get hasFrameWork(): boolean {
-    return this._shakeMs > 0 || (this.sprite !== null && "update" in this.sprite);
+    return this._shakeMs > 0 || this.animates;
   }
 
   override update(dt: number): void {

@@ -4,7 +4,7 @@ import type { Cancellable } from "../../../platform/engine/clock";
 import type { Direction } from "../../../platform/engine/direction";
 import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, overlaps, squareAround, type Vector } from "../../../platform/engine/geometry";
+import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -133,9 +133,23 @@ export class Skeleton extends EnemyBase {
 
   /** Goes for the first plant on screen within 4 tiles; without one, `onNotFound` runs. */
   _findPlantations(dt: number, onNotFound: () => void): void {
-    const reach = squareAround(this.center, 4 * main.tileSize);
+    const half = 4 * main.tileSize;
+    const cx = this.x + this.width / 2;
+    const cy = this.y + this.height / 2;
     // Every skeleton on screen asks every frame: the plants are few, so look among them only.
-    const plant = this.world.query(PlantCarrot).find((c) => c.isVisibleOnScreen && overlaps(c.rect, reach));
+    let plant: PlantCarrot | null = null;
+    for (const c of this.world.query(PlantCarrot)) {
+      if (
+        c.isVisibleOnScreen &&
+        c.x < cx + half &&
+        cx - half < c.x + c.width &&
+        c.y < cy + half &&
+        cy - half < c.y + c.height
+      ) {
+        plant = c;
+        break;
+      }
+    }
     if (plant) {
       this.followComponent(plant, dt, 10, () => void this._execAttack(this.directionTo(plant)));
       return;
@@ -189,8 +203,8 @@ export class Skeleton extends EnemyBase {
   private _placeLifeBar(): void {
     const bar = this.lifeBar;
     if (!bar) return;
-    const feet = this.collisionRects()[0]!;
-    bar.x = feet.x + feet.width / 2 - bar.width / 2;
-    bar.y = feet.y + feet.height + BAR_GAP;
+    const feet = this.collisionAreas[0]!; // relative to the corner: follows every step, so builds nothing
+    bar.x = this.x + feet.x + feet.width / 2 - bar.width / 2;
+    bar.y = this.y + feet.y + feet.height + BAR_GAP;
   }
 }
