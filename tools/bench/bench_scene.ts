@@ -2,17 +2,16 @@
 // game's own objects (trees, rocks, crypts, skeletons and the player, all behaving) plus extra
 // skeletons. The engine runs them; the floor draws the very same frames the cheapest way: the map's
 // pre-rendered chunks, each component's own draw calls replayed at the positions the engine gave it,
-// sorted by bottom edge, and the same light. The two run interleaved in blocks, so a loaded machine
+// sorted by bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded machine
 // slows both alike.
 import { main } from "../../src/main";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
 import type { Direction } from "../../src/platform/engine/direction";
-import type { GameComponent } from "../../src/platform/engine/game_component";
-import { Joystick, uniformMargins } from "../../src/platform/engine/joystick";
 import { loadMap } from "../../src/platform/engine/map_loader";
 import { useSeed } from "../../src/platform/engine/random";
 import { World } from "../../src/platform/engine/world";
 import type { WorldMap } from "../../src/platform/engine/world_map";
+import { ImageCache } from "../../src/platform/services/image_cache";
 import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
 import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
@@ -20,6 +19,7 @@ import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/s
 import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
+import { stageJoystick } from "../../src/presentation/pages/game/stage_scene";
 import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 
@@ -128,7 +128,11 @@ async function buildWorld(map: WorldMap, extraSkeletons: number) {
   await UtilSpriteSheet.load();
   const world = new World();
   world.resize(WIDTH, HEIGHT);
-  world.joystick = new Joystick({ background: null, knob: null, margin: uniformMargins(100) });
+  const [background, knob] = await Promise.all([
+    ImageCache.load("assets/images/buttons/bg_directional.png"),
+    ImageCache.load("assets/images/buttons/knob.png"),
+  ]);
+  world.joystick = stageJoystick(background, knob);
   world.setMap(map, worldObjectBuilders());
   // A grid of skeletons around the player's walk, 20 to a row.
   for (let i = 0; i < extraSkeletons; i++) {
@@ -153,8 +157,8 @@ interface Call {
   fillStyle?: string | CanvasGradient | CanvasPattern;
 }
 
-/** Replays what `c.render` draws, as plain calls relative to its top-left corner. */
-function recordCalls(c: GameComponent): Call[] {
+/** What `draw` draws, as plain calls relative to (ox, oy). */
+function recordCalls(draw: (ctx: CanvasRenderingContext2D) => void, ox = 0, oy = 0): Call[] {
   const calls: Call[] = [];
   let fillStyle: string | CanvasGradient | CanvasPattern = "#000";
   const recorder = new Proxy({} as CanvasRenderingContext2D, {
@@ -163,14 +167,14 @@ function recordCalls(c: GameComponent): Call[] {
         return (...args: unknown[]) => {
           const ix = args.length === 9 ? 5 : 1;
           const a = args.slice();
-          a[ix] = (a[ix] as number) - c.x;
-          a[ix + 1] = (a[ix + 1] as number) - c.y;
+          a[ix] = (a[ix] as number) - ox;
+          a[ix + 1] = (a[ix + 1] as number) - oy;
           calls.push({ name: "drawImage", args: a, ix, iy: ix + 1 });
         };
       }
       if (key === "fillRect") {
         return (x: number, y: number, w: number, h: number) =>
-          calls.push({ name: "fillRect", args: [x - c.x, y - c.y, w, h], ix: 0, iy: 1, fillStyle });
+          calls.push({ name: "fillRect", args: [x - ox, y - oy, w, h], ix: 0, iy: 1, fillStyle });
       }
       return () => {};
     },
@@ -179,8 +183,27 @@ function recordCalls(c: GameComponent): Call[] {
       return true;
     },
   });
-  c.render(recorder);
+  draw(recorder);
   return calls;
+}
+
+/** Draws `calls` shifted by (x, y). */
+function replay(ctx: CanvasRenderingContext2D, calls: Call[], x: number, y: number): void {
+  for (const call of calls) {
+    const a = call.args as number[];
+    const keepX = a[call.ix]!;
+    const keepY = a[call.iy]!;
+    a[call.ix] = keepX + x;
+    a[call.iy] = keepY + y;
+    if (call.name === "drawImage") {
+      (ctx.drawImage as (...args: unknown[]) => void)(...a);
+    } else {
+      ctx.fillStyle = call.fillStyle!;
+      ctx.fillRect(a[0]!, a[1]!, a[2]!, a[3]!);
+    }
+    a[call.ix] = keepX;
+    a[call.iy] = keepY;
+  }
 }
 
 interface FloorSprite {
@@ -199,7 +222,7 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
   const members = world.components.slice();
   const sprites: FloorSprite[] = [];
   members.forEach((c, index) => {
-    const calls = recordCalls(c);
+    const calls = recordCalls((ctx) => c.render(ctx), c.x, c.y);
     if (calls.length > 0) sprites.push({ calls, index, w: c.width, h: c.height });
   });
   const playerIndex = members.indexOf(world.player!);
@@ -213,7 +236,8 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
   const view = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
   return {
     members,
-    draw(track: Float64Array, frame: number, camera: Float64Array) {
+    /** Draws frame `frame` from the positions in `track`, the view in `camera` and the pad's calls. */
+    draw(track: Float64Array, frame: number, camera: Float64Array, pad: Call[]) {
       const base = frame * members.length * 2;
       const vx = camera[frame * 2]!;
       const vy = camera[frame * 2 + 1]!;
@@ -247,23 +271,7 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
         bottoms[j + 1] = b;
       }
       for (const s of visible) {
-        const x = track[base + s.index * 2]!;
-        const y = track[base + s.index * 2 + 1]!;
-        for (const call of s.calls) {
-          const a = call.args as number[];
-          const keepX = a[call.ix]!;
-          const keepY = a[call.iy]!;
-          a[call.ix] = keepX + x;
-          a[call.iy] = keepY + y;
-          if (call.name === "drawImage") {
-            (ctx.drawImage as (...args: unknown[]) => void)(...a);
-          } else {
-            ctx.fillStyle = call.fillStyle!;
-            ctx.fillRect(a[0]!, a[1]!, a[2]!, a[3]!);
-          }
-          a[call.ix] = keepX;
-          a[call.iy] = keepY;
-        }
+        replay(ctx, s.calls, track[base + s.index * 2]!, track[base + s.index * 2 + 1]!);
       }
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       const p = playerIndex;
@@ -281,6 +289,7 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
       ctx.fillRect(0, bottom, WIDTH, HEIGHT - bottom);
       ctx.fillRect(0, top, Math.max(0, cx - outer), bottom - top);
       ctx.fillRect(cx + outer, top, Math.max(0, WIDTH - cx - outer), bottom - top);
+      replay(ctx, pad, 0, 0);
     },
   };
 }
@@ -338,6 +347,8 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const total = BLOCK + options.frames + options.rasterFrames;
   const track = new Float64Array(total * perFrame);
   const camera = new Float64Array(total * 2);
+  // The pad's drawing calls of every frame (its knob follows the walk), for the floor to draw too.
+  const pads: Call[][] = [];
   const engine = samples();
   const bare = samples();
 
@@ -367,6 +378,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       const view = world.camera.viewport;
       camera[frame * 2] = view.x;
       camera[frame * 2 + 1] = view.y;
+      if (floor) pads[frame] = recordCalls((c) => world.joystick!.render(c, world.size));
       for (let m = 0; m < members.length; m++) {
         track[frame * perFrame + m * 2] = members[m]!.x;
         track[frame * perFrame + m * 2 + 1] = members[m]!.y;
@@ -379,7 +391,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     last = await nextFrame();
     for (let f = first; f < first + count; f++) {
       const t0 = performance.now();
-      floor.draw(track, f, camera);
+      floor.draw(track, f, camera, pads[f]!);
       const t2 = performance.now();
       if (forceRaster) ctx.getImageData(0, 0, 1, 1);
       const t3 = performance.now();
