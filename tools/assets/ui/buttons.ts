@@ -14,30 +14,37 @@ export const RED_FACE: Face = { light: C.salmon, face: C.red, shade: C.darkRed, 
 
 const SINK = 2;
 
+// The round face, centred on the pixel line x = 16 (px): unpressed its top is row 1 and its lip's
+// bottom row 30, so the 1 px outline closes on rows 0 and 31 and columns 1 and 30. This radius draws
+// each side as a 6 px flat (8 down the raised sides, where the lip shows) stepping 3, 2, 1 into the
+// curve; any larger and the box cuts the disc flat, or the sides step as long as their flat.
+const ROUND_X = 16;
+const ROUND_CY = 15;
+const ROUND_R = 13.9;
+
 /** Tool button: a 32 × 32 disc with the icon centred on its face. */
 export function roundButton(icon: Pixmap, pressed: boolean, f: Face = SAND_FACE): Pixmap {
   const p = new Pixmap(32, 32);
   const dy = pressed ? SINK : 0;
-  p.disc(16, 15 + SINK, 14.6, f.lip);
-  p.disc(16, 15 + dy, 14.6, f.face);
+  const cy = ROUND_CY + dy;
+  p.disc(ROUND_X, ROUND_CY + SINK, ROUND_R, f.lip);
+  p.disc(ROUND_X, cy, ROUND_R, f.face);
+  const fromCentre = (x: number, y: number, ox = 0, oy = 0) =>
+    Math.hypot(x + 0.5 - ROUND_X - ox, y + 0.5 - cy - oy);
   if (pressed) {
-    // Shadow of the rim across the upper-left of the sunk face.
-    p.map((c, x, y) =>
-      c === f.face && (x + 0.5 - 16) ** 2 + (y + 0.5 - 15 - dy + 2) ** 2 > 13.5 ** 2 && y < 16 + dy
-        ? f.shade
-        : c,
-    );
+    // The rim's shadow on the sunk face: a crescent under the upper-left rim, thinning to nothing at
+    // the sides, where the face and the shifted disc meet.
+    p.map((c, x, y) => (c === f.face && fromCentre(x, y, 1, 2) > ROUND_R ? f.shade : c));
   } else {
     p.map((c, x, y) => {
-      if (c !== f.face) return c;
-      const d = Math.hypot(x + 0.5 - 16, y + 0.5 - 15);
-      if (d > 12.6 && x + y < 28) return f.light;
-      if (d > 12.6 && x + y > 34) return f.shade;
+      if (c !== f.face || fromCentre(x, y) <= ROUND_R - 2) return c;
+      if (x + y < 28) return f.light;
+      if (x + y > 34) return f.shade;
       return c;
     });
   }
   p.outline(C.ink);
-  p.blit(icon, Math.floor((32 - icon.width) / 2), Math.floor((30 - icon.height) / 2) + dy);
+  p.blit(icon, Math.floor((32 - icon.width) / 2), Math.round(ROUND_CY - icon.height / 2) + dy);
   return p;
 }
 

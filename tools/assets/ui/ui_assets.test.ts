@@ -92,6 +92,41 @@ function firstOpaqueRow(p: Pixels): number {
   return p.height;
 }
 
+const INK = "24,20,37,255";
+
+/** A way to walk one side of a picture: `along` runs the side, `depth` goes in from it. */
+type Side = (p: Pixels, along: number, depth: number) => [number, number];
+const SIDES: [string, Side][] = [
+  ["left", (_, a, d) => [d, a]],
+  ["right", (p, a, d) => [p.width - 1 - d, a]],
+  ["top", (_, a, d) => [a, d]],
+  ["bottom", (p, a, d) => [a, p.height - 1 - d]],
+];
+
+/**
+ * The silhouette's edge seen from one side, cut into straight steps (neighbouring lines whose first
+ * opaque pixel lies at the same depth): the flat nearest the side, and the two steps beside it.
+ */
+function flatAndNeighbours(p: Pixels, side: Side): { flat: number; beside: number[] } {
+  const n = Math.max(p.width, p.height);
+  const opaque = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < p.width && y < p.height && alpha(p, x, y) > 0;
+  const depths: number[] = [];
+  for (let a = 0; a < n; a++) {
+    let d = 0;
+    while (d < n && !opaque(...side(p, a, d))) d++;
+    if (d < n) depths.push(d);
+  }
+  const steps: { depth: number; length: number }[] = [];
+  for (const d of depths) {
+    const last = steps[steps.length - 1];
+    if (last?.depth === d) last.length++;
+    else steps.push({ depth: d, length: 1 });
+  }
+  const i = steps.findIndex((s) => s.depth === Math.min(...depths));
+  return { flat: steps[i]!.length, beside: [steps[i - 1]?.length ?? 0, steps[i + 1]?.length ?? 0] };
+}
+
 describe("interface pictures", () => {
   it.each(SIZES)("%s is %i × %i", async (path, w, h) => {
     const p = await pixels(path);
@@ -144,6 +179,32 @@ describe("interface pictures", () => {
       // Face, lip, outline and shade are four colours; an icon brings several more.
       expect(colours.size).toBeGreaterThanOrEqual(7);
       expect(firstOpaqueRow(down)).toBeGreaterThan(firstOpaqueRow(up));
+    },
+  );
+
+  it.each(TOOLS.flatMap((t) => [t, `${t}_pressed`]))(
+    "%s: the disc is whole and round inside its box",
+    async (name) => {
+      const p = await pixels(`${B}/${name}.png`);
+      // The outline closes inside the box: the box's edge may hold ink, never a face the edge cuts.
+      for (let y = 0; y < p.height; y++)
+        for (let x = 0; x < p.width; x++) {
+          if (alpha(p, x, y) === 0) continue;
+          const open = [
+            [x + 1, y],
+            [x - 1, y],
+            [x, y + 1],
+            [x, y - 1],
+          ].some(([i, j]) => i! < 0 || j! < 0 || i! >= p.width || j! >= p.height || alpha(p, i!, j!) === 0);
+          if (open) expect(at(p, x, y), `rim pixel ${x},${y}`).toBe(INK);
+        }
+      // A drawn circle's sides are short flats that step into the curve; a longer flat, or steps as
+      // long as the flat, read as a disc cut straight.
+      for (const [label, side] of SIDES) {
+        const { flat, beside } = flatAndNeighbours(p, side);
+        expect(flat, `${label} flat`).toBeLessThanOrEqual(8);
+        for (const b of beside) expect(b, `${label} step beside the flat`).toBeLessThan(flat);
+      }
     },
   );
 
