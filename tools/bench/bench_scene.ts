@@ -4,6 +4,7 @@
 // pre-rendered chunks, each component's own draw calls replayed at the positions the engine gave it,
 // sorted by bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded machine
 // slows both alike.
+import { GameObjective } from "../../src/data/model/game_objective";
 import { main } from "../../src/main";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
 import type { Direction } from "../../src/platform/engine/direction";
@@ -14,19 +15,34 @@ import type { WorldMap } from "../../src/platform/engine/world_map";
 import { ImageCache } from "../../src/platform/services/image_cache";
 import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
+import { BiteMarker } from "../../src/presentation/components/effects/bite_marker";
+import { ImpactBurst, type ImpactMaterial } from "../../src/presentation/components/effects/impact_burst";
 import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
 import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/sprite_sheet_skeleton";
+import { ObjectiveGuide } from "../../src/presentation/components/guidance/objective_guide";
+import { ThreatMarkers } from "../../src/presentation/components/guidance/threat_markers";
 import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
 import { stageJoystick } from "../../src/presentation/pages/game/stage_scene";
+import { TypeGameObjective } from "../../src/shared/enum/type_game_objective";
+import { TypeItemEnum } from "../../src/shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../src/shared/enum/types_constructions_enum";
 import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
+
+/** The challenge's objectives, for the guide arrow to seek. */
+const BUSY_OBJECTIVES = [
+  new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse),
+  new GameObjective(TypeGameObjective.collectItem, 30, TypeItemEnum.wood),
+  new GameObjective(TypeGameObjective.collectItem, 20, TypeItemEnum.rock),
+];
 
 const WIDTH = 800;
 const HEIGHT = 360;
 const TILE = Math.ceil(WIDTH / 30);
 const EVENING = 0x40090253;
+const NIGHT = 0x99090253;
 const SEED = 20261220;
 /** Frames per block; the engine and the floor take turns block by block. */
 const BLOCK = 60;
@@ -45,6 +61,11 @@ export interface BenchOptions {
   rasterFrames: number;
   /** Also run the floor, interleaved. */
   floor: boolean;
+  /**
+   * The challenge at its busiest: night, the guide arrow and threat markers on, the player hurt by
+   * every blow (flash, shake, number) without dying, and chips bursting in view all the time.
+   */
+  busy?: boolean;
 }
 
 export interface Figures {
@@ -68,6 +89,33 @@ export interface BenchResult {
 /** The player of the bench: he walks and is struck like the game's, but takes no damage. */
 class BenchPlayer extends Kelvin {
   override receiveDamage(_origin: AttackOrigin, _damage: number, _attackId: AttackId): void {}
+}
+
+/** The player of the busiest scene: every blow shows as in the game, and his life comes back at once. */
+class HurtPlayer extends Kelvin {
+  override receiveDamage(origin: AttackOrigin, damage: number, attackId: AttackId): void {
+    super.receiveDamage(origin, damage, attackId);
+    this.life = this.maxLife;
+  }
+}
+
+const MATERIALS: ImpactMaterial[] = ["wood", "stone", "soil", "water", "bone"];
+/** Frames between two bursts of chips in the busiest scene. */
+const BURST_FRAMES = 6;
+
+/** Chips in view every few frames (heavy ones now and then) and a fish's bite mark over the player. */
+function stirEffects(world: World, player: Kelvin, frame: number): void {
+  if (frame % BURST_FRAMES !== 0) return;
+  const n = frame / BURST_FRAMES;
+  const view = world.camera.viewport;
+  const at = { x: view.x + ((n * 97) % view.width), y: view.y + ((n * 53) % view.height) };
+  world.add(
+    new ImpactBurst({ at, material: MATERIALS[n % MATERIALS.length]!, depth: at.y, heavy: n % 4 === 0 }),
+  );
+  if (n % 10 === 0) {
+    const marker = world.add(new BiteMarker(player.rect));
+    world.timer(1000, () => marker.removeFromParent());
+  }
 }
 
 /** bigMap.json laid out `repeat` × `repeat` times, objects copied into every copy. */
@@ -109,7 +157,7 @@ function tiledMapText(text: string, repeat: number): string {
   return JSON.stringify(json);
 }
 
-async function buildWorld(map: WorldMap, extraSkeletons: number) {
+async function buildWorld(map: WorldMap, extraSkeletons: number, busy: boolean) {
   main.tileSize = TILE;
   // The strikes' sounds are the audio backend's work, not the frame's: the bench keeps them silent.
   SoundsManager.useBackend({
@@ -140,9 +188,15 @@ async function buildWorld(map: WorldMap, extraSkeletons: number) {
     const row = Math.floor(i / 20);
     world.add(new Skeleton({ x: (8 + col * 3.4) * TILE, y: (6 + row * 4.2) * TILE }));
   }
-  const player = world.add(new BenchPlayer({ x: 5 * TILE, y: 3 * TILE }));
+  const start = { x: 5 * TILE, y: 3 * TILE };
+  const player = world.add(busy ? new HurtPlayer(start) : new BenchPlayer(start));
   world.camera.follow(player, { width: 50, height: 50 });
-  world.lighting.color = EVENING;
+  world.lighting.color = busy ? NIGHT : EVENING;
+  if (busy) {
+    world.overlays.add("objectives");
+    world.add(new ObjectiveGuide(BUSY_OBJECTIVES));
+    world.add(new ThreatMarkers());
+  }
   await world.load();
   return { world, player };
 }
@@ -339,7 +393,8 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     return path.endsWith("bigMap.json") ? tiledMapText(text, options.repeat) : text;
   };
   const map = await loadMap("map/bigMap.json", { tileSize: TILE, readText });
-  const { world, player } = await buildWorld(map, options.extraSkeletons);
+  const busy = options.busy ?? false;
+  const { world, player } = await buildWorld(map, options.extraSkeletons, busy);
   map.prerender(); // as CanvasView.start does
   const floor = options.floor ? buildFloor(world, map, ctx, ratio) : null;
   const members = floor?.members ?? [];
@@ -360,6 +415,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     for (let i = 0; i < count; i++, frame++) {
       const t0 = performance.now();
       world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      if (busy) stirEffects(world, player, frame);
       world.step(DT);
       const t1 = performance.now();
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);

@@ -1,5 +1,6 @@
 // npm run bench: the engine against a fair floor (the same frames drawn the cheapest way), interleaved
-// in one run, plus the 200-skeleton and 4×-tiled maps and the first stage frame of the built game,
+// in one run, plus the 200-skeleton and 4×-tiled maps, the challenge at its busiest (every effect
+// running) and the first stage frame of the built game,
 // in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -174,6 +175,21 @@ try {
   line("4x map engine js median", ms(big.engine.jsMedian));
   line("4x map engine js p99", ms(big.engine.jsP99));
 
+  // Night, the guide and threat markers, the player hurt by every blow, chips bursting all the time.
+  const busy = await scene({
+    extraSkeletons: 20,
+    repeat: 1,
+    frames: FRAMES,
+    rasterFrames: 0,
+    floor: false,
+    busy: true,
+  });
+  line("busiest challenge components", `${busy.components} components at the end`);
+  line("busiest challenge engine js median", ms(busy.engine.jsMedian));
+  line("busiest challenge engine js p99", ms(busy.engine.jsP99));
+  line("busiest challenge engine update median", ms(busy.engine.updateMedian));
+  line("busiest challenge engine render median", ms(busy.engine.renderMedian));
+
   // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
   if (STARTS > 0) {
     const cold = [];
@@ -197,6 +213,11 @@ try {
   line(
     "raster ratio (engine js+raster median ÷ floor js+raster median)",
     (main.engine.rasterMedian / main.floor.rasterMedian).toFixed(2),
+  );
+  // Where the gap lies: the floor only draws, so its whole frame compares with the engine's drawing.
+  line(
+    "render ratio (engine render median ÷ floor median)",
+    (main.engine.renderMedian / main.floor.jsMedian).toFixed(2),
   );
   line("ratio (engine median ÷ floor median)", (main.engine.jsMedian / main.floor.jsMedian).toFixed(2));
 } finally {
