@@ -15,7 +15,8 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const RASTER_FRAMES = Number(process.env.BENCH_RASTER_FRAMES ?? 120);
 const STARTS = Number(process.env.BENCH_STARTS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4317);
-const THROTTLE = 4;
+// 4× is the budget's; BENCH_THROTTLE=1 shows what the slowdown itself adds to the tail.
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const FIRST_FRAME_MARK = "meadowrift:first-stage-frame";
 const TYPES = {
   ".json": "application/json",
