@@ -39,6 +39,9 @@ export class CanvasView {
   /** Reads env(safe-area-inset-*) as its padding. */
   private readonly _safeProbe: HTMLDivElement;
   private _ratio = 1;
+  /** CSS pixels of the container at the last resize; -1 before the first. */
+  private _width = -1;
+  private _height = -1;
   private _frame = 0;
   private _last: number | null = null;
   private _running = false;
@@ -173,13 +176,21 @@ export class CanvasView {
   private _resize(): void {
     const width = this.container.clientWidth;
     const height = this.container.clientHeight;
-    this._ratio = Math.min(this._maxRatio, window.devicePixelRatio || 1);
-    this.canvas.width = Math.round(width * this._ratio);
-    this.canvas.height = Math.round(height * this._ratio);
+    const ratio = Math.min(this._maxRatio, window.devicePixelRatio || 1);
+    // The observer's first report repeats the size the constructor took: sizing the canvas again
+    // would clear it and redraw a whole frame for nothing, on the way to the first one.
+    if (width === this._width && height === this._height && ratio === this._ratio) return;
+    this._width = width;
+    this._height = height;
+    this._ratio = ratio;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this._ctx.imageSmoothingEnabled = false; // sizing resets the context's state
     if (width > 0 && height > 0) this.world.camera.zoom = this._zoomFor(width, height);
     if (this.world.joystick) this.world.joystick.safeArea = this._safeArea();
     this.world.resize(width, height);
-    this._draw();
+    // A resized canvas is blank until drawn; before the loop starts, its first frame draws.
+    if (this._running) this._draw();
   }
 
   private _safeArea(): { left: number; top: number; right: number; bottom: number } {
