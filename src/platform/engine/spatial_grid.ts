@@ -26,7 +26,8 @@ const LARGE_QUERY = 256;
  */
 export class SpatialGrid<T> {
   private readonly _entries = new Map<T, Entry<T>>();
-  private _cells: Entry<T>[][] = [];
+  /** Row-major; a cell's list is made when something is first filed there. */
+  private _cells: (Entry<T>[] | null)[] = [];
   private _originX = 0;
   private _originY = 0;
   private _cols = 0;
@@ -49,7 +50,7 @@ export class SpatialGrid<T> {
     this._originY = area.y;
     this._cols = Math.max(1, Math.ceil(area.width / this.cellSize));
     this._rows = Math.max(1, Math.ceil(area.height / this.cellSize));
-    this._cells = Array.from({ length: this._cols * this._rows }, () => []);
+    this._cells = new Array<Entry<T>[] | null>(this._cols * this._rows).fill(null);
   }
 
   /** Places `item` over `area`, or moves it there. */
@@ -73,7 +74,12 @@ export class SpatialGrid<T> {
     }
     const cols = this._cols;
     for (let row = top; row <= bottom; row++) {
-      for (let col = left; col <= right; col++) this._cells[row * cols + col]!.push(entry);
+      for (let col = left; col <= right; col++) {
+        const i = row * cols + col;
+        const cell = this._cells[i];
+        if (cell) cell.push(entry);
+        else this._cells[i] = [entry];
+      }
     }
   }
 
@@ -101,7 +107,8 @@ export class SpatialGrid<T> {
     const cols = this._cols;
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) {
-        const cell = cells[row * cols + col]!;
+        const cell = cells[row * cols + col];
+        if (!cell) continue;
         for (let i = 0; i < cell.length; i++) {
           const entry = cell[i]!;
           if (entry.seen === mark) continue;
