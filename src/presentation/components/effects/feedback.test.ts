@@ -167,6 +167,13 @@ describe("the guide arrow", () => {
     expect(guide.showing).toBe(false);
   });
 
+  test("shows for a target that lies only under the controls along the bottom edge", async () => {
+    const { h, guide, rock } = await guidedWorld({ x: 300, y: 250 });
+    expect(h.world.camera.viewport.y + h.world.camera.viewport.height).toBeGreaterThan(rock.y);
+    await stepMs(h, UNSEEN_BEFORE_GUIDE_MS + 500);
+    expect(guide.showing).toBe(true);
+  });
+
   test.each([
     ["a target is in view", { x: 300, y: 150 }, true],
     ["play has not started", { x: 1400, y: 120 }, false],

@@ -2,7 +2,7 @@ import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
-import { coverOfWorld, drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 import { ObjectiveTargets } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
@@ -73,11 +73,23 @@ export class ObjectiveGuide extends GameComponent {
     this._targets ??= new ObjectiveTargets(this.world);
     const targets = this._targets.of(this._objectives);
     const view = this.world.camera.viewport;
-    this._inView = targets.length === 0 || targets.some((p) => inside(p, view));
+    // A target under the controls along the view's edges is not seen: the pad, the action buttons
+    // and the tool bar cover it (on a small phone the first rocks of a stage can lie there).
+    const clear = shrink(view, hudInsets(main.tileSize));
+    this._inView = targets.length === 0 || targets.some((p) => inside(p, clear));
     const player = this.world.player;
     const from = player ? centerOf(player.attackRect) : centerOf(view);
     this._aim = nearest(from, targets);
   }
+}
+
+function shrink(r: Rect, by: EdgeInsets): Rect {
+  return {
+    x: r.x + by.left,
+    y: r.y + by.top,
+    width: Math.max(0, r.width - by.left - by.right),
+    height: Math.max(0, r.height - by.top - by.bottom),
+  };
 }
 
 function inside(p: Vector, r: Rect): boolean {
