@@ -23,6 +23,7 @@ export class Decoration extends GameComponent {
   set sprite(sprite: Sprite | SpriteAnimation | null) {
     this._sprite = sprite;
     this._animates = sprite !== null && "update" in sprite;
+    if (this._animates) this.wake();
   }
 
   /** Whether the sprite is an animation, which moves on every frame. */

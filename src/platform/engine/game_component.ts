@@ -13,13 +13,12 @@ type Phase = "detached" | "loading" | "ready" | "mounted" | "removed";
 export class GameComponent {
   /** Drawing opacity 0..1; the world sets it as the global alpha before `render`. */
   opacity = 1;
-  /** A light carried by the component, centred on its rectangle. */
-  light: Light | null = null;
   /** Drawn after the ambient light, so texts the player must read stay clear at night. */
   drawsOverLighting = false;
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
 
+  private _light: Light | null = null;
   private _x: number;
   private _y: number;
   private _width: number;
@@ -27,6 +26,8 @@ export class GameComponent {
   private _collisionAreas: Rect[] = [];
   /** @internal Rank in scene order, set by the world when the component joins the scene. */
   _order = 0;
+  /** @internal Index among the world's updating components; -1 when it has none. */
+  _slot = -1;
   /** Moved since the world last placed it in its grid. */
   private _moved = false;
   private _world: World | null = null;
@@ -39,6 +40,16 @@ export class GameComponent {
     this._y = area.y;
     this._width = area.width;
     this._height = area.height;
+  }
+
+  /** A light carried by the component, centred on its rectangle. */
+  get light(): Light | null {
+    return this._light;
+  }
+  set light(light: Light | null) {
+    this._light = light;
+    // The world draws the lights it was told of, rather than asking every component each frame.
+    if (light && this._phase === "mounted") this._world!.noteLit(this);
   }
 
   // The world indexes components by where they are; every change of place tells it.
@@ -210,11 +221,17 @@ export class GameComponent {
   onGameResize(_size: Size): void {}
 
   /**
-   * Whether `update` has work this frame; the world skips the call while it has none. By default, a
-   * class with its own `update` always has.
+   * Whether `update` has work this frame. Once it answers false the world stops asking (it does not
+   * even look at the component each frame) until `wake` is called: a subclass whose answer can turn
+   * true again must call it then. By default, a class with its own `update` always has work.
    */
   get hasFrameWork(): boolean {
     return this.update !== GameComponent.prototype.update;
+  }
+
+  /** Frame work came back (see `hasFrameWork`): the world steps the component again from now on. */
+  protected wake(): void {
+    if (this._phase === "mounted") this._world!.noteAwake(this);
   }
 
   /** Per-frame behaviour; `dt` in seconds. */

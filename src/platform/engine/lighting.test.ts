@@ -113,6 +113,19 @@ describe("lighting", () => {
     expect(h.pixelAt(210, 135)).toEqual([255, 255, 255, 255]);
   });
 
+  test("a light given once in the scene clears its spot like one given before", async () => {
+    const torch = new GameComponent({ x: 90, y: 90, width: 20, height: 20 });
+    const h = await WorldHarness.create({
+      map: WHITE,
+      viewport: { width: 240, height: 160 },
+      components: [torch],
+    });
+    await h.step(1 / 60);
+    h.world.lighting.color = NIGHT;
+    torch.light = { radius: 20, blurBorder: 20, color: 0 };
+    expect(h.pixelAt(100, 100)).toEqual([255, 255, 255, 255]);
+  });
+
   test("a transparent ambient colour leaves the scene untouched", async () => {
     const h = await litScene();
     expect(h.pixelAt(200, 20)).toEqual([255, 255, 255, 255]);

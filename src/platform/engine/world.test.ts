@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
 import { GameComponent } from "./game_component";
-import { WorldHarness } from "./testing/world_harness";
+import { FRAME, WorldHarness } from "./testing/world_harness";
 
 class Probe extends GameComponent {
   updates = 0;
@@ -28,6 +28,50 @@ class Probe extends GameComponent {
 function enemy(x: number): EnemyBase {
   return new EnemyBase({ area: { x, y: 0, width: 10, height: 10 }, speed: 10, life: 10 });
 }
+
+/** Has frame work while `work` is above 0; each update spends one. */
+class Napper extends GameComponent {
+  updates = 0;
+  work = 0;
+  override get hasFrameWork(): boolean {
+    return this.work > 0;
+  }
+  override update(): void {
+    this.updates++;
+    this.work--;
+  }
+  /** New work, as a struck tree gets its shake. */
+  give(frames: number, wake: boolean): void {
+    this.work = frames;
+    if (wake) this.wake();
+  }
+}
+
+describe("components with no frame work", () => {
+  test.each([
+    ["woken", true, 3],
+    ["not woken", false, 0],
+  ])("sleep until given work and %s", async (_name, wake, expected) => {
+    const napper = new Napper();
+    const h = await WorldHarness.create({ components: [napper] });
+    for (let i = 0; i < 5; i++) await h.step(FRAME);
+    expect(napper.updates).toBe(0);
+    napper.give(3, wake);
+    for (let i = 0; i < 5; i++) await h.step(FRAME);
+    // Asleep, the world does not look at it at all: work given without a wake is never seen.
+    expect(napper.updates).toBe(expected);
+  });
+
+  test("woken during a frame by a component before it, it updates in that same frame", async () => {
+    const napper = new Napper();
+    const striker = new Probe("striker", 0, 0, [], (self) => {
+      if (self.updates === 3) napper.give(1, true);
+    });
+    const h = await WorldHarness.create({ components: [striker, napper] });
+    for (let i = 0; i < 3; i++) await h.step(FRAME);
+    expect(napper.updates).toBe(1);
+  });
+});
 
 describe("World frame", () => {
   test("updates run in scene order; a component added during a frame starts on the next one", async () => {

@@ -62,6 +62,14 @@ export class World {
   private _components: GameComponent[] = [];
   /** Mounted components with an `update` of their own, in scene order: the rest never have frame work. */
   private _updaters: GameComponent[] = [];
+  /**
+   * 1 for each of `_updaters` that may have frame work. Kept apart from the components so a frame
+   * skips the sleeping ones without touching them: a frame starts with a cold cache, and reading
+   * every tree and rock to learn it has nothing to do was most of its cost.
+   */
+  private _awake = new Uint8Array(64);
+  /** Components that carry a light (or did when told), in scene order. */
+  private _lit: GameComponent[] = [];
   private _pending: GameComponent[] = [];
   private _loading = new Map<GameComponent, Promise<void>>();
   private _loadErrors: Error[] = [];
@@ -212,9 +220,13 @@ export class World {
     this._placeFollowers();
     // Components added meanwhile wait in `_pending`, so the list cannot grow under the loop.
     const updaters = this._updaters;
+    const awake = this._awake;
     for (let i = 0; i < updaters.length; i++) {
+      if (awake[i] === 0) continue;
       const c = updaters[i]!;
-      if (c.isMounted && c.hasFrameWork) c.update(dt);
+      if (!c.isMounted) continue;
+      if (c.hasFrameWork) c.update(dt);
+      if (!c.hasFrameWork) awake[i] = 0;
     }
     this._runSensors();
     this.camera.update(dt);
@@ -388,6 +400,18 @@ export class World {
     this._pending = this._pending.filter((c) => c !== component);
   }
 
+  /** @internal Called by a mounted component whose frame work came back. */
+  noteAwake(component: GameComponent): void {
+    if (component._slot >= 0) this._awake[component._slot] = 1;
+  }
+
+  /** @internal Called by a mounted component given a light. */
+  noteLit(component: GameComponent): void {
+    if (this._lit.includes(component)) return;
+    this._lit.push(component);
+    this._lit.sort(bySceneOrder);
+  }
+
   /** @internal Called by a mounted component whose place or size changed. */
   noteMoved(component: GameComponent): void {
     this._moved.push(component);
@@ -420,7 +444,8 @@ export class World {
       c._setPhase(this, "mounted");
       c._order = ++this._mounted;
       this._components.push(c);
-      if (c.update !== GameComponent.prototype.update) this._updaters.push(c);
+      if (c.update !== GameComponent.prototype.update) this._addUpdater(c);
+      if (c.light) this._lit.push(c);
       this._grid.set(c, c._footprint(this._footprint));
     }
     this._queries.clear();
@@ -431,6 +456,18 @@ export class World {
       if (c.isVisibleOnScreen) this._visible.push(c);
       if (c.isMounted) c.onGameResize(this._size);
     }
+  }
+
+  private _addUpdater(c: GameComponent): void {
+    const slot = this._updaters.length;
+    if (slot >= this._awake.length) {
+      const grown = new Uint8Array(this._awake.length * 2);
+      grown.set(this._awake);
+      this._awake = grown;
+    }
+    this._updaters.push(c);
+    this._awake[slot] = 1;
+    c._slot = slot;
   }
 
   /** Files the components that moved since the last question under their new footprint. */
@@ -483,7 +520,7 @@ export class World {
   private _placedLights(ox: number, oy: number): PlacedLight[] {
     const lights = this._lights;
     let count = 0;
-    for (const c of this._components) {
+    for (const c of this._lit) {
       const light = c.light;
       if (!light || !c.isMounted) continue;
       let placed = lights[count];
@@ -504,7 +541,18 @@ export class World {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
     this._components = this._components.filter((c) => !c.isRemoved);
-    this._updaters = this._updaters.filter((c) => !c.isRemoved);
+    const updaters = this._updaters;
+    const awake = this._awake;
+    let kept = 0;
+    for (let i = 0; i < updaters.length; i++) {
+      const c = updaters[i]!;
+      if (c.isRemoved) continue;
+      awake[kept] = awake[i]!;
+      c._slot = kept;
+      updaters[kept++] = c;
+    }
+    updaters.length = kept;
+    this._lit = this._lit.filter((c) => !c.isRemoved);
     this._queries.clear();
     this._sensors = null;
   }

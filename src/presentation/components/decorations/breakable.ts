@@ -100,7 +100,10 @@ export abstract class Breakable extends Decoration implements Attackable {
     this.lifeBar?.setLifeAnimated(-damage);
     this._burst(this.life <= 0);
     if (this.life > 0) {
-      if (!MotionPreference.shared.reduced) this._shakeMs = this.shakeDurationMs;
+      if (!MotionPreference.shared.reduced) {
+        this._shakeMs = this.shakeDurationMs;
+        this.wake();
+      }
       return;
     }
     this.lifeBar?.removeFromParent();
