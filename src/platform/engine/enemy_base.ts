@@ -2,7 +2,7 @@ import type { AttackAcceptance } from "./capabilities";
 import { Character, DIAGONAL_FACTOR } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
-import { centerOf, type Rect, type Vector } from "./geometry";
+import { centerOf, overlapsBox, type Vector } from "./geometry";
 import { PlayerBase } from "./player_base";
 import { random, randomInt } from "./random";
 
@@ -130,11 +130,6 @@ export class EnemyBase extends Character {
     this.showRun();
     return this.moveBy(dx, dy);
   }
-}
-
-/** Whether `r` overlaps the box (x, y, w, h), as `overlaps` does. */
-function overlapsBox(r: Rect, x: number, y: number, w: number, h: number): boolean {
-  return r.x < x + w && x < r.x + r.width && r.y < y + h && y < r.y + r.height;
 }
 
 function clamp(v: number, max: number): number {

@@ -1,5 +1,5 @@
 import type { GameComponent } from "./game_component";
-import type { Rect } from "./geometry";
+import { overlapsBox, type Rect } from "./geometry";
 import type { WorldMap } from "./world_map";
 
 /** What the collision queries read from the world: its components near an area and its map. */
@@ -98,9 +98,7 @@ function limitAgainst(
   axis: "x" | "y",
   allowed: number,
 ): number {
-  if (!(x < swept.x + swept.width && x + w > swept.x && y < swept.y + swept.height && y + h > swept.y))
-    return allowed;
-  if (x < area.x + area.width && x + w > area.x && y < area.y + area.height && y + h > area.y) return allowed;
+  if (!overlapsBox(swept, x, y, w, h) || overlapsBox(area, x, y, w, h)) return allowed;
   if (axis === "x") {
     if (allowed > 0 && x >= area.x + area.width) return Math.min(allowed, x - (area.x + area.width));
     if (allowed < 0 && x + w <= area.x) return Math.max(allowed, x + w - area.x);

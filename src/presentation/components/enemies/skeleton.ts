@@ -4,7 +4,7 @@ import type { Cancellable } from "../../../platform/engine/clock";
 import type { Direction } from "../../../platform/engine/direction";
 import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
+import { centerOf, overlaps, overlapsBox, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -139,13 +139,7 @@ export class Skeleton extends EnemyBase {
     // Every skeleton on screen asks every frame: the plants are few, so look among them only.
     let plant: PlantCarrot | null = null;
     for (const c of this.world.query(PlantCarrot)) {
-      if (
-        c.isVisibleOnScreen &&
-        c.x < cx + half &&
-        cx - half < c.x + c.width &&
-        c.y < cy + half &&
-        cy - half < c.y + c.height
-      ) {
+      if (c.isVisibleOnScreen && overlapsBox(c.rect, cx - half, cy - half, 2 * half, 2 * half)) {
         plant = c;
         break;
       }
