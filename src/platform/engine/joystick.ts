@@ -1,5 +1,5 @@
 import { directionOfAngle, directionVector, type JoystickDirection } from "./direction";
-import type { Rect, Vector } from "./geometry";
+import { addBox, type Rect, type Vector } from "./geometry";
 
 export type ButtonId = number | string;
 
@@ -258,6 +258,21 @@ export class Joystick {
         ctx.fillText(key, r.x + r.width, r.y + r.height);
       }
     });
+  }
+
+  /** Grows `box` (see `addBox`) to cover what `render` draws, key labels and all. */
+  addBounds(box: Rect, screen: { width: number; height: number }): void {
+    const center = this.padCenter(screen);
+    if (center && this.pad) {
+      // The knob, half the pad's size, travels up to the pad's radius from its centre.
+      const reach = this.pad.size * 0.75;
+      addBox(box, center.x - reach, center.y - reach, 2 * reach, 2 * reach);
+    }
+    // Key labels are stroked 3 px wide at the button's corner.
+    for (const b of this._actions) {
+      const r = this.buttonRect(b, screen);
+      addBox(box, r.x - 2, r.y - 2, r.width + 4, r.height + 4);
+    }
   }
 
   private _moveKnob(p: Vector, center: Vector): void {

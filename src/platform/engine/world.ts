@@ -12,7 +12,7 @@ import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
 import { GameComponent } from "./game_component";
-import { inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
+import { addBox, inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
 import { Lighting, type PlacedLight } from "./lighting";
 import { meleeHitArea } from "./melee";
@@ -34,6 +34,18 @@ export interface MeleeHitOptions {
   height: number;
   direction: Direction;
   attackId: AttackId;
+}
+
+/**
+ * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
+ * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
+ * a transparent one at the world's resolution for what draws over the night, then the joystick.
+ */
+export interface RenderLayers {
+  night: CanvasRenderingContext2D;
+  /** The night layer's pixels per CSS pixel. */
+  nightScale: number;
+  over: CanvasRenderingContext2D;
 }
 
 /** World units per side of a cell of the scene's grid: about two tiles, so a crowd spreads over several cells. */
@@ -97,6 +109,8 @@ export class World {
   private readonly _over: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _lights: PlacedLight[] = [];
+  /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
+  private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {
@@ -233,8 +247,11 @@ export class World {
     this._prune();
   }
 
-  /** Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
-  render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
+  /**
+   * Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`); with
+   * `layers`, the night and what stands over it go to those instead.
+   */
+  render(ctx: CanvasRenderingContext2D, pixelRatio = 1, layers?: RenderLayers): void {
     ctx.imageSmoothingEnabled = false;
     const view = this.camera.viewport;
     const map = this._map;
@@ -273,6 +290,10 @@ export class World {
       else drawComponent(ctx, c);
     }
     ctx.restore();
+    if (layers) {
+      this._renderLayers(layers, { view, ox, oy, pixelRatio });
+      return;
+    }
     // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
     ctx.save();
     ctx.scale(zoom, zoom);
@@ -514,6 +535,46 @@ export class World {
         sensor.onContact(other);
       }
     }
+  }
+
+  private _renderLayers(
+    layers: RenderLayers,
+    at: { view: Rect; ox: number; oy: number; pixelRatio: number },
+  ): void {
+    const { view, ox, oy, pixelRatio } = at;
+    const zoom = this.camera.zoom;
+    this.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
+    const top = layers.over;
+    const drawn = this._overDrawn;
+    top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    top.imageSmoothingEnabled = false;
+    // A pixel more each side: antialiased edges spill over a box's bounds.
+    if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
+    drawn.width = 0;
+    const screen = this._size;
+    const over = this._over;
+    if (over.length > 0) {
+      top.save();
+      top.scale(zoom, zoom);
+      top.translate(-ox, -oy);
+      for (const c of over) {
+        drawComponent(top, c);
+        addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
+      }
+      top.restore();
+    }
+    const joystick = this.joystick;
+    if (joystick) {
+      joystick.render(top, screen);
+      joystick.addBounds(drawn, screen);
+    }
+    // Only the screen is ever drawn.
+    const right = Math.min(screen.width, drawn.x + drawn.width);
+    const bottom = Math.min(screen.height, drawn.y + drawn.height);
+    drawn.x = Math.max(0, drawn.x);
+    drawn.y = Math.max(0, drawn.y);
+    drawn.width = Math.max(0, right - drawn.x);
+    drawn.height = Math.max(0, bottom - drawn.y);
   }
 
   /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
