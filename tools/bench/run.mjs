@@ -1,6 +1,6 @@
 // npm run bench: the engine against a fair floor (the same frames drawn the cheapest way), interleaved
 // in one run, plus the 200-skeleton and 4×-tiled maps, the challenge at its busiest (every effect
-// running) and the first stage frame of the built game,
+// running), the built game at night and noon with a finger on the pad, and the first stage frame,
 // in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -132,6 +132,87 @@ async function firstStageFrame(page) {
   return handle.jsonValue();
 }
 
+/** How long the finger holds the pad in the real game, and how long it pushes one way. */
+const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 20_000);
+const TURN_MS = 2000;
+const LATE_MS = 17.5;
+const NIGHT = 0x99090253;
+
+/**
+ * The built game at `query` at 4× slowdown: the stage entered with a finger, the challenge's clock
+ * run on to its first full night when `toNight`, then the pad held for PLAY_MS, the finger walking
+ * a square, while the page counts its frames.
+ */
+async function playReal(query, toNight) {
+  const context = await browser.newContext({ ...viewport, hasTouch: true, isMobile: true, locale: "en-US" });
+  try {
+    const page = await throttled(context);
+    await page.goto(`http://127.0.0.1:${PORT + 1}/?debug=1&${query}`);
+    await page.waitForFunction(() => window.meadowrift?.stage()?.player, null, { timeout: 120_000 });
+    // The stage's opening dialog, tapped away in English.
+    await page.getByRole("button", { name: "Here we go!" }).tap({ timeout: 60_000 });
+    await page.waitForFunction(() => window.meadowrift.pages().at(-1) === "GameStage");
+    if (toNight) {
+      for (let i = 0; i < 60; i++) {
+        if (await page.evaluate((night) => window.meadowrift.stage().ambient === night, NIGHT)) break;
+        await page.evaluate(() => window.meadowrift.clock.step(5000));
+      }
+    }
+    const cdp = await context.newCDPSession(page);
+    const pad = { x: 140, y: viewport.viewport.height - 140 };
+    const ways = [
+      [30, 0],
+      [0, 30],
+      [-30, 0],
+      [0, -30],
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...pad, id: 1 }] });
+    const counting = page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const intervals = [];
+          let last = null;
+          const end = performance.now() + ms;
+          const tick = (now) => {
+            if (last !== null) intervals.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(tick);
+            else resolve(intervals);
+          };
+          requestAnimationFrame(tick);
+        }),
+      PLAY_MS,
+    );
+    for (let t = 0; t < PLAY_MS; t += TURN_MS) {
+      const [dx, dy] = ways[(t / TURN_MS) % 4];
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: pad.x + dx, y: pad.y + dy, id: 1 }],
+      });
+      await page.waitForTimeout(TURN_MS);
+    }
+    const intervals = await counting;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const stage = await page.evaluate(() => window.meadowrift.stage());
+    const total = intervals.reduce((a, b) => a + b, 0);
+    return {
+      fps: (intervals.length * 1000) / total,
+      late: (100 * intervals.filter((v) => v > LATE_MS).length) / intervals.length,
+      night: stage.ambient === NIGHT,
+      alive: !stage.player?.dead,
+      pages: await page.evaluate(() => window.meadowrift.pages().join(" > ")),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function printPlay(name, r) {
+  line(`${name} fps`, `${r.fps.toFixed(1)} fps`);
+  line(`${name} late frames`, `${r.late.toFixed(1)} %`);
+  if (r.pages !== "GameStage" || !r.alive) line(`${name} warning`, `pages ${r.pages}, alive ${r.alive}`);
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v) => `${v.toFixed(2)} ms`;
 const line = (name, value) => console.log(`${name}: ${value}`);
@@ -190,6 +271,20 @@ try {
   line("busiest challenge engine js p99", ms(busy.engine.jsP99));
   line("busiest challenge engine update median", ms(busy.engine.updateMedian));
   line("busiest challenge engine render median", ms(busy.engine.renderMedian));
+
+  // The real game, a finger on the pad: night where the light is drawn, noon beside it.
+  if (PLAY_MS > 0) {
+    const stage5 = await playReal("stage=5", false);
+    const challenge = await playReal("challenge=1", true);
+    const noon = await playReal("stage=6", false);
+    if (!challenge.night) line("warning", "the challenge did not reach its night");
+    printPlay("night stage 5", stage5);
+    printPlay("night challenge", challenge);
+    printPlay("noon stage 6", noon);
+    const worst = [stage5, challenge].reduce((a, b) => (a.fps < b.fps ? a : b));
+    line("night fps", `${worst.fps.toFixed(1)} fps (the slower of stage 5 and the challenge)`);
+    line("night late frames", `${Math.max(stage5.late, challenge.late).toFixed(1)} % (over ${LATE_MS} ms)`);
+  }
 
   // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
   if (STARTS > 0) {
