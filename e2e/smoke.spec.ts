@@ -16,6 +16,15 @@ test("splash, then the menu alone, the stage map, and a stage started from its d
   await expect(page.locator(".splash-title")).toBeVisible();
   await settled(page);
   await shot(page, "splash");
+  // Sized by their attributes before they load, the logos keep their proportions at the CSS height.
+  for (const [selector, ratio] of [
+    [".splash-framework", 124 / 20],
+    [".splash-toolkit", 72 / 17],
+  ] as const) {
+    const box = (await page.locator(selector).boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(ratio, 1);
+  }
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /farming/);
 
   // Logo 1 s, hold 3 s, fade 0.5 s, then the menu replaces the stack.
   await page.clock.runFor(4_000);
