@@ -376,7 +376,7 @@ function figures(s: Samples): Figures {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-export async function runBench(options: BenchOptions): Promise<BenchResult> {
+async function setUp(options: BenchOptions) {
   useSeed(SEED);
   const canvas = document.createElement("canvas");
   const ratio = Math.min(2, devicePixelRatio);
@@ -396,6 +396,29 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const busy = options.busy ?? false;
   const { world, player } = await buildWorld(map, options.extraSkeletons, busy);
   map.prerender(); // as CanvasView.start does
+  return { ctx, ratio, map, world, player, busy };
+}
+
+/**
+ * Builds the scene and leaves `benchFrames(count)` on the page: that many engine frames (step and
+ * draw) at once, for the caller to sample what they allocate.
+ */
+export async function prepareFrames(options: BenchOptions): Promise<void> {
+  const { ctx, ratio, world, player, busy } = await setUp(options);
+  let frame = 0;
+  (globalThis as { benchFrames?: (count: number) => void }).benchFrames = (count) => {
+    for (let i = 0; i < count; i++, frame++) {
+      world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      if (busy) stirEffects(world, player, frame);
+      world.step(DT);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      world.render(ctx, ratio);
+    }
+  };
+}
+
+export async function runBench(options: BenchOptions): Promise<BenchResult> {
+  const { ctx, ratio, map, world, player, busy } = await setUp(options);
   const floor = options.floor ? buildFloor(world, map, ctx, ratio) : null;
   const members = floor?.members ?? [];
   const perFrame = members.length * 2;

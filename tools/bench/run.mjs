@@ -121,6 +121,50 @@ async function scene(options) {
   }
 }
 
+/**
+ * Bytes allocated per engine frame (step and draw) in the bench scene, by the heap's sampling
+ * profiler, garbage collected or not; and the functions that allocated most.
+ */
+async function allocatedPerFrame(options, frames) {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.error("page error:", e.message));
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.evaluate(async (o) => {
+      const { prepareFrames } = await import("/bench.js");
+      await prepareFrames(o);
+      globalThis.benchFrames(300); // warm: first-frame caches and scratch lists grow once
+    }, options);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.startSampling", {
+      samplingInterval: 256,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    await page.evaluate((n) => globalThis.benchFrames(n), frames);
+    const { profile } = await cdp.send("HeapProfiler.stopSampling");
+    const byFunction = new Map();
+    let total = 0;
+    // Charged to the innermost named function (anonymous callbacks to the one that made them).
+    const visit = (node, owner) => {
+      const { functionName, lineNumber } = node.callFrame;
+      const here = functionName ? `${functionName} (line ${lineNumber + 1})` : owner;
+      if (node.selfSize > 0) {
+        total += node.selfSize;
+        byFunction.set(here, (byFunction.get(here) ?? 0) + node.selfSize);
+      }
+      for (const child of node.children) visit(child, here);
+    };
+    visit(profile.head, "(root)");
+    const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    return { perFrame: total / frames, top: top.map(([name, bytes]) => [name, bytes / frames]) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Milliseconds from navigation to the stage's first drawn frame. */
 async function firstStageFrame(page) {
   await page.goto(`http://127.0.0.1:${PORT + 1}/?stage=1`);
@@ -271,6 +315,13 @@ try {
   line("busiest challenge engine js p99", ms(busy.engine.jsP99));
   line("busiest challenge engine update median", ms(busy.engine.updateMedian));
   line("busiest challenge engine render median", ms(busy.engine.renderMedian));
+
+  const allocation = await allocatedPerFrame(
+    { extraSkeletons: 20, repeat: 1, frames: 0, rasterFrames: 0, floor: false },
+    600,
+  );
+  line("allocated per frame", `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames, world step and render)`);
+  for (const [name, bytes] of allocation.top) line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);
 
   // The real game, a finger on the pad: night where the light is drawn, noon beside it.
   if (PLAY_MS > 0) {

@@ -2,7 +2,7 @@ import type { AttackAcceptance } from "./capabilities";
 import { Character, DIAGONAL_FACTOR } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
-import { centerOf, overlapsBox, type Vector } from "./geometry";
+import { centerOf, overlapsBox, type Rect, type Vector } from "./geometry";
 import { PlayerBase } from "./player_base";
 import { random, randomInt } from "./random";
 
@@ -14,6 +14,10 @@ export interface WanderOptions {
   /** How often a new target may be picked while there is none (2000 ms by default; the first at once). */
   intervalMs?: number;
 }
+
+// Scratch for the sight and chase every enemy on screen runs every frame; read before the next call.
+const OWN: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const AIM: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /** An enemy: seeing the player, following a target and random wandering, in world units. */
 export class EnemyBase extends Character {
@@ -41,16 +45,17 @@ export class EnemyBase extends Character {
   seePlayer(halfSide: number): PlayerBase | null {
     // Every enemy on screen asks every frame: no lists or rectangles are built for it.
     let player: PlayerBase | null = null;
-    for (const p of this.world.query(PlayerBase)) {
-      if (!p.isDead) {
-        player = p;
+    const players = this.world.query(PlayerBase);
+    for (let i = 0; i < players.length; i++) {
+      if (!players[i]!.isDead) {
+        player = players[i]!;
         break;
       }
     }
     if (!player) return null;
     const cx = this.x + this.width / 2;
     const cy = this.y + this.height / 2;
-    return overlapsBox(player.attackRect, cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
+    return overlapsBox(player.attackRectInto(AIM), cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
       ? player
       : null;
   }
@@ -64,8 +69,8 @@ export class EnemyBase extends Character {
   followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
     this._followed.target = target;
     this._followed.frame = this.world.frame;
-    const own = this.attackRect;
-    const aim = target.attackRect;
+    const own = this.attackRectInto(OWN);
+    const aim = target.attackRectInto(AIM);
     if (overlapsBox(own, aim.x - margin, aim.y - margin, aim.width + 2 * margin, aim.height + 2 * margin)) {
       this.idle();
       onClose();

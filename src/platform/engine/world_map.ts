@@ -133,7 +133,8 @@ export class WorldMap {
     const bottom = Math.min(this._rows - 1, Math.floor((area.y + area.height) / ts) - this._originRow);
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) {
-        for (const r of this._collisions[row * this._cols + col]!) if (!out.includes(r)) out.push(r);
+        const cell = this._collisions[row * this._cols + col]!;
+        for (let i = 0; i < cell.length; i++) if (!out.includes(cell[i]!)) out.push(cell[i]!);
       }
     }
     return out;
