@@ -320,8 +320,12 @@ try {
     { extraSkeletons: 20, repeat: 1, frames: 0, rasterFrames: 0, floor: false },
     600,
   );
-  line("allocated per frame", `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames, world step and render)`);
-  for (const [name, bytes] of allocation.top) line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);
+  line(
+    "allocated per frame",
+    `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames, world step and render)`,
+  );
+  for (const [name, bytes] of allocation.top)
+    line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);
 
   // The real game, a finger on the pad: night where the light is drawn, noon beside it.
   if (PLAY_MS > 0) {
