@@ -1,4 +1,4 @@
-// npm run bench: the engine against a fair floor (the same frames drawn the cheapest way), interleaved
+// npm run bench: the engine against a fair floor (the same scene simulated and drawn the cheapest way), interleaved
 // in one run, plus the 200-skeleton and 4×-tiled maps, the challenge at its busiest (every effect
 // running), the built game at night and noon with a finger on the pad, and the first stage frame,
 // in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
@@ -284,6 +284,16 @@ try {
   if (!main.playerAlive || !main.playerMoved) line("warning", "the player died or did not move");
   print("engine", main.engine);
   print("floor", main.floor);
+  // The same work on both sides: as many skeletons on screen and walking a frame.
+  const w = main.work;
+  line(
+    "skeletons on screen per frame",
+    `engine ${w.engineOnScreen.toFixed(1)}, floor ${w.floorOnScreen.toFixed(1)}`,
+  );
+  line(
+    "skeletons moving per frame",
+    `engine ${w.engineMoving.toFixed(1)}, floor ${w.floorMoving.toFixed(1)}`,
+  );
 
   const crowd = await scene({
     extraSkeletons: 200,
@@ -365,12 +375,17 @@ try {
     "raster ratio (engine js+raster median ÷ floor js+raster median)",
     (main.engine.rasterMedian / main.floor.rasterMedian).toFixed(2),
   );
-  // Where the gap lies: the floor only draws, so its whole frame compares with the engine's drawing.
   line(
-    "render ratio (engine render median ÷ floor median)",
-    (main.engine.renderMedian / main.floor.jsMedian).toFixed(2),
+    "p99 ratio (engine js p99 ÷ floor js p99, whole run)",
+    (main.engine.jsP99 / main.floor.jsP99).toFixed(2),
   );
-  line("ratio (engine median ÷ floor median)", (main.engine.jsMedian / main.floor.jsMedian).toFixed(2));
+  // Each block of 60 frames gives engine ÷ floor from its own medians: a busy host slows both sides of
+  // a block alike, and the median over blocks leaves out the blocks it hit unevenly.
+  const byBlock = (key) => median(main.blocks.map((b) => b[key])).toFixed(2);
+  const how = `median of ${main.blocks.length} per-block ratios of block medians`;
+  line(`update ratio (engine step ÷ floor simulation; ${how})`, byBlock("update"));
+  line(`render ratio (engine drawing ÷ floor drawing; ${how})`, byBlock("render"));
+  line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock("js"));
 } finally {
   await browser.close();
   scenes.close();
