@@ -86,6 +86,18 @@ export const STRING_KEYS = [
   "vibration",
   "turn_phone",
   "reduce_motion",
+  // The stage map's own-maps dialog.
+  "player_maps",
+  "player_maps_open",
+  "player_maps_hint",
+  "player_maps_none",
+  "player_maps_play",
+  "player_maps_remove",
+  "player_map_refused",
+  "player_map_more_problems",
+  "player_map_unreadable",
+  "player_map_free_play",
+  "player_map_description",
   // A player's map that the checker refuses, and where the fault lies.
   "map_place_layer",
   "map_place_object",

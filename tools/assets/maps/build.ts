@@ -30,10 +30,9 @@ export function exampleMap() {
   return {
     ...map,
     properties: [
-      { name: "deliver_rock", type: "int", value: 2 },
-      { name: "deliver_wood", type: "int", value: 3 },
+      { name: "deliver_wood", type: "int", value: 2 },
       { name: "name", type: "string", value: "Meadow by the pond" },
-      { name: "start_column", type: "int", value: 7 },
+      { name: "start_column", type: "int", value: 8 },
       { name: "start_row", type: "int", value: 4 },
       { name: "time", type: "string", value: "morning" },
       { name: "tools", type: "string", value: "axe, pickaxe" },

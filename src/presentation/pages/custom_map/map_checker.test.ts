@@ -41,11 +41,8 @@ describe("a map the game can play", () => {
       name: "Meadow by the pond",
       time: "morning",
       tools: ["axe", "pickaxe"],
-      start: { column: 7, row: 4 },
-      objectives: [
-        { kind: "collectItem", item: "wood", amount: 3 },
-        { kind: "collectItem", item: "rock", amount: 2 },
-      ],
+      start: { column: 8, row: 4 },
+      objectives: [{ kind: "collectItem", item: "wood", amount: 2 }],
     });
   });
 
@@ -201,28 +198,28 @@ describe("a map the game refuses, and what it says", () => {
     ],
     [
       "an amount as text",
-      edit((m) => (m.properties[0] = prop("deliver_rock", "string", "2"))),
-      `property "deliver_rock": Should be of type int`,
+      edit((m) => (m.properties[0] = prop("deliver_wood", "string", "2"))),
+      `property "deliver_wood": Should be of type int`,
     ],
     [
       "a negative amount",
-      edit((m) => (m.properties[0] = prop("deliver_rock", "int", -2))),
+      edit((m) => (m.properties[0] = prop("deliver_wood", "int", -2))),
       "Should be between 1 and 999",
     ],
     [
       "an unknown tool",
-      edit((m) => (m.properties[6] = prop("tools", "string", "axe, laser"))),
+      edit((m) => (m.properties[5] = prop("tools", "string", "axe, laser"))),
       `"laser" is not a tool`,
     ],
     [
       "an unknown time",
-      edit((m) => (m.properties[5] = prop("time", "string", "teatime"))),
+      edit((m) => (m.properties[4] = prop("time", "string", "teatime"))),
       `"teatime" is not a time of day`,
     ],
     [
       "a tool the goal needs is missing",
-      edit((m) => (m.properties[6] = prop("tools", "string", "axe"))),
-      "need tools the map does not give: pickaxe",
+      edit((m) => (m.properties[5] = prop("tools", "string", "pickaxe"))),
+      "need tools the map does not give: axe",
     ],
     [
       "deliveries without a big house",
@@ -233,7 +230,7 @@ describe("a map the game refuses, and what it says", () => {
       "fish without water",
       edit((m) => {
         m.properties.push(prop("deliver_fish", "int", 1));
-        m.properties[6] = prop("tools", "string", "axe, pickaxe, fishing");
+        m.properties[5] = prop("tools", "string", "axe, pickaxe, fishing");
         m.tilesets[0].source = "meadow.tsj";
         m.layers[0].data = m.layers[0].data.map(() => 1);
       }),
@@ -243,18 +240,18 @@ describe("a map the game refuses, and what it says", () => {
       "skeletons to defeat and none on the map",
       edit((m) => {
         m.properties.push(prop("defeat_all_skeletons", "bool", true));
-        m.properties[6] = prop("tools", "string", "axe, pickaxe, sword");
+        m.properties[5] = prop("tools", "string", "axe, pickaxe, sword");
       }),
       `defeat_all_skeletons needs a "skeleton" object`,
     ],
     [
       "a start outside the map",
-      edit((m) => (m.properties[3] = prop("start_column", "int", 400))),
+      edit((m) => (m.properties[2] = prop("start_column", "int", 400))),
       "The start tile (400, 4) is outside the map",
     ],
     [
       "a start with one coordinate",
-      edit((m) => m.properties.splice(3, 1)),
+      edit((m) => m.properties.splice(2, 1)),
       `property "start_row": Give both start_column and start_row`,
     ],
     [
@@ -275,7 +272,7 @@ describe("a map the game refuses, and what it says", () => {
     ],
     [
       "a name of a megabyte",
-      edit((m) => (m.properties[2].value = "x".repeat(1e6))),
+      edit((m) => (m.properties[1].value = "x".repeat(1e6))),
       "Longer than 60 characters",
     ],
   ])("%s", (_, map, expected) => {
@@ -302,7 +299,7 @@ describe("a map the game refuses, and what it says", () => {
     const map = example();
     objectsOf(map)[0]!.name = "dragon";
     map.properties.push(prop("colour", "string", "red"));
-    map.properties[0] = prop("deliver_rock", "int", 0);
+    map.properties[0] = prop("deliver_wood", "int", 0);
     expect(lines(map)).toHaveLength(3);
   });
 });

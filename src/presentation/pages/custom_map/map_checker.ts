@@ -117,7 +117,8 @@ export function checkMapJson(json: unknown, options: MapCheckOptions): MapCheck 
   const objectCount = countObjects(root.layers);
   if (objectCount > MAX_MAP_OBJECTS)
     problems.push(problem("map_too_many_objects", { count: objectCount, max: MAX_MAP_OBJECTS }));
-  if (problems.length > 0) return fail(...problems);
+  // Past these the file is too large or too strange to read on safely.
+  if (problems.some((p) => p.key !== "map_tileset_unknown")) return fail(...problems);
 
   const normalized = { ...root, tilesets };
   let model: TiledMap;
@@ -184,7 +185,8 @@ function ourTileset(raw: unknown, i: number, problems: MapProblem[]): unknown {
         { field: `tilesets[${i}]` },
       ),
     );
-    return raw;
+    // Read on against our own tileset, so the rest of the map's problems are found too.
+    return { firstgid: entry.firstgid, source: `../${GAME_TILESETS.meadow}` };
   }
   return { firstgid: entry.firstgid, source: `../${GAME_TILESETS[name]}` };
 }
@@ -329,8 +331,9 @@ function checkObjectives(model: TiledMap, goal: MapGoal, problems: MapProblem[])
     problems.push(problem("map_needs_tiles", { type: "earth" }));
   if (wants(TypeItemEnum.fish) && !hasTileType(model, "water"))
     problems.push(problem("map_needs_tiles", { type: "water" }));
+  // Crypts raise their skeletons at nightfall, or at once in a stage that is always night.
   const fights = goal.objectives.some((o) => o.kind === TypeGameObjective.killAllEnemies);
-  if (fights && !has("skeleton") && !(has("crypt") && goal.time === "cycle"))
+  if (fights && !has("skeleton") && !(has("crypt") && (goal.time === "cycle" || goal.time === "night")))
     problems.push(problem("map_needs_skeletons"));
 }
 
