@@ -107,3 +107,18 @@ test("a broken map is refused with its problems and a way back; nothing is kept"
   await expect(page.locator(".player-maps-row")).toHaveCount(0);
   expect(await pages(page)).toEqual(["MenuPage", "StagesPage", "PlayerMapsDialog"]);
 });
+
+test("on a desktop a map file dropped on the dialog opens", async ({ page, isMobile }) => {
+  test.skip(isMobile, "dragging a file is a desktop's way");
+  await openPlayerMaps(page);
+  const text = await (await import("node:fs/promises")).readFile(EXAMPLE, "utf8");
+  await page.evaluate((text) => {
+    const data = new DataTransfer();
+    data.items.add(new File([text], "dropped.json", { type: "application/json" }));
+    const region = document.querySelector(".player-maps-dialog")!;
+    region.dispatchEvent(new DragEvent("dragover", { dataTransfer: data, bubbles: true, cancelable: true }));
+    region.dispatchEvent(new DragEvent("drop", { dataTransfer: data, bubbles: true, cancelable: true }));
+  }, text);
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
+  await expect(page.locator('[data-route="ResumeStageDialog"]')).toContainText("Meadow by the pond");
+});

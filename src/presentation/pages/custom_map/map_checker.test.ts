@@ -146,6 +146,25 @@ describe("a map the game can play", () => {
     expect(lines(map)).toEqual([]);
   });
 
+  it("stage 1 as Tiled 1.9 saves it again passes: `class` for `type`, base64 cells, the tileset by file", () => {
+    const map = JSON.parse(read("public/map/stage1.json"));
+    const resaved = {
+      ...map,
+      tiledversion: "1.9.2",
+      version: "1.9",
+      class: "",
+      layers: map.layers.map(({ data, ...layer }: Json) => {
+        if (!data)
+          return { ...layer, objects: layer.objects.map(({ type, ...o }: Json) => ({ ...o, class: type })) };
+        const bytes = new Uint8Array(new Uint32Array(data).buffer);
+        return { ...layer, encoding: "base64", data: Buffer.from(bytes).toString("base64") };
+      }),
+      tilesets: [{ firstgid: 1, source: "../assets/images/tilesets/meadow.tsj" }],
+      properties: [prop("deliver_wood", "int", 6), prop("tools", "string", "axe")],
+    };
+    expect(lines(JSON.stringify(resaved, null, 1))).toEqual([]);
+  });
+
   it("knows exactly the objects the world builds", () => {
     expect([...MAP_OBJECT_NAMES].sort()).toEqual(Object.keys(worldObjectBuilders()).sort());
   });

@@ -83,9 +83,8 @@ function PlayerMapsView({ context, close, onLeave, library }: ViewProps) {
   };
 
   return (
-    <div
+    <section
       class="player-maps-dialog"
-      role="region"
       aria-label={Quarn.getString("player_maps")}
       style={{ width: `${Math.min(screen.width - 40, 520)}px` }}
       onDragOver={(event) => event.preventDefault()}
@@ -131,7 +130,7 @@ function PlayerMapsView({ context, close, onLeave, library }: ViewProps) {
           </div>
         )}
       </MainContainer>
-    </div>
+    </section>
   );
 }
 
