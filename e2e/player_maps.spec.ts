@@ -122,3 +122,20 @@ test("on a desktop a map file dropped on the dialog opens", async ({ page, isMob
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
   await expect(page.locator('[data-route="ResumeStageDialog"]')).toContainText("Meadow by the pond");
 });
+
+test("keys alone reach the picker: Tab to the maps, Enter, Enter", async ({ page, isMobile }) => {
+  test.skip(isMobile, "keys are a desktop's");
+  await openMenu(page);
+  await page.keyboard.press("Enter");
+  await expect.poll(() => pages(page)).toEqual(["MenuPage", "StagesPage"]);
+  await expect(page.getByRole("button", { name: "Start", exact: true })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Your maps" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Open a map file" })).toBeFocused();
+  await settled(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.keyboard.press("Enter");
+  await (await chooser).setFiles(EXAMPLE);
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
+});
