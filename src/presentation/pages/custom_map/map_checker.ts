@@ -47,7 +47,7 @@ export const GAME_TILESETS: Readonly<Record<string, string>> = {
 };
 
 /** Where a checked map's file is said to lie, so our tileset paths resolve as the stages' do. */
-export const CHECKED_MAP_FILE = "map/player_map.json";
+export const CHECKED_MAP_FILE = "map/player_map.tmj";
 
 export interface MapCheckOptions {
   /** The file's own name, for messages. */
