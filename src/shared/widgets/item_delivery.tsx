@@ -33,7 +33,7 @@ function ObjectivePicture({ objective, enabled }: { objective: GameObjective; en
 
 /** The tile's accessible name: what the objective asks, by item and amount. */
 export function objectiveLabel(objective: GameObjective): string {
-  const item = objective.item ? TypeItemEnumExtension.getLabel(objective.item) : "";
+  const item = objective.item ? TypeItemEnumExtension.getLabel(objective.item, objective.amount) : "";
   const construction = objective.construction
     ? TypesConstructionsEnumExt.getName(objective.construction)
     : "";

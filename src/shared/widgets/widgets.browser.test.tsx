@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../data/model/game_objective";
+import { QuarnLocalization } from "../../quarn/localization/quarn_localization";
 import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../enum/type_game_objective";
 import { TypeItemEnum } from "../enum/type_item_enum";
@@ -137,27 +138,49 @@ describe("the click after a finger's tap", () => {
 
 describe("names in the player's language", () => {
   const { collectItem, stockItem, killAllEnemies, construct } = TypeGameObjective;
+  const { wood, rock, carrot, fish } = TypeItemEnum;
+
+  async function speak(lang: string): Promise<void> {
+    const strings: Record<string, string> = await (await fetch(`/lang/${lang}.json`)).json();
+    const holder = Quarn.instance.stringsLocation;
+    new QuarnLocalization({ languageCode: lang, countryCode: "" }, "/lang/", holder).useSentences(strings);
+  }
+  afterEach(() => {
+    Quarn.instance.stringsLocation.quarnLocalisation = null;
+  });
+
   test.each<{ lang: string; objective: GameObjective; name: string }>([
-    { lang: "en", objective: new GameObjective(collectItem, 6, TypeItemEnum.wood), name: "Collect 6 wood" },
-    { lang: "en", objective: new GameObjective(stockItem, 3, TypeItemEnum.fish), name: "Store 3 fish" },
-    { lang: "en", objective: new GameObjective(killAllEnemies, 5), name: "Defeat 5 skeletons" },
+    { lang: "en", objective: new GameObjective(collectItem, 6, wood), name: "Collect 6 wood" },
+    { lang: "en", objective: new GameObjective(collectItem, 1, rock), name: "Collect 1 rock" },
+    { lang: "en", objective: new GameObjective(stockItem, 3, fish), name: "Store 3 fish" },
+    // The kill-all objective counts no one: it is met when none is left.
+    { lang: "en", objective: new GameObjective(killAllEnemies, 0), name: "Defeat every skeleton" },
+    { lang: "fr", objective: new GameObjective(killAllEnemies, 0), name: "Bats tous les squelettes" },
     {
       lang: "en",
       objective: new GameObjective(construct, 1, null, TypesConstructionsEnum.warehouse),
       name: "Build: Warehouse",
     },
-    { lang: "pt", objective: new GameObjective(collectItem, 2, TypeItemEnum.rock), name: "Colete 2 pedras" },
+    { lang: "pt", objective: new GameObjective(collectItem, 2, rock), name: "Colete 2 pedras" },
+    { lang: "pt", objective: new GameObjective(collectItem, 1, carrot), name: "Colete 1 cenoura" },
+    { lang: "es", objective: new GameObjective(stockItem, 1, fish), name: "Guarda 1 pez" },
+    { lang: "es", objective: new GameObjective(stockItem, 20, fish), name: "Guarda 20 peces" },
+    { lang: "de", objective: new GameObjective(collectItem, 1, carrot), name: "Sammle 1 Karotte" },
   ])("the $lang objective tile reads “$name”", async ({ lang, objective, name }) => {
-    const strings: Record<string, string> = await (await fetch(`/lang/${lang}.json`)).json();
-    const location = Quarn.instance.stringsLocation;
-    const getString = location.getString;
-    location.getString = (key) => strings[key] ?? key;
-    try {
-      render(<ItemDelivery objective={objective} size={40} enabled />, host);
-      expect($("button").getAttribute("aria-label")).toBe(name);
-    } finally {
-      location.getString = getString;
-    }
+    await speak(lang);
+    render(<ItemDelivery objective={objective} size={40} enabled />, host);
+    expect($("button").getAttribute("aria-label")).toBe(name);
+  });
+
+  test.each<{ lang: string; names: string[] }>([
+    { lang: "en", names: ["1 rock", "5 rocks", "Empty"] },
+    { lang: "fr", names: ["1 pierre", "5 pierres", "Vide"] },
+    { lang: "de", names: ["1 Stein", "5 Steine", "Leer"] },
+  ])("$lang bag slots are named by count and item, an empty one too", async ({ lang, names }) => {
+    await speak(lang);
+    const items = [new GameItem(rock, 1), new GameItem(rock, 5)];
+    render(<SlotsGroupWidget itens={items} maxSlots={3} />, host);
+    expect($$(".slot-container").map((s) => s.getAttribute("aria-label"))).toEqual(names);
   });
 });
 
