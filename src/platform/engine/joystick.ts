@@ -264,7 +264,7 @@ export class Joystick {
         ctx.font = `${fontSize}px Pixel`;
         ctx.textAlign = "right";
         ctx.textBaseline = "bottom";
-        ctx.lineWidth = 3;
+        ctx.lineWidth = Math.max(3, fontSize / 8);
         ctx.strokeStyle = "#000";
         ctx.fillStyle = "#fff";
         ctx.strokeText(key, r.x + r.width, r.y + r.height);
