@@ -506,19 +506,24 @@ async function setUp(options: BenchOptions) {
 }
 
 /**
- * Builds the scene and leaves `benchFrames(count)` on the page: that many engine frames (step and
- * draw) at once, for the caller to sample what they allocate.
+ * Builds the scene and leaves `benchFrames(count, draw)` on the page: that many engine frames (step,
+ * and draw unless told not to) at once, for the caller to sample what they allocate or cost.
  */
 export async function prepareFrames(options: BenchOptions): Promise<void> {
   const { ctx, ratio, world, player, busy } = await setUp(options);
   let frame = 0;
-  (globalThis as { benchFrames?: (count: number) => void }).benchFrames = (count) => {
+  const layers = stackLayers(ctx.canvas, ratio);
+  (globalThis as { benchFrames?: (count: number, draw?: boolean) => void }).benchFrames = (
+    count,
+    draw = true,
+  ) => {
     for (let i = 0; i < count; i++, frame++) {
       world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
       if (busy) stirEffects(world, player, frame);
       world.step(DT);
+      if (!draw) continue;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      world.render(ctx, ratio);
+      world.render(ctx, ratio, layers);
     }
   };
 }

@@ -19,10 +19,12 @@ export class GameComponent {
   isVisibleOnScreen = false;
 
   private _light: Light | null = null;
-  private _x: number;
-  private _y: number;
-  private _width: number;
-  private _height: number;
+  // Numbers from the start: a field first defined as undefined keeps every later fraction in a
+  // fresh heap box, a few hundred bytes a frame for the movers alone.
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
   private _collisionAreas: Rect[] = [];
   /** @internal Rank in scene order, set by the world when the component joins the scene. */
   _order = 0;

@@ -118,19 +118,22 @@ export class Lighting {
   ): void {
     const { width: w, height: h } = layer.canvas;
     const key = this._key;
-    key.length = 0;
-    key.push(this._color, w, h, scale);
+    key[0] = this._color;
+    key[1] = w;
+    key[2] = h;
+    key[3] = scale;
     const shown = this._shown;
     this._pickShown(size, lights);
-    for (const { center, light } of shown) {
-      key.push(
-        Math.round(center.x * scale),
-        Math.round(center.y * scale),
-        light.radius,
-        light.blurBorder,
-        light.color,
-      );
+    let n = 4;
+    for (let i = 0; i < shown.length; i++) {
+      const { center, light } = shown[i]!;
+      key[n++] = Math.round(center.x * scale);
+      key[n++] = Math.round(center.y * scale);
+      key[n++] = light.radius;
+      key[n++] = light.blurBorder;
+      key[n++] = light.color;
     }
+    key.length = n;
     const painted = this._paintedKey;
     if (sameNumbers(key, painted)) return;
     this._key = painted;
@@ -150,9 +153,11 @@ export class Lighting {
   }
 
   private _pickShown(size: { width: number; height: number }, lights: readonly PlacedLight[]): void {
+    // Written over in place (see SpatialGrid.query).
     const shown = this._shown;
-    shown.length = 0;
-    for (const placed of lights) {
+    let n = 0;
+    for (let i = 0; i < lights.length; i++) {
+      const placed = lights[i]!;
       const { center, light } = placed;
       const reach = light.radius + light.blurBorder / 2;
       if (
@@ -161,8 +166,9 @@ export class Lighting {
         center.x - reach < size.width &&
         center.y - reach < size.height
       )
-        shown.push(placed);
+        shown[n++] = placed;
     }
+    shown.length = n;
   }
 
   private _updateCss(): void {

@@ -100,6 +100,7 @@ export class World {
   private readonly _grid = new SpatialGrid<GameComponent>(GRID_CELL);
   /** Components that moved since the grid last filed them. */
   private _moved: GameComponent[] = [];
+  private _movedCount = 0;
   private _mounted = 0;
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
@@ -134,7 +135,7 @@ export class World {
     if (map) {
       this._grid.cover(map.bounds);
       for (const c of this._components) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
-      this._moved.length = 0;
+      this._movedCount = 0;
     }
   }
 
@@ -340,9 +341,7 @@ export class World {
    */
   near(area: Rect): readonly GameComponent[] {
     this._fileMoved();
-    const out = this._near;
-    out.length = 0;
-    return this._grid.query(area, out);
+    return this._grid.query(area, this._near);
   }
 
   /** Enemies in the scene not marked dead. */
@@ -435,7 +434,7 @@ export class World {
 
   /** @internal Called by a mounted component whose place or size changed. */
   noteMoved(component: GameComponent): void {
-    this._moved.push(component);
+    this._moved[this._movedCount++] = component;
   }
 
   /** The live view of the scene that the collision and pointer modules read. */
@@ -494,24 +493,32 @@ export class World {
   /** Files the components that moved since the last question under their new footprint. */
   private _fileMoved(): void {
     const moved = this._moved;
-    if (moved.length === 0) return;
-    for (const c of moved) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
-    moved.length = 0;
+    const count = this._movedCount;
+    if (count === 0) return;
+    for (let i = 0; i < count; i++) {
+      const c = moved[i]!;
+      if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
+    }
+    // Kept at its length (see SpatialGrid.query); only the count starts again.
+    this._movedCount = 0;
   }
 
   private _updateVisibility(): void {
     const view = this.camera.viewport;
     const last = this._visible;
-    for (const c of last) c.isVisibleOnScreen = false;
-    // Two lists taking turns, so the pass allocates nothing.
+    for (let i = 0; i < last.length; i++) last[i]!.isVisibleOnScreen = false;
+    // Two lists taking turns, written over in place (see SpatialGrid.query): nothing allocated.
     const visible = this._spareVisible;
-    visible.length = 0;
-    for (const c of this.near(view)) {
+    const near = this.near(view);
+    let n = 0;
+    for (let i = 0; i < near.length; i++) {
+      const c = near[i]!;
       if (overlapsRect(c, view)) {
         c.isVisibleOnScreen = true;
-        visible.push(c);
+        visible[n++] = c;
       }
     }
+    visible.length = n;
     sortBySceneOrder(visible);
     this._spareVisible = last;
     this._visible = visible;
