@@ -31,6 +31,7 @@ import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { drawLabel, measureLabel } from "../../util/text_label";
+import { ConstructionLedger } from "./construction_ledger";
 
 const NEAR_CHECK_MS = 500;
 const STATUS_DELAY_MS = 50;
@@ -79,13 +80,12 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   readonly constructionKind: TypesConstructionsEnum;
   readonly name: string;
   readonly costs: readonly ConstructionCost[];
+  /** The price and what has been paid of it. */
+  readonly ledger: ConstructionLedger;
   state: ConstructState;
   readonly spriteToConstruct: Sprite;
   readonly spriteBuilt: Sprite;
   readonly spriteNear: Sprite;
-  private readonly _itemsUsed: ConstructionCost[];
-  private readonly _total: number;
-  private _progress = 0;
   private _lifeBar: BarLife | null = null;
   private _closeButton: FollowButton | null = null;
   private _blocked = false;
@@ -114,8 +114,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.constructionKind = kind;
     this.name = TypesConstructionsEnumExt.getName(kind);
     this.costs = TypesConstructionsEnumExt.getCost(kind);
-    this._itemsUsed = this.costs.map((c) => ({ type: c.type, qtd: 0 }));
-    this._total = this.costs.reduce((sum, c) => sum + c.qtd, 0);
+    this.ledger = new ConstructionLedger(this.costs);
     this.state = options.state;
     this.spriteToConstruct = sprites.toConstruct;
     this.spriteBuilt = sprites.built;
@@ -128,16 +127,16 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   /** What has been used so far: one entry per cost entry, same order. */
   get itemsUsed(): readonly ConstructionCost[] {
-    return this._itemsUsed;
+    return this.ledger.paid;
   }
 
   /** Items used so far, out of `total`. */
   get progress(): number {
-    return this._progress;
+    return this.ledger.progress;
   }
 
   get total(): number {
-    return this._total;
+    return this.ledger.total;
   }
 
   /** The last drop left it overlapping something: blows do nothing. */
@@ -169,8 +168,8 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     if (this.state === ConstructState.built) return;
     const tile = main.tileSize;
     if (!this._lifeBar) {
-      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this._total);
-      bar.setLife(this._progress);
+      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total);
+      bar.setLife(this.ledger.progress);
       this._lifeBar = this.world.add(bar);
     }
     if (!this._closeButton) {
@@ -224,7 +223,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {
     if (this._blocked && attackId === EquipmentsEnum.hammer) this._blockedFlashMs = BLOCKED_FLASH_MS;
     if (this._blocked || attackId !== EquipmentsEnum.hammer || this.state === ConstructState.built) return;
-    if (this._progress < this._total) this._verifyItensToConstruct(damage);
+    if (!this.ledger.complete) this._verifyItensToConstruct(damage);
   }
 
   onDragStart(point: Vector): void {
@@ -284,25 +283,19 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.world.context.dialogs.openStatus({
       name: this.name,
       costs: this.costs,
-      itemsUsed: this._itemsUsed,
+      itemsUsed: this.ledger.paid,
     });
   }
 
   private _verifyItensToConstruct(damage: number): void {
     const bag = bagCarrierOf(this.world.player)?.inventory;
     if (!bag) return;
-    const amount = Math.round(damage);
-    for (const [i, cost] of this.costs.entries()) {
-      const used = this._itemsUsed[i]!;
-      if (used.qtd >= cost.qtd) continue;
-      if (!bag.containItem(cost.type, amount)) continue;
-      bag.removeItem(cost.type, amount);
-      used.qtd += Math.trunc(damage);
-      this._updateLife(damage);
-      this._showItemUsed(cost.type);
-      break;
+    const paid = this.ledger.payBlow(bag, damage);
+    if (paid) {
+      this._updateLife(paid.quantity);
+      this._showItemUsed(paid.type);
     }
-    if (this._progress < this._total) return;
+    if (!this.ledger.complete) return;
     if (this._lifeBar) {
       this._lifeBar.visible = false;
       this._lifeBar.removeFromParent();
@@ -317,7 +310,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _updateLife(amount: number): void {
     void SoundsManager.cutTree();
     this.state = ConstructState.inConstruct;
-    this._progress += amount;
     if (this._lifeBar) {
       this._lifeBar.setLifeAnimated(amount);
       this._lifeBar.visible = true;
