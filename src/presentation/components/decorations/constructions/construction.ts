@@ -82,10 +82,10 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   readonly costs: readonly ConstructionCost[];
   /** The price and what has been paid of it. */
   readonly ledger: ConstructionLedger;
-  state: ConstructState;
   readonly spriteToConstruct: Sprite;
   readonly spriteBuilt: Sprite;
   readonly spriteNear: Sprite;
+  private _state: ConstructState;
   private _lifeBar: BarLife | null = null;
   private _closeButton: FollowButton | null = null;
   private _blocked = false;
@@ -115,14 +115,23 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.name = TypesConstructionsEnumExt.getName(kind);
     this.costs = TypesConstructionsEnumExt.getCost(kind);
     this.ledger = new ConstructionLedger(this.costs);
-    this.state = options.state;
+    this._state = options.state;
     this.spriteToConstruct = sprites.toConstruct;
     this.spriteBuilt = sprites.built;
     this.spriteNear = sprites.near;
     this._touchHereText = Quarn.getString("touch_here");
     this._clickTextStyle = { size: tile / 1.6, color: HINT_TEXT };
     this._nameTextStyle = { size: tile / 1.5, color: NAME_TEXT };
-    this.sprite = this.state === ConstructState.toConstruct ? this.spriteToConstruct : this.spriteBuilt;
+    this.sprite = this._state === ConstructState.toConstruct ? this.spriteToConstruct : this.spriteBuilt;
+  }
+
+  get state(): ConstructState {
+    return this._state;
+  }
+
+  set state(state: ConstructState) {
+    this._state = state;
+    this._showSprite();
   }
 
   /** What has been used so far: one entry per cost entry, same order. */
@@ -171,6 +180,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
       const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total);
       bar.setLife(this.ledger.progress);
       this._lifeBar = this.world.add(bar);
+      this._placeLifeBar();
     }
     if (!this._closeButton) {
       const offset = { x: this.width - tile / 3, y: 0, width: 0.8 * tile, height: 0.8 * tile };
@@ -190,16 +200,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   }
 
   override update(dt: number): void {
-    if (this.isVisibleOnScreen) {
-      const bar = this._lifeBar;
-      if (bar && this.state !== ConstructState.built) {
-        bar.x = this.center.x - bar.width / 2;
-        bar.y = this.bottom - 2 * main.tileSize;
-        bar.priority = this.priority + 1;
-      }
-      this.sprite = this.state === ConstructState.built ? this.spriteBuilt : this.spriteToConstruct;
-      if (this._playerNear) this.sprite = this.spriteNear;
-    }
     if (this.interval("_updateRectSensor", NEAR_CHECK_MS)) this._updateRectSensor();
     this._blockedFlashMs = Math.max(0, this._blockedFlashMs - dt * 1000);
     super.update(dt);
@@ -237,6 +237,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.x = drag.rect.x + point.x - drag.point.x;
     this.y = drag.rect.y + point.y - drag.point.y;
     this._moving = true;
+    this._placeLifeBar();
   }
 
   onDragEnd(): void {
@@ -247,6 +248,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
       // Toward zero on both sides of the origin (and never −0).
       this.x = Math.trunc(this.x / tile) * tile || 0;
       this.y = Math.trunc(this.y / tile) * tile || 0;
+      this._placeLifeBar();
     }
     this._blocked = this.collisionRects().some((area) => this.world.collides(area, this));
   }
@@ -357,7 +359,24 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     const player = this.world.player;
     const r = this.width / 1.5;
     const near = player?.isMounted === true && overlaps(squareAround(this.center, r), player.attackRect);
-    this._playerNear = near && this.state === ConstructState.built;
+    const playerNear = near && this.state === ConstructState.built;
+    if (playerNear === this._playerNear) return;
+    this._playerNear = playerNear;
+    this._showSprite();
+  }
+
+  private _showSprite(): void {
+    if (this._playerNear) this.sprite = this.spriteNear;
+    else this.sprite = this._state === ConstructState.built ? this.spriteBuilt : this.spriteToConstruct;
+  }
+
+  /** Centred under the site, two tiles above its bottom edge, drawn just in front of it. */
+  private _placeLifeBar(): void {
+    const bar = this._lifeBar;
+    if (!bar) return;
+    bar.x = this.center.x - bar.width / 2;
+    bar.y = this.bottom - 2 * main.tileSize;
+    bar.priority = this.priority + 1;
   }
 
   /** The name centred on the top edge, on a brown rounded label. Offsets in world units. */
