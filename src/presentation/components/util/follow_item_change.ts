@@ -1,10 +1,10 @@
 import { main } from "../../../main";
 import { Curves } from "../../../platform/engine/curves";
-import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { drawLabel, keepBelowViewTop, MARKER_PRIORITY, measureLabel } from "./text_label";
+import { FloatingMarker } from "./floating_marker";
+import { drawLabel, keepBelowViewTop, measureLabel } from "./text_label";
 
 const GAIN_WHITE = 0xffffffff;
 const LOSS_RED = 0xfff44336;
@@ -15,10 +15,9 @@ const FADE_MS = 300;
 const FADE_FROM = 0.6;
 
 /** An item icon with a count ("+1", "-1") that rises from a component and fades. */
-export class FollowItemChange extends Follower {
+export class FollowItemChange extends FloatingMarker {
   private _rise = 0;
   private _fading = false;
-  private _started = false;
   private _textSize: number | null = null;
   private readonly _label: string;
 
@@ -29,16 +28,8 @@ export class FollowItemChange extends Follower {
     readonly count: number,
   ) {
     super(target, offset);
-    this.drawsOverLighting = true;
     this._label = count >= 1 ? `+${count}` : String(count);
   }
-
-  /** Over the canopies, unlike the player it rises from. */
-  override get priority(): number {
-    return MARKER_PRIORITY;
-  }
-
-  override set priority(_value: number | undefined) {}
 
   get label(): string {
     return this._label;
@@ -50,12 +41,6 @@ export class FollowItemChange extends Follower {
 
   get rise(): number {
     return this._rise;
-  }
-
-  override onGameResize(): void {
-    if (this._started) return;
-    this._started = true;
-    this._startAnimation();
   }
 
   override update(): void {
@@ -78,7 +63,7 @@ export class FollowItemChange extends Follower {
     });
   }
 
-  private _startAnimation(): void {
+  protected start(): void {
     this.world.animateValue({
       from: 0,
       to: 1,
