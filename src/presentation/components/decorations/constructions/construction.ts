@@ -59,14 +59,33 @@ export interface ConstructionSprites {
   near: Sprite;
 }
 
+/** Every building is 5 tiles wide and blocks with the four middle tiles of its third and fourth rows. */
+const WIDTH = 5;
+const FOOTPRINT: Rect = { x: 0.5, y: 2, width: 4, height: 2 };
+
+const looks = (toConstruct: Sprite, built: Sprite, near: Sprite): ConstructionSprites => ({
+  toConstruct,
+  built,
+  near,
+});
+
+/** Height in tiles and looks of each building. */
+const SHAPES: Record<TypesConstructionsEnum, { height: number; sprites: () => ConstructionSprites }> = {
+  warehouse: {
+    height: 4,
+    sprites: () =>
+      looks(UtilSpriteSheet.warehouseConstruct, UtilSpriteSheet.warehouse, UtilSpriteSheet.warehouseClose),
+  },
+  bigHouse: {
+    height: 5,
+    sprites: () =>
+      looks(UtilSpriteSheet.bigHouseToConstruct, UtilSpriteSheet.bigHouse, UtilSpriteSheet.bigHouseClose),
+  },
+};
+
 export interface ConstructionOptions {
   position: Vector;
-  /** Size in tiles. */
-  size: { width: number; height: number };
-  /** Collision area in tiles, from the top-left corner. */
-  collision: Rect;
   kind: TypesConstructionsEnum;
-  sprites: ConstructionSprites;
   state: ConstructState;
 }
 
@@ -101,7 +120,9 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   constructor(options: ConstructionOptions) {
     const tile = main.tileSize;
-    const { position, size, collision, kind, sprites } = options;
+    const { position, kind } = options;
+    const size = { width: WIDTH, height: SHAPES[kind].height };
+    const collision = FOOTPRINT;
     super({ x: position.x, y: position.y, width: size.width * tile, height: size.height * tile });
     this.collisionAreas = [
       {
@@ -116,6 +137,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.costs = TypesConstructionsEnumExt.getCost(kind);
     this.ledger = new ConstructionLedger(this.costs);
     this._state = options.state;
+    const sprites = SHAPES[kind].sprites();
     this.spriteToConstruct = sprites.toConstruct;
     this.spriteBuilt = sprites.built;
     this.spriteNear = sprites.near;

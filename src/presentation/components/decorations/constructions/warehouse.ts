@@ -4,7 +4,6 @@ import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
 import type { ItemStore } from "../../../../shared/util/building";
 import type { GameItem } from "../../../../shared/util/game_item";
-import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { Construction } from "./construction";
@@ -15,18 +14,7 @@ export class Warehouse extends Construction implements ItemStore {
   readonly inventory = new WarehouseInventory();
 
   constructor(position: Vector) {
-    super({
-      position,
-      size: { width: 5, height: 4 },
-      collision: { x: 0.5, y: 2, width: 4, height: 2 },
-      kind: TypesConstructionsEnum.warehouse,
-      sprites: {
-        toConstruct: UtilSpriteSheet.warehouseConstruct,
-        built: UtilSpriteSheet.warehouse,
-        near: UtilSpriteSheet.warehouseClose,
-      },
-      state: ConstructState.toConstruct,
-    });
+    super({ position, kind: TypesConstructionsEnum.warehouse, state: ConstructState.toConstruct });
   }
 
   get slots(): GameItem[] {
