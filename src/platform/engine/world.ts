@@ -58,6 +58,7 @@ export class World {
   readonly overlays = new OverlaySet();
   joystick: Joystick | null = null;
 
+  private readonly _tileSize: number | null;
   private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
@@ -95,6 +96,19 @@ export class World {
   private readonly _near: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _renderer = new WorldRenderer(this._renderedScene());
+
+  /** `tileSize`: world units per map tile; the map's when not given. */
+  constructor(options: { tileSize?: number } = {}) {
+    this._tileSize = options.tileSize ?? null;
+  }
+
+  /**
+   * World units per map tile, the measure its objects are sized in: given at creation, else the
+   * map's, else 32. Objects read it here, so worlds of different tiles can run side by side.
+   */
+  get tileSize(): number {
+    return this._tileSize ?? this._map?.tileSize ?? 32;
+  }
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {

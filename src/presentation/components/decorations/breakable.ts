@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import type {
   AttackAcceptance,
   Attackable,
@@ -121,7 +120,7 @@ export abstract class Breakable extends Decoration implements Attackable {
   /** Adds `count` items flying from `from` to rest above `restAbove`, one tile, then half a tile… */
   protected dropItems({ count, from, restAbove, side, item }: DropOptions): void {
     for (let i = 0; i < count; i++) {
-      this.world.add(item({ ...from }, side, restAbove - main.tileSize / (i + 1)));
+      this.world.add(item({ ...from }, side, restAbove - this.world.tileSize / (i + 1)));
     }
   }
 }

@@ -38,7 +38,7 @@ export class SmallRock extends Breakable {
   }
 
   protected override get lifeBarPosition(): Vector {
-    return { x: this.center.x - 0.5 * main.tileSize, y: this.bottom };
+    return { x: this.center.x - 0.5 * this.world.tileSize, y: this.bottom };
   }
 
   protected override get shakeDurationMs(): number {
@@ -47,7 +47,7 @@ export class SmallRock extends Breakable {
 
   override render(ctx: CanvasRenderingContext2D): void {
     // A struck rock jolts one art pixel aside, then settles.
-    const jolt = this.shakeMs > 0 ? main.tileSize / 16 : 0;
+    const jolt = this.shakeMs > 0 ? this.world.tileSize / 16 : 0;
     this.sprite?.render(ctx, { ...this.rect, x: this.x + jolt });
   }
 

@@ -36,8 +36,8 @@ export class TreeCutted extends Breakable {
     const player = this.world.player;
     this.dropItems({
       count: 1,
-      from: { x: this.center.x, y: this.y - main.tileSize },
-      restAbove: this.y + main.tileSize,
+      from: { x: this.center.x, y: this.y - this.world.tileSize },
+      restAbove: this.y + this.world.tileSize,
       side:
         player && player.center.x > this.center.x
           ? DirectionAnimationItem.left

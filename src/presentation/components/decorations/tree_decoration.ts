@@ -62,7 +62,7 @@ export class TreeDecoration extends Breakable {
   }
 
   protected override get lifeBarPosition(): Vector {
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     return { x: this.x + 0.5 * tile, y: this.bottom - 0.5 * tile };
   }
 
@@ -72,7 +72,7 @@ export class TreeDecoration extends Breakable {
 
   /** Leaves a stump at the trunk and drops two pieces of wood. */
   fellTree(): void {
-    const u = main.tileSize / 16;
+    const u = this.world.tileSize / 16;
     this.world.add(new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }));
     this.addWood();
     this.removeFromParent();

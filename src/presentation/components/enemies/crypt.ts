@@ -42,7 +42,7 @@ export class Crypt extends Decoration {
     this._listenToDay();
     if (this._nightfall) {
       this._nightfall = false;
-      const tile = main.tileSize;
+      const tile = this.world.tileSize;
       this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }));
     }
     super.update(dt);

@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import type { Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { random } from "../../../platform/engine/random";
@@ -180,6 +179,6 @@ export class FishingController {
   private _successFishing(player: Kelvin): void {
     const side = player.facing === "right" ? DirectionAnimationItem.left : DirectionAnimationItem.right;
     const position = { x: player.x + player.width / 2, y: player.y };
-    player.world.add(new Fish(position, side, player.y - main.tileSize / 2));
+    player.world.add(new Fish(position, side, player.y - player.world.tileSize / 2));
   }
 }

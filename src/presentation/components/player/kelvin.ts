@@ -135,7 +135,7 @@ export class Kelvin extends PlayerBase {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    const u = main.tileSize / 16;
+    const u = this.world.tileSize / 16;
     const feet = this.collisionAreas[0]!;
     this.shadow?.render(ctx, {
       x: this.x + 41.5 * u,
@@ -166,7 +166,7 @@ export class Kelvin extends PlayerBase {
     this.playOnce(this.facing === "left" ? PlayerSpriteSheet.hurtLeft : PlayerSpriteSheet.hurtRight, () => {
       this.canAct = true;
     });
-    this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * main.tileSize);
+    this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * this.world.tileSize);
     this._flashMs = HURT_FLASH_MS;
     buzzHurt();
     if (!MotionPreference.shared.reduced) this.world.camera.shake.start(HURT_SHAKE_PX, HURT_SHAKE_MS);

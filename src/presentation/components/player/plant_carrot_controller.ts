@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import { inflate, overlaps, type Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -101,7 +100,7 @@ export class PlantCarrotController {
       this._rectPlant = null;
       return;
     }
-    const tile = main.tileSize;
+    const tile = player.world.tileSize;
     const x = feet.x + feet.width / 2 + (player.facing === "right" ? feet.width : -feet.width);
     const column = Math.trunc(x / tile);
     const row = Math.trunc((feet.y + feet.height) / tile);
@@ -113,7 +112,7 @@ export class PlantCarrotController {
     const side = sideOfFacing(player.facing);
     for (let i = 0; i < 2; i++) {
       const position = { x: plot.x + plot.width / 2, y: plot.y };
-      player.world.add(new Carrot(position, side, plot.y + plot.height - main.tileSize / (i + 1)));
+      player.world.add(new Carrot(position, side, plot.y + plot.height - player.world.tileSize / (i + 1)));
     }
   }
 }

@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import { Curves } from "../../../platform/engine/curves";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
@@ -55,7 +54,7 @@ export class FollowItemChange extends FloatingMarker {
     const { width } = measureLabel(ctx, this._label, this._textSize);
     // The world applies the opacity to the text as well as to the icon.
     drawLabel(ctx, this._label, {
-      x: this.x - main.tileSize / 8 - width,
+      x: this.x - this.world.tileSize / 8 - width,
       y: top,
       size: this._textSize,
       color: this.textColor,

@@ -98,7 +98,7 @@ export class StageController extends GameComponent {
 
   /** Screen pixels per tile: the world's tile under the view's zoom (the window may have changed since). */
   get screenTileSize(): number {
-    return main.tileSize * (this.hasWorld ? this.world.camera.zoom : 1);
+    return this.hasWorld ? this.world.tileSize * this.world.camera.zoom : main.tileSize;
   }
 
   override onGameResize(_size: Size): void {

@@ -55,7 +55,7 @@ export function stageJoystick(
  */
 export async function buildStageScene(options: GameStageOptions, deps: StageSceneDeps): Promise<StageScene> {
   void Quarn.getDependency(AdManager).createInterstitialAd();
-  const world = new World();
+  const world = new World({ tileSize: main.tileSize });
   world.context = { ui: deps.context, dialogs: new StageDialogs(deps.context) };
   // The pad's images and the map download at once; each is taken at its turn.
   const [background, knob] = ImageCache.loadAll([

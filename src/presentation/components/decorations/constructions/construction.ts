@@ -197,7 +197,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   override onGameResize(): void {
     if (this.state === ConstructState.built) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     if (!this._lifeBar) {
       const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total);
       bar.setLife(this.ledger.progress);
@@ -266,7 +266,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this._drag = null;
     this._moving = false;
     if (this.state !== ConstructState.built) {
-      const tile = main.tileSize;
+      const tile = this.world.tileSize;
       // Toward zero on both sides of the origin (and never −0).
       this.x = Math.trunc(this.x / tile) * tile || 0;
       this.y = Math.trunc(this.y / tile) * tile || 0;
@@ -363,7 +363,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   /** Up half a tile at once, then down again with a bounce. */
   private _startAnimationBuild(): void {
-    const half = main.tileSize / 2;
+    const half = this.world.tileSize / 2;
     this.y -= half;
     const raisedTop = this.y;
     this.world.animateValue({
@@ -397,7 +397,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     const bar = this._lifeBar;
     if (!bar) return;
     bar.x = this.center.x - bar.width / 2;
-    bar.y = this.bottom - 2 * main.tileSize;
+    bar.y = this.bottom - 2 * this.world.tileSize;
     bar.priority = this.priority + 1;
   }
 

@@ -146,7 +146,7 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
   addInventoryIsFullAnimation(player: BagCarrier): void {
     if (this._showingBagFull) return;
     this._showingBagFull = true;
-    const size = 0.7 * main.tileSize;
+    const size = 0.7 * this.world.tileSize;
     const offset = { x: player.width / 2, y: MARKER_TOP, width: size, height: size };
     const onFinish = () => {
       this._showingBagFull = false;

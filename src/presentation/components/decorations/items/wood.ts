@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
@@ -18,6 +17,6 @@ export class Wood extends AnimatedToDownItem {
 
   /** Wood shows a larger icon: 0.9 tile. */
   protected override _addItemAnimated(player: BagCarrier): void {
-    super._addItemAnimated(player, 0.9 * main.tileSize);
+    super._addItemAnimated(player, 0.9 * this.world.tileSize);
   }
 }
