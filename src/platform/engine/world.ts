@@ -24,8 +24,8 @@ import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
 import { type RenderedScene, WorldRenderer } from "./world_renderer";
 
-/** Builds the component(s) of one map object; null builds nothing. */
-export type ObjectBuilder = (placed: PlacedObject) => GameComponent | GameComponent[] | null;
+/** Builds the component(s) of one map object for `world`; null builds nothing. */
+export type ObjectBuilder = (placed: PlacedObject, world: World) => GameComponent | GameComponent[] | null;
 
 export interface MeleeHitOptions {
   attacker: GameComponent;
@@ -144,7 +144,7 @@ export class World {
     this.map = map;
     for (const placed of map.objects()) {
       const builder = builders[placed.object.name];
-      const built = builder?.(placed);
+      const built = builder?.(placed, this);
       if (!built) continue;
       for (const c of Array.isArray(built) ? built : [built]) this.add(c);
     }

@@ -89,7 +89,7 @@ export abstract class Breakable extends Decoration implements Attackable {
 
   override onGameResize(): void {
     if (this.lifeBar) return;
-    this.lifeBar = this.world.add(new BarLife(this.lifeBarPosition, this._startLife));
+    this.lifeBar = this.world.add(new BarLife(this.lifeBarPosition, this._startLife, this.world.tileSize));
   }
 
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {

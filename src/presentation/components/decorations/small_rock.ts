@@ -21,8 +21,9 @@ export class SmallRock extends Breakable {
   constructor(
     position: Vector,
     readonly type: RockType,
+    /** World units per tile of the world it joins. */
+    tile = main.tileSize,
   ) {
-    const tile = main.tileSize;
     super({
       area: { x: position.x, y: position.y, width: tile, height: tile },
       life: START_LIFE[type],

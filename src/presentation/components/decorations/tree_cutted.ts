@@ -9,8 +9,8 @@ import { TreeSpriteSheet } from "./tree_sprite_sheet";
 
 /** The stump a felled tree leaves: three more axe blows clear it for one more piece of wood. */
 export class TreeCutted extends Breakable {
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     super({
       area: { x: position.x, y: position.y, width: tile, height: tile },
       sprite: TreeSpriteSheet.treeCut,

@@ -16,8 +16,8 @@ export class Crypt extends Decoration {
   private _nightfall = false;
   private _stopListening: (() => void) | null = null;
 
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     super({ x: position.x, y: position.y, width: tile, height: tile }, cryptLook());
     this.collisionAreas = [{ x: 0, y: 0.5 * tile, width: tile, height: 0.5 * tile }];
   }
@@ -43,7 +43,7 @@ export class Crypt extends Decoration {
     if (this._nightfall) {
       this._nightfall = false;
       const tile = this.world.tileSize;
-      this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }));
+      this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }, tile));
     }
     super.update(dt);
   }

@@ -40,8 +40,8 @@ export class Skeleton extends EnemyBase {
   private _attackTimer: Cancellable | null = null;
   private _lastPosition: Vector;
 
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 83 * u, height: 34 * u },

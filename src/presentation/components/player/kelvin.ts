@@ -56,8 +56,10 @@ export class Kelvin extends PlayerBase {
   constructor(
     position: Vector,
     readonly stageController: StageController | null = null,
+    /** World units per tile of the world he joins. */
+    tile = main.tileSize,
   ) {
-    const u = main.tileSize / 16;
+    const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 96 * u, height: 64 * u },
       speed: Kelvin.baseSpeed,

@@ -1,3 +1,4 @@
+import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { ConstructState } from "../../../../shared/enum/construct_state";
 import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
@@ -6,8 +7,14 @@ import { Construction } from "./construction";
 
 /** The big house: 5 × 5 tiles, where the stage's deliveries are made. Standing unless told otherwise. */
 export class BigHouse extends Construction {
-  constructor(position: Vector, options: { state?: ConstructState } = {}) {
-    super({ position, kind: TypesConstructionsEnum.bigHouse, state: options.state ?? ConstructState.built });
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, options: { state?: ConstructState; tile?: number } = {}) {
+    super({
+      position,
+      kind: TypesConstructionsEnum.bigHouse,
+      state: options.state ?? ConstructState.built,
+      tile: options.tile ?? main.tileSize,
+    });
   }
 
   protected override onTapOpen(): void {

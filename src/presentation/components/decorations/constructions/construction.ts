@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type {
   AttackAcceptance,
   Attackable,
@@ -87,6 +86,8 @@ export interface ConstructionOptions {
   position: Vector;
   kind: TypesConstructionsEnum;
   state: ConstructState;
+  /** World units per tile of the world it joins. */
+  tile: number;
 }
 
 /**
@@ -119,8 +120,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private readonly _nameTextStyle: TextStyle;
 
   constructor(options: ConstructionOptions) {
-    const tile = main.tileSize;
-    const { position, kind } = options;
+    const { position, kind, tile } = options;
     const size = { width: WIDTH, height: SHAPES[kind].height };
     const collision = FOOTPRINT;
     super({ x: position.x, y: position.y, width: size.width * tile, height: size.height * tile });
@@ -199,7 +199,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     if (this.state === ConstructState.built) return;
     const tile = this.world.tileSize;
     if (!this._lifeBar) {
-      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total);
+      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total, tile);
       bar.setLife(this.ledger.progress);
       this._lifeBar = this.world.add(bar);
       this._placeLifeBar();

@@ -1,3 +1,4 @@
+import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { ConstructState } from "../../../../shared/enum/construct_state";
 import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
@@ -13,8 +14,9 @@ export class Warehouse extends Construction implements ItemStore {
   /** The store; the inventory operations below act on it. */
   readonly inventory = new WarehouseInventory();
 
-  constructor(position: Vector) {
-    super({ position, kind: TypesConstructionsEnum.warehouse, state: ConstructState.toConstruct });
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
+    super({ position, kind: TypesConstructionsEnum.warehouse, state: ConstructState.toConstruct, tile });
   }
 
   get slots(): GameItem[] {
