@@ -114,7 +114,9 @@ export abstract class Breakable extends Decoration implements Attackable {
   private _burst(heavy: boolean): void {
     const base = this.attackRect;
     const at = { x: base.x + base.width / 2, y: base.y };
-    this.world.add(new ImpactBurst({ at, material: this._chips, depth: this.priority, heavy }));
+    this.world.add(
+      new ImpactBurst({ at, material: this._chips, depth: this.priority, heavy, tile: this.world.tileSize }),
+    );
   }
 
   /** Adds `count` items flying from `from` to rest above `restAbove`, one tile, then half a tile… */

@@ -68,7 +68,7 @@ export class SmallRock extends Breakable {
       from: { x: this.center.x, y: this.y },
       restAbove: this.bottom,
       side: sideOfFacing(this.world.player?.facing ?? "right"),
-      item: (from, side, targetY) => new Rock(from, side, targetY),
+      item: (from, side, targetY) => new Rock(from, side, targetY, this.world.tileSize),
     });
   }
 

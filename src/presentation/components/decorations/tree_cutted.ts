@@ -42,7 +42,7 @@ export class TreeCutted extends Breakable {
         player && player.center.x > this.center.x
           ? DirectionAnimationItem.left
           : DirectionAnimationItem.right,
-      item: (from, side, targetY) => new Wood(from, side, targetY),
+      item: (from, side, targetY) => new Wood(from, side, targetY, this.world.tileSize),
     });
   }
 }

@@ -86,7 +86,7 @@ export class TreeDecoration extends Breakable {
       from: { x: center.x, y: this.y },
       restAbove: center.y,
       side: sideOfFacing(this.world.player?.facing ?? "right"),
-      item: (from, side, targetY) => new Wood(from, side, targetY),
+      item: (from, side, targetY) => new Wood(from, side, targetY, this.world.tileSize),
     });
   }
 }

@@ -9,6 +9,7 @@ import { Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { openMeadow, setUpWorldObjects } from "../util/testing/world_objects_scene";
 import { Warehouse } from "./constructions/warehouse";
+import { Wood } from "./items/wood";
 import { TreeCutted } from "./tree_cutted";
 import { TreeDecoration } from "./tree_decoration";
 import { TreeSpriteSheet } from "./tree_sprite_sheet";
@@ -53,6 +54,7 @@ describe("worlds of different tiles side by side", () => {
       expect(skeleton.x).toBeCloseTo(10 * tile - 1.2 * tile, 0);
       const stump = h.world.query(TreeCutted)[0]!;
       expect([stump.x, stump.width]).toEqual([2 * tile + tile / 2, tile]);
+      expect(h.world.query(Wood).map((w) => w.width)).toEqual([tile, tile]);
     }
   });
 

@@ -88,7 +88,15 @@ export class Skeleton extends EnemyBase {
     super.receiveDamage(origin, damage, attackId);
     const body = this.attackRect;
     const at = { x: body.x + body.width / 2, y: body.y };
-    this.world.add(new ImpactBurst({ at, material: "bone", depth: this.priority, heavy: this.isDead }));
+    this.world.add(
+      new ImpactBurst({
+        at,
+        material: "bone",
+        depth: this.priority,
+        heavy: this.isDead,
+        tile: this.world.tileSize,
+      }),
+    );
   }
 
   override die(): void {

@@ -67,10 +67,12 @@ export class PlantCarrotController {
     const plot = this._rectPlant;
     if (!plot || player.world.tileTypeUnder(inflate(plot, -INNER_MARGIN)) !== EARTH) return;
     const at = { x: plot.x + plot.width / 2, y: plot.y + plot.height / 2 };
-    player.world.add(new ImpactBurst({ at, material: "soil", depth: plot.y + plot.height }));
+    player.world.add(
+      new ImpactBurst({ at, material: "soil", depth: plot.y + plot.height, tile: player.world.tileSize }),
+    );
     const plant = this.getPlantInRectToPlant();
     if (!plant) {
-      const made = new PlantCarrot({ x: plot.x, y: plot.y }, this);
+      const made = new PlantCarrot({ x: plot.x, y: plot.y }, this, player.world.tileSize);
       this.plants.push(made);
       player.world.add(made);
     } else if (plant.state === StatePlantCarrotEnum.carrot && plant.harvest()) {
@@ -110,9 +112,10 @@ export class PlantCarrotController {
   /** Two carrots pop out toward the side the player faces. */
   private _addCarrot(player: Kelvin, plot: Rect): void {
     const side = sideOfFacing(player.facing);
+    const tile = player.world.tileSize;
     for (let i = 0; i < 2; i++) {
       const position = { x: plot.x + plot.width / 2, y: plot.y };
-      player.world.add(new Carrot(position, side, plot.y + plot.height - player.world.tileSize / (i + 1)));
+      player.world.add(new Carrot(position, side, plot.y + plot.height - tile / (i + 1), tile));
     }
   }
 }

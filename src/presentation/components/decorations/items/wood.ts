@@ -1,3 +1,4 @@
+import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
@@ -7,8 +8,10 @@ import type { DirectionAnimationItem } from "./direction_animation_item";
 
 /** A dropped wood: one wood into the bag. */
 export class Wood extends AnimatedToDownItem {
-  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number) {
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number, tile = main.tileSize) {
     super(position, direction, targetY, {
+      tile,
       sprite: UtilSpriteSheet.wood,
       reachTiles: 2.0,
       itemType: TypeItemEnum.wood,
