@@ -6,7 +6,6 @@ import type {
   DragTarget,
   TapTarget,
 } from "../../../../platform/engine/capabilities";
-import { argbToCss } from "../../../../platform/engine/color";
 import { Curves } from "../../../../platform/engine/curves";
 import { Decoration } from "../../../../platform/engine/decoration";
 import { overlaps, type Rect, squareAround, type Vector } from "../../../../platform/engine/geometry";
@@ -29,7 +28,8 @@ import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
-import { drawLabel, measureLabel } from "../../util/text_label";
+import { buildingShape } from "./building_shapes";
+import { drawHintLabel, drawNameLabel, type LabelStyle } from "./construction_labels";
 import { ConstructionLedger } from "./construction_ledger";
 
 const NEAR_CHECK_MS = 500;
@@ -38,49 +38,12 @@ const BOUNCE_MS = 300;
 /** Markers hang this many world units below the player's top edge, 30 × 30. */
 const MARKER_TOP = 30;
 const MARKER_SIZE = 30;
-const NAME_FILL = 0xffb86f50;
 const NAME_TEXT = 0xffffffff;
-const HINT_FILL = 0x99ffffff;
 const HINT_TEXT = 0xff000000;
 /** A blocked plan is laid over with red; a blow on it flashes the red stronger for a moment, ms. */
 const BLOCKED_TINT = "rgba(228, 59, 68, 0.45)";
 const BLOCKED_FLASH_TINT = "rgba(228, 59, 68, 0.8)";
 const BLOCKED_FLASH_MS = 200;
-
-interface TextStyle {
-  size: number;
-  color: number;
-}
-
-export interface ConstructionSprites {
-  toConstruct: Sprite;
-  built: Sprite;
-  near: Sprite;
-}
-
-/** Every building is 5 tiles wide and blocks with the four middle tiles of its third and fourth rows. */
-const WIDTH = 5;
-const FOOTPRINT: Rect = { x: 0.5, y: 2, width: 4, height: 2 };
-
-const looks = (toConstruct: Sprite, built: Sprite, near: Sprite): ConstructionSprites => ({
-  toConstruct,
-  built,
-  near,
-});
-
-/** Height in tiles and looks of each building. */
-const SHAPES: Record<TypesConstructionsEnum, { height: number; sprites: () => ConstructionSprites }> = {
-  warehouse: {
-    height: 4,
-    sprites: () =>
-      looks(UtilSpriteSheet.warehouseConstruct, UtilSpriteSheet.warehouse, UtilSpriteSheet.warehouseClose),
-  },
-  bigHouse: {
-    height: 5,
-    sprites: () =>
-      looks(UtilSpriteSheet.bigHouseToConstruct, UtilSpriteSheet.bigHouse, UtilSpriteSheet.bigHouseClose),
-  },
-};
 
 export interface ConstructionOptions {
   position: Vector;
@@ -116,13 +79,12 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _moving = false;
   private _drag: { point: Vector; rect: Rect } | null = null;
   private readonly _touchHereText: string;
-  private readonly _clickTextStyle: TextStyle;
-  private readonly _nameTextStyle: TextStyle;
+  private readonly _clickTextStyle: LabelStyle;
+  private readonly _nameTextStyle: LabelStyle;
 
   constructor(options: ConstructionOptions) {
     const { position, kind, tile } = options;
-    const size = { width: WIDTH, height: SHAPES[kind].height };
-    const collision = FOOTPRINT;
+    const { size, collision, sprites } = buildingShape(kind);
     super({ x: position.x, y: position.y, width: size.width * tile, height: size.height * tile });
     this.collisionAreas = [
       {
@@ -137,7 +99,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.costs = TypesConstructionsEnumExt.getCost(kind);
     this.ledger = new ConstructionLedger(this.costs);
     this._state = options.state;
-    const sprites = SHAPES[kind].sprites();
     this.spriteToConstruct = sprites.toConstruct;
     this.spriteBuilt = sprites.built;
     this.spriteNear = sprites.near;
@@ -232,8 +193,8 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
       this._blockedLook().render(ctx, this.rect);
     else super.render(ctx);
     if (!this._playerNear) return;
-    this._drawNameText(ctx);
-    this._drawClickText(ctx);
+    drawNameLabel(ctx, this, this.name, this._nameTextStyle);
+    drawHintLabel(ctx, this, this._touchHereText, this._clickTextStyle);
   }
 
   /** The owner takes its bar and close button along. */
@@ -400,43 +361,4 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     bar.y = this.bottom - 2 * this.world.tileSize;
     bar.priority = this.priority + 1;
   }
-
-  /** The name centred on the top edge, on a brown rounded label. Offsets in world units. */
-  private _drawNameText(ctx: CanvasRenderingContext2D): void {
-    const style = this._nameTextStyle;
-    const { width: w, height: h } = measureLabel(ctx, this.name, style.size);
-    const x = this.x + (this.width - w) / 2;
-    const y = this.y - h / 2;
-    roundedRect(ctx, { x: x - 10, y: y - 5, width: w + 20, height: h + 10 }, 4);
-    ctx.fillStyle = argbToCss(NAME_FILL);
-    ctx.fill();
-    ctx.lineWidth = 1;
-    ctx.strokeStyle = "#000000";
-    ctx.stroke();
-    drawLabel(ctx, this.name, { x, y, ...style });
-  }
-
-  /** The "touch here" hint a third of the way down, on a light rounded label. Offsets in world units. */
-  private _drawClickText(ctx: CanvasRenderingContext2D): void {
-    const style = this._clickTextStyle;
-    const text = this._touchHereText;
-    const { width: w, height: h } = measureLabel(ctx, text, style.size);
-    const x = this.x + (this.width - w) / 2;
-    const y = this.y + this.height / 3;
-    roundedRect(ctx, { x: x - 4.5, y: y - 2.25, width: w + 9, height: h + 4.5 }, 10);
-    ctx.fillStyle = argbToCss(HINT_FILL);
-    ctx.fill();
-    drawLabel(ctx, text, { x, y, ...style });
-  }
-}
-
-function roundedRect(ctx: CanvasRenderingContext2D, r: Rect, radius: number): void {
-  const k = Math.min(radius, r.width / 2, r.height / 2);
-  ctx.beginPath();
-  ctx.moveTo(r.x + k, r.y);
-  ctx.arcTo(r.x + r.width, r.y, r.x + r.width, r.y + r.height, k);
-  ctx.arcTo(r.x + r.width, r.y + r.height, r.x, r.y + r.height, k);
-  ctx.arcTo(r.x, r.y + r.height, r.x, r.y, k);
-  ctx.arcTo(r.x, r.y, r.x + r.width, r.y, k);
-  ctx.closePath();
 }
