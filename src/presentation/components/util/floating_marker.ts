@@ -1,3 +1,4 @@
+import { Curves } from "../../../platform/engine/curves";
 import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
@@ -24,4 +25,9 @@ export abstract class FloatingMarker extends Follower {
 
   /** Runs the marker's animations; it removes itself at their end. */
   protected abstract start(): void;
+
+  /** Eases from 0 to 1 over `durationMs`, decelerating, the way every marker moves and fades. */
+  protected ease(durationMs: number, onChange: (v: number) => void, onFinish?: () => void): void {
+    this.world.animateValue({ from: 0, to: 1, durationMs, curve: Curves.decelerate, onChange, onFinish });
+  }
 }

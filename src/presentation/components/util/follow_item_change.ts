@@ -1,4 +1,3 @@
-import { Curves } from "../../../platform/engine/curves";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
@@ -63,31 +62,18 @@ export class FollowItemChange extends FloatingMarker {
   }
 
   protected start(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: RISE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+    this.ease(
+      RISE_MS,
+      (v) => {
         this._rise = RISE * v;
         if (v > FADE_FROM && !this._fading) {
           this._fading = true;
-          this._initFadeAnimation();
+          this.ease(FADE_MS, (f) => {
+            this.opacity = 1 - f;
+          });
         }
       },
-      onFinish: () => this.removeFromParent(),
-    });
-  }
-
-  private _initFadeAnimation(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
-        this.opacity = 1 - v;
-      },
-    });
+      () => this.removeFromParent(),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { lerpArgb } from "../../../platform/engine/color";
-import { Curves } from "../../../platform/engine/curves";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import { FloatingMarker } from "./floating_marker";
@@ -53,33 +52,27 @@ export class FollowText extends FloatingMarker {
   }
 
   protected start(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+    this.ease(
+      FADE_MS,
+      (v) => {
         this._color = lerpArgb(TRANSPARENT, WARNING_RED, v);
       },
-      onFinish: () => void this._onFinish(),
-    });
+      () => void this._onFinish(),
+    );
   }
 
   private async _onFinish(): Promise<void> {
     await this.world.delay(SHOWN_MS);
     if (!this.isMounted) return;
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+    this.ease(
+      FADE_MS,
+      (v) => {
         this._color = lerpArgb(WARNING_RED, TRANSPARENT, v);
       },
-      onFinish: () => {
+      () => {
         this.removeFromParent();
         this.onFinish?.();
       },
-    });
+    );
   }
 }
