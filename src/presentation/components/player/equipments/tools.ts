@@ -11,7 +11,7 @@ import { toolButton } from "./tool_button";
 
 /** Id of the button that opens the building catalogue. */
 export const CATALOGUE_BUTTON_ID = 55;
-/** Screen pixels the catalogue button sits above the hammer button. */
+/** Screen pixels (at the phone layout's scale) the catalogue button sits above the hammer button. */
 const CATALOGUE_LIFT = 120;
 
 /** One joystick button of a tool, anchored bottom-right. */
@@ -21,7 +21,7 @@ interface ToolButtonSpec {
   file: string;
   /** Diameter, screen pixels. */
   size: number;
-  /** Screen pixels added to the bottom margin. */
+  /** Rise above the bottom margin, screen pixels at the phone layout's scale. */
   lift?: number;
 }
 
@@ -136,13 +136,8 @@ const TOOL_OF_BUTTON = new Map<ButtonId, EquipmentsEnum>(
 
 /** The joystick buttons of a tool, with `margin` screen pixels around each. */
 export function toolButtons(tool: EquipmentsEnum, margin: number): ActionButton[] {
-  return TOOLS[tool].button.map(({ id, file, size, lift = 0 }) =>
-    toolButton({
-      id,
-      file,
-      size,
-      margin: lift === 0 ? uniformMargins(margin) : { ...uniformMargins(margin), bottom: margin + lift },
-    }),
+  return TOOLS[tool].button.map(({ id, file, size, lift }) =>
+    toolButton({ id, file, size, margin: uniformMargins(margin), lift }),
   );
 }
 
