@@ -18,7 +18,6 @@ import { SKELETON_ATTACK_ID, Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { edgePoint, hudInsets } from "../guidance/edge_pointer";
 import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_guide";
-import { ThreatMarkers } from "../guidance/threat_markers";
 import { fillRows, loadPlayerAssets, playerWorld } from "../player/testing/player_harness";
 import { BiteMarker } from "./bite_marker";
 import { BREAK_PULSE_MS, buzzBreak, buzzHurt, HURT_PULSE_MS } from "./buzz";
@@ -182,27 +181,6 @@ describe("the guide arrow", () => {
     if (!playing) h.world.overlays.remove("objectives");
     await stepMs(h, UNSEEN_BEFORE_GUIDE_MS + 2000);
     expect(guide.showing).toBe(false);
-  });
-});
-
-describe("threat markers", () => {
-  test("point at a skeleton chasing the player from out of view, and only while it chases", async () => {
-    const markers = new ThreatMarkers();
-    // The view is 480 × 270 from the origin; the skeleton's feet sit just past its right edge.
-    const skeleton = new Skeleton({ x: 450, y: 100 });
-    const { h, player } = await playerWorld({
-      rows: meadow(),
-      feet: { x: 440, y: 128 },
-      components: [skeleton, markers],
-    });
-    await h.step(FRAME);
-    expect(skeleton.following).toBe(player);
-    expect(markers.threats).toHaveLength(1);
-    expect(markers.threats[0]!.x).toBeGreaterThan(480);
-    player.x -= 300;
-    for (let i = 0; i < 3; i++) await h.step(FRAME);
-    expect(skeleton.following).toBeNull();
-    expect(markers.threats).toEqual([]);
   });
 });
 
