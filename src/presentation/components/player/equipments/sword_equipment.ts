@@ -5,6 +5,7 @@ import {
 } from "../../../../platform/engine/joystick";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
+import { SwordSlash } from "../../effects/sword_slash";
 import type { Kelvin } from "../kelvin";
 import { PlayerSpriteSheet } from "../player_sprite_sheet";
 import { execMeleeAction } from "./melee_action";
@@ -39,6 +40,8 @@ export class SwordEquipment {
       aim: "lastDirection",
       attackId: EquipmentsEnum.sword,
       sound: () => void SoundsManager.attack(),
+      shown: (area, direction) =>
+        player.world.add(new SwordSlash({ area, direction, depth: player.priority })),
     });
   }
 }
