@@ -56,6 +56,8 @@ export class World {
   readonly lighting = new Lighting(this.clock);
   readonly overlays = new OverlaySet();
   joystick: Joystick | null = null;
+  /** What shows where the view goes past the map's edge. */
+  backdrop = "#000";
 
   private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
@@ -240,7 +242,7 @@ export class World {
     const map = this._map;
     // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
     if (!map?.opaque || !contains(map.bounds, view) || this.camera.shake.active) {
-      ctx.fillStyle = "#000";
+      ctx.fillStyle = this.backdrop;
       ctx.fillRect(0, 0, this._size.width, this._size.height);
     }
     const zoom = this.camera.zoom;
