@@ -173,7 +173,14 @@ export class Camera {
  * One axis of the view's corner: a map narrower than the view is centred; a wider one keeps the view
  * inside it grown by `before` and `after`.
  */
-function clampAxis(at: number, view: number, start: number, size: number, before: number, after: number): number {
+function clampAxis(
+  at: number,
+  view: number,
+  start: number,
+  size: number,
+  before: number,
+  after: number,
+): number {
   if (size <= view) return start + (size - view) / 2;
   return clamp(at, start - before, start + size + after - view);
 }
