@@ -71,13 +71,13 @@ export class SwordSlash extends GameComponent {
     ctx.lineCap = "round";
     ctx.globalAlpha *= 0.45 * fade;
     ctx.strokeStyle = "#c0cbdc";
-    ctx.lineWidth = 4 * u;
+    ctx.lineWidth = 5 * u;
     ctx.beginPath();
     ctx.arc(cx, cy, radius * 0.82, from, to);
     ctx.stroke();
     ctx.globalAlpha /= 0.45;
     ctx.strokeStyle = "#ffffff";
-    ctx.lineWidth = 1.5 * u;
+    ctx.lineWidth = 2 * u;
     ctx.beginPath();
     ctx.arc(cx, cy, radius, from, to);
     ctx.stroke();
