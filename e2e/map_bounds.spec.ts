@@ -61,6 +61,16 @@ const STAGES: { stage: number; corners: Corner[] }[] = [
         x: "min",
         y: "free",
       },
+      {
+        name: "top-right",
+        path: [
+          [4.5, 7.5],
+          [39.5, 7.5],
+          [39.5, 2.2],
+        ],
+        x: "max",
+        y: "min",
+      },
     ],
   },
 ];
