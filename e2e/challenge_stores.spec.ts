@@ -2,10 +2,16 @@ import { expect, type Page, test } from "@playwright/test";
 import { feet, nearest, settled, steerTo, step, tapControl, tapWorld } from "./play_helpers";
 
 type Slot = { type: string; qtd: number };
-const LABELS: Record<string, string> = { wood: "wood", rock: "rocks", carrot: "carrots", fish: "fish" };
+/** The English names of the items, one and more. */
+const LABELS: Record<string, [string, string]> = {
+  wood: ["wood", "wood"],
+  rock: ["rock", "rocks"],
+  carrot: ["carrot", "carrots"],
+  fish: ["fish", "fish"],
+};
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift!.pages());
-const labels = (slots: Slot[]) => slots.map((s) => `${s.qtd} ${LABELS[s.type]}`);
+const labels = (slots: Slot[]) => slots.map((s) => `${s.qtd} ${LABELS[s.type]![s.qtd === 1 ? 0 : 1]}`);
 
 /** What the stores hold now: the bag, and the finished warehouses' slots in scene order. */
 async function stores(page: Page): Promise<{ bag: string[]; warehouses: string[] }> {
@@ -17,16 +23,17 @@ async function stores(page: Page): Promise<{ bag: string[]; warehouses: string[]
 /** Each panel of the dialog on top, by its title, with the slots it shows. */
 async function panels(page: Page, dialog: string): Promise<Record<string, string[]>> {
   await settled(page);
-  return page
-    .locator(`[data-route="${dialog}"] .slots-group`)
-    .evaluateAll((groups) =>
-      Object.fromEntries(
-        groups.map((g) => [
-          g.querySelector(".slots-group-title")?.textContent ?? "",
-          [...g.querySelectorAll(".slot-container[aria-label]")].map((s) => s.getAttribute("aria-label")!),
-        ]),
-      ),
-    );
+  return page.locator(`[data-route="${dialog}"] .slots-group`).evaluateAll((groups) =>
+    Object.fromEntries(
+      groups.map((g) => [
+        g.querySelector(".slots-group-title")?.textContent ?? "",
+        // Filled slots only: an empty one holds no picture.
+        [...g.querySelectorAll(".slot-container")]
+          .filter((s) => s.childElementCount > 0)
+          .map((s) => s.getAttribute("aria-label")!),
+      ]),
+    ),
+  );
 }
 
 /** The bag's panel is titled in the delivery dialog; in the bag's own dialog it goes untitled. */
