@@ -1,7 +1,8 @@
 import { uiScaleFor } from "../ui/screen_layout";
 import { alphaOf } from "./color";
 import { attachInput } from "./joystick_input";
-import type { RenderLayers, World } from "./world";
+import type { World } from "./world";
+import type { RenderLayers } from "./world_renderer";
 
 export interface CanvasViewOptions {
   /** Longest frame in seconds (a hidden or stalled tab must not teleport anyone through walls). */

@@ -12,9 +12,9 @@ import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
 import { GameComponent } from "./game_component";
-import { addBox, inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
+import { overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
-import { Lighting, type PlacedLight } from "./lighting";
+import { Lighting } from "./lighting";
 import { meleeHitArea } from "./melee";
 import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
@@ -22,9 +22,10 @@ import { PointerRouter, type ScenePointerListener } from "./pointer_router";
 import { SpatialGrid } from "./spatial_grid";
 import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
+import { type RenderedScene, type RenderLayers, WorldRenderer } from "./world_renderer";
 
-/** Builds the component(s) of one map object; null builds nothing. */
-export type ObjectBuilder = (placed: PlacedObject) => GameComponent | GameComponent[] | null;
+/** Builds the component(s) of one map object for `world`; null builds nothing. */
+export type ObjectBuilder = (placed: PlacedObject, world: World) => GameComponent | GameComponent[] | null;
 
 export interface MeleeHitOptions {
   attacker: GameComponent;
@@ -34,18 +35,6 @@ export interface MeleeHitOptions {
   height: number;
   direction: Direction;
   attackId: AttackId;
-}
-
-/**
- * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
- * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
- * a transparent one at the world's resolution for what draws over the night, then the joystick.
- */
-export interface RenderLayers {
-  night: CanvasRenderingContext2D;
-  /** The night layer's pixels per CSS pixel. */
-  nightScale: number;
-  over: CanvasRenderingContext2D;
 }
 
 /** World units per side of a cell of the scene's grid: about two tiles, so a crowd spreads over several cells. */
@@ -68,7 +57,10 @@ export class World {
   readonly lighting = new Lighting(this.clock);
   readonly overlays = new OverlaySet();
   joystick: Joystick | null = null;
+  /** What shows where the view goes past the map's edge. */
+  backdrop = "#000";
 
+  private readonly _tileSize: number | null;
   private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
@@ -105,13 +97,21 @@ export class World {
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
   private readonly _near: GameComponent[] = [];
-  private readonly _drawn: GameComponent[] = [];
-  private _drawKeys: number[] = [];
-  private readonly _over: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  private readonly _lights: PlacedLight[] = [];
-  /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
-  private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _renderer = new WorldRenderer(this._renderedScene());
+
+  /** `tileSize`: world units per map tile; the map's when not given. */
+  constructor(options: { tileSize?: number } = {}) {
+    this._tileSize = options.tileSize ?? null;
+  }
+
+  /**
+   * World units per map tile, the measure its objects are sized in: given at creation, else the
+   * map's, else 32. Objects read it here, so worlds of different tiles can run side by side.
+   */
+  get tileSize(): number {
+    return this._tileSize ?? this._map?.tileSize ?? 32;
+  }
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {
@@ -147,7 +147,7 @@ export class World {
     this.map = map;
     for (const placed of map.objects()) {
       const builder = builders[placed.object.name];
-      const built = builder?.(placed);
+      const built = builder?.(placed, this);
       if (!built) continue;
       for (const c of Array.isArray(built) ? built : [built]) this.add(c);
     }
@@ -253,58 +253,7 @@ export class World {
    * `layers`, the night and what stands over it go to those instead.
    */
   render(ctx: CanvasRenderingContext2D, pixelRatio = 1, layers?: RenderLayers): void {
-    ctx.imageSmoothingEnabled = false;
-    const view = this.camera.viewport;
-    const map = this._map;
-    // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
-    if (!map?.opaque || !contains(map.bounds, view) || this.camera.shake.active) {
-      ctx.fillStyle = "#000";
-      ctx.fillRect(0, 0, this._size.width, this._size.height);
-    }
-    const zoom = this.camera.zoom;
-    // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
-    const scale = pixelRatio * zoom;
-    // The jolt is in CSS pixels; the scroll is in world units.
-    const jolt = this.camera.shake.offset;
-    const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
-    const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    ctx.translate(-ox, -oy);
-    this._map?.render(ctx, view);
-    this._placeFollowers();
-    const margin = 2 * (this._map?.tileSize ?? 32);
-    const drawArea = inflate(view, margin);
-    const drawn = this._drawn;
-    const keys = this._drawKeys;
-    drawn.length = 0;
-    for (const c of this.near(drawArea)) {
-      if (c.opacity > 0 && overlapsRect(c, drawArea)) drawn.push(c);
-    }
-    if (keys.length < drawn.length)
-      this._drawKeys = keys.concat(new Array(drawn.length - keys.length).fill(0));
-    sortByPriority(drawn, this._drawKeys);
-    const over = this._over;
-    over.length = 0;
-    for (const c of drawn) {
-      if (c.drawsOverLighting) over.push(c);
-      else drawComponent(ctx, c);
-    }
-    ctx.restore();
-    if (layers) {
-      this._renderLayers(layers, { view, ox, oy, pixelRatio });
-      return;
-    }
-    // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    this.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
-    if (over.length > 0) {
-      ctx.translate(-ox, -oy);
-      for (const c of over) drawComponent(ctx, c);
-    }
-    ctx.restore();
-    this.joystick?.render(ctx, this._size);
+    this._renderer.render(ctx, pixelRatio, layers);
   }
 
   /** Resolves on the step at which `ms` of game time have passed. */
@@ -456,6 +405,32 @@ export class World {
     };
   }
 
+  /** The live view of the scene that the renderer draws. */
+  private _renderedScene(): RenderedScene {
+    const world = this;
+    return {
+      get map(): WorldMap | null {
+        return world._map;
+      },
+      camera: this.camera,
+      lighting: this.lighting,
+      get joystick(): Joystick | null {
+        return world.joystick;
+      },
+      get size(): Size {
+        return world._size;
+      },
+      get backdrop(): string {
+        return world.backdrop;
+      },
+      get lit(): readonly GameComponent[] {
+        return world._lit;
+      },
+      near: (area) => this.near(area),
+      placeFollowers: () => this._placeFollowers(),
+    };
+  }
+
   private _mountReady(): void {
     if (!this._pending.some((c) => c._currentPhase === "ready")) return;
     const ready = this._pending.filter((c) => c._currentPhase === "ready");
@@ -513,7 +488,7 @@ export class World {
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
-      if (overlapsRect(c, view)) {
+      if (overlaps(c, view)) {
         c.isVisibleOnScreen = true;
         visible[n++] = c;
       }
@@ -544,67 +519,6 @@ export class World {
     }
   }
 
-  private _renderLayers(
-    layers: RenderLayers,
-    at: { view: Rect; ox: number; oy: number; pixelRatio: number },
-  ): void {
-    const { view, ox, oy, pixelRatio } = at;
-    const zoom = this.camera.zoom;
-    this.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
-    const top = layers.over;
-    const drawn = this._overDrawn;
-    top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    top.imageSmoothingEnabled = false;
-    // A pixel more each side: antialiased edges spill over a box's bounds.
-    if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
-    drawn.width = 0;
-    const screen = this._size;
-    const over = this._over;
-    if (over.length > 0) {
-      top.save();
-      top.scale(zoom, zoom);
-      top.translate(-ox, -oy);
-      for (const c of over) {
-        drawComponent(top, c);
-        addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
-      }
-      top.restore();
-    }
-    const joystick = this.joystick;
-    if (joystick) {
-      joystick.render(top, screen);
-      joystick.addBounds(drawn, screen);
-    }
-    // Only the screen is ever drawn.
-    const right = Math.min(screen.width, drawn.x + drawn.width);
-    const bottom = Math.min(screen.height, drawn.y + drawn.height);
-    drawn.x = Math.max(0, drawn.x);
-    drawn.y = Math.max(0, drawn.y);
-    drawn.width = Math.max(0, right - drawn.x);
-    drawn.height = Math.max(0, bottom - drawn.y);
-  }
-
-  /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
-  private _placedLights(ox: number, oy: number): PlacedLight[] {
-    const lights = this._lights;
-    let count = 0;
-    for (const c of this._lit) {
-      const light = c.light;
-      if (!light || !c.isMounted) continue;
-      let placed = lights[count];
-      if (!placed) {
-        placed = { center: { x: 0, y: 0 }, light };
-        lights.push(placed);
-      }
-      placed.light = light;
-      placed.center.x = c.x + c.width / 2 - ox;
-      placed.center.y = c.y + c.height / 2 - oy;
-      count++;
-    }
-    lights.length = count;
-    return lights;
-  }
-
   private _prune(): void {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
@@ -626,15 +540,6 @@ export class World {
   }
 }
 
-function contains(outer: Rect, inner: Rect): boolean {
-  return (
-    inner.x >= outer.x &&
-    inner.y >= outer.y &&
-    inner.x + inner.width <= outer.x + outer.width &&
-    inner.y + inner.height <= outer.y + outer.height
-  );
-}
-
 function bySceneOrder(a: GameComponent, b: GameComponent): number {
   return a._order - b._order;
 }
@@ -650,45 +555,4 @@ function sortBySceneOrder(list: GameComponent[]): void {
     }
     list[j + 1] = c;
   }
-}
-
-/**
- * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
- * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
- */
-function sortByPriority(list: GameComponent[], keys: number[]): void {
-  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
-  for (let i = 1; i < list.length; i++) {
-    const c = list[i]!;
-    const key = keys[i]!;
-    let j = i - 1;
-    while (j >= 0 && (keys[j]! > key || (keys[j] === key && list[j]!._order > c._order))) {
-      list[j + 1] = list[j]!;
-      keys[j + 1] = keys[j]!;
-      j--;
-    }
-    list[j + 1] = c;
-    keys[j + 1] = key;
-  }
-}
-
-/** Whether the component's world rectangle overlaps `area`, without building the rectangle. */
-function overlapsRect(c: GameComponent, area: Rect): boolean {
-  return (
-    c.x < area.x + area.width &&
-    area.x < c.x + c.width &&
-    c.y < area.y + area.height &&
-    area.y < c.y + c.height
-  );
-}
-
-function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {
-  // Each state change costs the canvas: most components are opaque and leave it alone.
-  if (c.opacity === 1) {
-    c.render(ctx);
-    return;
-  }
-  ctx.globalAlpha = c.opacity;
-  c.render(ctx);
-  ctx.globalAlpha = 1;
 }

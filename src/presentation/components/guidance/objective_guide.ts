@@ -1,5 +1,4 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect, Vector } from "../../../platform/engine/geometry";
 import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
@@ -60,7 +59,7 @@ export class ObjectiveGuide extends GameComponent {
   override render(ctx: CanvasRenderingContext2D): void {
     const aim = this._aim;
     if (this._shown <= 0 || !aim) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
     ctx.globalAlpha *= this._shown;
     // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
@@ -78,7 +77,7 @@ export class ObjectiveGuide extends GameComponent {
     // A target under the controls along the view's edges is not seen: the pad, the action buttons
     // and the tool bar cover it (on a small phone the first rocks of a stage can lie there).
     const look = this._looking;
-    shrinkInto(view, hudInsets(main.tileSize), look.clear);
+    shrinkInto(view, hudInsets(this.world.tileSize), look.clear);
     const player = this.world.player;
     if (player) player.attackRectInto(look.from);
     else Object.assign(look.from, view);

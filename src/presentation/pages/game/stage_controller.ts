@@ -35,12 +35,12 @@ const RESUME_DELAY_MS = 300;
 export class StageController extends GameComponent {
   playerLife = 0;
   objectivesDoneCount = 0;
-  /** Set only by the day and night display of the big challenge; crypts read it. */
-  currentStateDay: StateDayEnum = StateDayEnum.noon;
 
   private _congratulated = false;
   private _started = false;
   private readonly _listeners = new ListenerSet();
+  private readonly _dayListeners = new ListenerSet();
+  private _stateDay: StateDayEnum = StateDayEnum.noon;
 
   readonly description: string;
   readonly equipments: readonly EquipmentsEnum[];
@@ -80,9 +80,25 @@ export class StageController extends GameComponent {
     this._listeners.notify();
   }
 
+  /** Set only by the day and night display of the big challenge; crypts listen for it. */
+  get currentStateDay(): StateDayEnum {
+    return this._stateDay;
+  }
+
+  set currentStateDay(state: StateDayEnum) {
+    if (state === this._stateDay) return;
+    this._stateDay = state;
+    this._dayListeners.notify();
+  }
+
+  /** Told at every change of the time of day; returns the function that stops telling. */
+  addDayListener(listener: () => void): () => void {
+    return this._dayListeners.add(listener);
+  }
+
   /** Screen pixels per tile: the world's tile under the view's zoom (the window may have changed since). */
   get screenTileSize(): number {
-    return main.tileSize * (this.hasWorld ? this.world.camera.zoom : 1);
+    return this.hasWorld ? this.world.tileSize * this.world.camera.zoom : main.tileSize;
   }
 
   override onGameResize(_size: Size): void {
@@ -108,6 +124,7 @@ export class StageController extends GameComponent {
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
     await this.world.delay(0);
+    this._closeDialogs();
     GameOverDialog.show(this._context, this.flow);
   }
 
@@ -139,10 +156,17 @@ export class StageController extends GameComponent {
     this.world.overlays.add("objectives");
   }
 
+  /** The stage's end never opens over a building's dialog: whatever is open over the stage closes. */
+  private _closeDialogs(): void {
+    const navigator = this._context.navigator;
+    while (navigator.top?.kind === "dialog") navigator.pop();
+  }
+
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
       this.flow.onWon();
+      this._closeDialogs();
       CongratulationsDialog.show(this._context, this.flow);
     }
     this._verifyObjectiveKillAllEnemies();
