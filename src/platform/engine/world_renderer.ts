@@ -39,7 +39,8 @@ export interface RenderedScene {
  */
 export class WorldRenderer {
   private readonly _drawn: GameComponent[] = [];
-  private _drawKeys: number[] = [];
+  /** Each drawn component's priority, read once a frame. */
+  private _drawKeys = new Float64Array(64);
   private readonly _over: GameComponent[] = [];
   private readonly _lights: PlacedLight[] = [];
   /** The view and two tiles around it: what may show once drawn, with its overhangs. */
@@ -83,7 +84,8 @@ export class WorldRenderer {
     area.width = view.width + 2 * margin;
     area.height = view.height + 2 * margin;
     const over = this._drawList(area);
-    for (const c of this._drawn) if (!c.drawsOverLighting) drawComponent(ctx, c);
+    const drawn = this._drawn;
+    for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
     ctx.restore();
     if (layers) {
       this._renderLayers(layers, { view, ox, oy, pixelRatio, over });
@@ -145,19 +147,22 @@ export class WorldRenderer {
 
   /** Fills the draw list with what shows within `area`, by priority; returns how many draw over the lighting. */
   private _drawList(area: Rect): number {
+    // Both lists are written over in place (see SpatialGrid.query).
     const drawn = this._drawn;
-    drawn.length = 0;
-    for (const c of this._scene.near(area)) {
-      if (c.opacity > 0 && overlaps(c, area)) drawn.push(c);
+    const near = this._scene.near(area);
+    let n = 0;
+    for (let i = 0; i < near.length; i++) {
+      const c = near[i]!;
+      if (c.opacity > 0 && overlaps(c, area)) drawn[n++] = c;
     }
-    const keys = this._drawKeys;
-    if (keys.length < drawn.length)
-      this._drawKeys = keys.concat(new Array(drawn.length - keys.length).fill(0));
+    drawn.length = n;
+    if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
     sortByPriority(drawn, this._drawKeys);
     const over = this._over;
-    over.length = 0;
-    for (const c of drawn) if (c.drawsOverLighting) over.push(c);
-    return over.length;
+    let o = 0;
+    for (let i = 0; i < n; i++) if (drawn[i]!.drawsOverLighting) over[o++] = drawn[i]!;
+    over.length = o;
+    return o;
   }
 
   /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
@@ -186,7 +191,7 @@ export class WorldRenderer {
  * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
  * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
  */
-function sortByPriority(list: GameComponent[], keys: number[]): void {
+function sortByPriority(list: GameComponent[], keys: Float64Array): void {
   for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;
