@@ -62,19 +62,19 @@ export class EnemyBase extends Character {
 
   /**
    * One frame of following `target`: when this enemy's attack rectangle overlaps the target's grown by
-   * `margin`, it stands (idle) and `onClose` runs; otherwise it steps straight toward the target's
+   * `margin`, it stands (idle), `onClose` runs and it returns true; otherwise it steps straight toward the target's
    * centre, at most speed × dt on each axis (a slanted chase is the faster one) and never past it,
    * showing the run animation.
    */
-  followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
+  followComponent(target: GameComponent, dt: number, margin: number, onClose?: () => void): boolean {
     this._followed.target = target;
     this._followed.frame = this.world.frame;
     const own = this.attackRectInto(OWN);
     const aim = target.attackRectInto(AIM);
     if (overlapsBox(own, aim.x - margin, aim.y - margin, aim.width + 2 * margin, aim.height + 2 * margin)) {
       this.idle();
-      onClose();
-      return;
+      onClose?.();
+      return true;
     }
     const gapX = aim.x + aim.width / 2 - (own.x + own.width / 2);
     const gapY = aim.y + aim.height / 2 - (own.y + own.height / 2);
@@ -82,6 +82,7 @@ export class EnemyBase extends Character {
     const dx = clamp(gapX, max);
     const dy = clamp(gapY, max);
     this._step(dx, dy);
+    return false;
   }
 
   /**

@@ -47,6 +47,10 @@ export class WorldRenderer {
   private readonly _drawArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
   private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  // This frame's scroll (world units) and pixel ratio, for the layers.
+  private _ox = 0;
+  private _oy = 0;
+  private _ratio = 1;
 
   constructor(private readonly _scene: RenderedScene) {}
 
@@ -88,7 +92,10 @@ export class WorldRenderer {
     for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
     ctx.restore();
     if (layers) {
-      this._renderLayers(layers, { view, ox, oy, pixelRatio, over });
+      this._ox = ox;
+      this._oy = oy;
+      this._ratio = pixelRatio;
+      this._renderLayers(layers, view, over);
       return;
     }
     // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
@@ -103,11 +110,11 @@ export class WorldRenderer {
     scene.joystick?.render(ctx, scene.size);
   }
 
-  private _renderLayers(
-    layers: RenderLayers,
-    at: { view: Rect; ox: number; oy: number; pixelRatio: number; over: number },
-  ): void {
-    const { view, ox, oy, pixelRatio } = at;
+  /** The night and what stands over it, into `layers`; `over` of the draw list draw over the night. */
+  private _renderLayers(layers: RenderLayers, view: Rect, over: number): void {
+    const ox = this._ox;
+    const oy = this._oy;
+    const pixelRatio = this._ratio;
     const scene = this._scene;
     const zoom = scene.camera.zoom;
     scene.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
@@ -119,13 +126,13 @@ export class WorldRenderer {
     if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
     drawn.width = 0;
     const screen = scene.size;
-    if (at.over > 0) {
+    if (over > 0) {
       top.save();
       top.scale(zoom, zoom);
       top.translate(-ox, -oy);
-      const over = this._over;
-      for (let i = 0; i < over.length; i++) {
-        const c = over[i]!;
+      const list = this._over;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
         drawComponent(top, c);
         addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
       }
