@@ -6,6 +6,22 @@ import type { Rect } from "./geometry";
  */
 export const MAX_MAP_CELLS = 1024 * 1024;
 
+/**
+ * Objects a map may hold. Each one is a component built, loaded and filed at the start; the big
+ * challenge has 131. Past this a start would take seconds.
+ */
+export const MAX_MAP_OBJECTS = 4000;
+
+/**
+ * Objects one view may show, measured: trees packed in view hold 60 fps at a 4× slowed CPU up to
+ * about this many (the busiest real view has ~40). Counted per `DENSITY_BLOCK_TILES` block, over
+ * any 2 × 2 blocks, which holds every view of up to one block.
+ */
+export const MAX_OBJECTS_IN_VIEW = 600;
+
+/** The block of the density count, in tiles: a landscape phone's view is 30 × 13.3 of them. */
+export const DENSITY_BLOCK_TILES = { width: 32, height: 24 } as const;
+
 /** A map file that cannot be used; the message names the file and the field. */
 export class MapFormatError extends Error {
   constructor(
@@ -163,6 +179,9 @@ export function parseTiledMap(
   tilesets.sort((a, b) => a.firstGid - b.firstGid);
   const layers: TiledLayer[] = [];
   parseLayers(r, r.array(root, "layers", "layers"), "layers", infinite, layers);
+  if (infinite && !layers.some((layer) => layer.kind === "tiles" && layer.width * layer.height > 0))
+    throw new MapFormatError(file, "layers", "an infinite map needs at least one chunk of tiles");
+  checkObjectDensity(file, layers, tileWidth, tileHeight);
   const maxGid = tilesets.reduce((max, t) => Math.max(max, t.firstGid + t.tileCount - 1), 0);
   for (const layer of layers) {
     if (layer.kind !== "tiles") continue;
@@ -184,6 +203,43 @@ export function parseTiledMap(
     layers,
     properties: r.properties(root, "properties"),
   };
+}
+
+/** Refuses more objects than `MAX_MAP_OBJECTS`, or than `MAX_OBJECTS_IN_VIEW` near one view. */
+function checkObjectDensity(file: string, layers: TiledLayer[], tileWidth: number, tileHeight: number): void {
+  const objects = layers.flatMap((layer) => (layer.kind === "objects" ? layer.objects : []));
+  if (objects.length > MAX_MAP_OBJECTS)
+    throw new MapFormatError(file, "objects", `${objects.length} objects is more than ${MAX_MAP_OBJECTS}`);
+  const blockWidth = DENSITY_BLOCK_TILES.width * tileWidth;
+  const blockHeight = DENSITY_BLOCK_TILES.height * tileHeight;
+  const blocks = new Map<string, number>();
+  const key = (column: number, row: number) => `${column},${row}`;
+  for (const o of objects) {
+    const at = key(Math.floor(o.x / blockWidth), Math.floor(o.y / blockHeight));
+    blocks.set(at, (blocks.get(at) ?? 0) + 1);
+  }
+  // The densest 2 × 2 window holds an occupied block, so it is one of the four around some block.
+  for (const at of blocks.keys()) {
+    const [column, row] = at.split(",").map(Number) as [number, number];
+    for (const [left, top] of [
+      [column - 1, row - 1],
+      [column, row - 1],
+      [column - 1, row],
+      [column, row],
+    ] as const) {
+      let count = 0;
+      for (let dx = 0; dx < 2; dx++)
+        for (let dy = 0; dy < 2; dy++) count += blocks.get(key(left + dx, top + dy)) ?? 0;
+      if (count > MAX_OBJECTS_IN_VIEW) {
+        const area = `${2 * DENSITY_BLOCK_TILES.width} × ${2 * DENSITY_BLOCK_TILES.height} tiles`;
+        throw new MapFormatError(
+          file,
+          "objects",
+          `${count} objects within ${area} of (${left * DENSITY_BLOCK_TILES.width}, ${top * DENSITY_BLOCK_TILES.height}) is more than ${MAX_OBJECTS_IN_VIEW}`,
+        );
+      }
+    }
+  }
 }
 
 function parseTileset(
