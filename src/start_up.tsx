@@ -2,7 +2,7 @@ import { render } from "preact";
 import { GameSettings } from "./data/local/game_settings";
 import { gameLocalizationDelegate, MyApp } from "./my_app";
 import { debugLog, errorText } from "./platform/services/debug_log";
-import { setLoadTimeLimit } from "./platform/services/load_time_limit";
+import { LoadError, setLoadTimeLimit } from "./platform/services/load_time_limit";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
 import { ScreenLayout } from "./platform/ui/screen_layout";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
@@ -23,6 +23,7 @@ import "./styles/app.css";
 export async function startUp(root: HTMLElement): Promise<void> {
   applyTestLoadTimeLimit(location.search);
   try {
+    checkStylesheet();
     // Every sheet downloads at once; they are taken in this order, so a failure is still the first's.
     const sheets = [
       PlayerSpriteSheet.load(HairPlayer.bowl),
@@ -53,6 +54,16 @@ export async function startUp(root: HTMLElement): Promise<void> {
   window.addEventListener("pointerdown", () => void enterFullScreen().then(lockLandscape), { once: true });
   ScreenLayout.install();
   render(<MyApp />, root);
+}
+
+/**
+ * The script runs only once the stylesheet has answered; if it failed, menus would fall apart
+ * (buttons below the screen), so start-up stops on its error card instead.
+ */
+function checkStylesheet(): void {
+  if (getComputedStyle(document.documentElement).getPropertyValue("--styles-loaded").trim() === "1") return;
+  const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][href*="/build/"]');
+  throw new LoadError(link?.getAttribute("href") ?? "stylesheet", "did not load");
 }
 
 /** `?debug=1&loadTimeLimit=ms`: end-to-end tests make a hung file fail at once. */
