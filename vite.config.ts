@@ -44,7 +44,8 @@ function stylesheetAfterBootMarkup(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: (html) => {
-        const links = html.match(/<link rel="stylesheet" crossorigin href="[^"]*\/build\/[^"]+\.css">/g) ?? [];
+        const links =
+          html.match(/<link rel="stylesheet" crossorigin href="[^"]*\/build\/[^"]+\.css">/g) ?? [];
         let out = html;
         for (const link of links) out = out.replace(link, "");
         return out.replace("</body>", `${links.map((link) => `  ${link}\n`).join("")}  </body>`);

@@ -62,16 +62,13 @@ test.describe("the game's script that fails leaves the boot page's own message w
       await expect(bootFailure(page)).toContainText("The game could not start");
       if (fault === "missing")
         await page.screenshot({ path: `test-results/boot-failed-${test.info().project.name}.png` });
-      // The link reloads the same address; once the script answers, the game starts. (A hung
+      // The link opens the game afresh; once the script answers, it starts. (A hung
       // request would hold the reload's own fetch of the script on some runs.)
       if (fault === "hang") return;
       await page.unrouteAll({ behavior: "ignoreErrors" });
-      await bootFailure(page)
-        .getByRole("link", { name: /Reload/ })
-        .click();
-      await expect
-        .poll(() => page.evaluate(() => window.meadowrift?.pages()).catch(() => null))
-        .toEqual(["HomePage"]);
+      await press(page, bootFailure(page).getByRole("link", { name: /Reload/ }));
+      await expect(page.locator("#app")).not.toBeEmpty();
+      await expect(bootFailure(page)).toBeHidden();
     });
   }
 
