@@ -22,8 +22,8 @@ const PENDING_PREFIX = "unwritten:";
 /**
  * localStorage that never throws into the game. A value the browser refuses (private mode, quota,
  * disabled storage) lives on for the session (and in sessionStorage, so a reload keeps it) and is
- * written again at the next chance: the next write, `flush` (the page hidden, a stage started), the
- * next start. A key whose read failed is never written for the rest of the session: what is stored
+ * written again at the next chance: the next write, `flush` (when the page is hidden), the next
+ * start. A key whose read failed is never written for the rest of the session: what is stored
  * there is unknown, and a default written over it could lower the player's progress.
  */
 export class BrowserKeyValueStore implements KeyValueStore {

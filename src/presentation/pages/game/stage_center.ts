@@ -88,8 +88,6 @@ export class StageCenter {
 
   /** Starts `stage`; `onLeave` is how the player leaves it, and leaves the stages it leads to. */
   static startStage(context: UiContext, stage: StageModel, onLeave: () => void): void {
-    // A progress write the browser refused gets another chance at every start.
-    Quarn.getDependency(Preferences).flush();
     const start = stage.startPosition ?? DEFAULT_START;
     const map: StageMap = {
       mapPath: stage.mapPath,
