@@ -62,7 +62,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     stylesheetAfterBootMarkup(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new version waits for the player's tap in the menu (OfflineCache.applyUpdate).
+      registerType: "prompt",
       // OfflineCache registers the worker once the first page is up.
       injectRegister: false,
       includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],
