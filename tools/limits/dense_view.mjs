@@ -58,7 +58,8 @@ for (const count of COUNTS) {
   const r = await page.evaluate(async (n) => (await import("/scene.js")).runDenseView(n, 300), count);
   console.log(
     `${count} trees: interval median ${r.intervalMedian.toFixed(1)} ms, p95 ${r.intervalP95.toFixed(1)} ms, ` +
-      `late ${(r.late * 100).toFixed(1)} %, JS median ${r.jsMedian.toFixed(1)} ms`,
+      `late ${(r.late * 100).toFixed(1)} %, JS median ${r.jsMedian.toFixed(1)} ms, ` +
+      `JS + raster median ${r.rasterMedian.toFixed(1)} ms, p95 ${r.rasterP95.toFixed(1)} ms`,
   );
   await context.close();
 }

@@ -24,6 +24,9 @@ export interface DenseViewResult {
   /** Share of frames later than 1.5 frames of 60 fps. */
   late: number;
   jsMedian: number;
+  /** The frame's JS with its drawing forced to the pixels (a 1-px read back). */
+  rasterMedian: number;
+  rasterP95: number;
 }
 
 export async function runDenseView(count: number, frames: number): Promise<DenseViewResult> {
@@ -74,6 +77,7 @@ export async function runDenseView(count: number, frames: number): Promise<Dense
   map.prerender();
   const intervals: number[] = [];
   const js: number[] = [];
+  const raster: number[] = [];
   let last = await nextFrame();
   for (let frame = 0; frame < frames; frame++) {
     world.joystick!.setDirection(Math.floor(frame / 60) % 2 === 0 ? "right" : "left", 0.5);
@@ -82,6 +86,8 @@ export async function runDenseView(count: number, frames: number): Promise<Dense
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     world.render(ctx);
     js.push(performance.now() - t0);
+    ctx.getImageData(0, 0, 1, 1);
+    raster.push(performance.now() - t0);
     const now = await nextFrame();
     intervals.push(now - last);
     last = now;
@@ -93,6 +99,8 @@ export async function runDenseView(count: number, frames: number): Promise<Dense
     intervalP95: at(intervals, 0.95),
     late: intervals.filter((ms) => ms > 1.5 * (1000 / 60)).length / intervals.length,
     jsMedian: at(js, 0.5),
+    rasterMedian: at(raster, 0.5),
+    rasterP95: at(raster, 0.95),
   };
 }
 

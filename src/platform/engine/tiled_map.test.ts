@@ -156,16 +156,14 @@ describe("loading a Tiled map", () => {
     [
       "more objects in one view than a frame can draw",
       withObjects(Array.from({ length: MAX_OBJECTS_IN_VIEW + 1 }, (_, i) => tree(i % 30, 0))),
-      `m.json: objects: ${MAX_OBJECTS_IN_VIEW + 1} objects within 64 × 48 tiles of (-32, -24) is more than ${MAX_OBJECTS_IN_VIEW}`,
+      `m.json: objects: ${MAX_OBJECTS_IN_VIEW + 1} objects within 30 × 14 tiles is more than ${MAX_OBJECTS_IN_VIEW}`,
     ],
     [
-      "a dense view straddling four blocks",
+      "a crowd straddling four windows",
       withObjects(
-        [31, 32].flatMap((col) =>
-          [23, 24].flatMap((row) => Array.from({ length: 151 }, () => tree(col, row))),
-        ),
+        [14, 15].flatMap((col) => [6, 7].flatMap((row) => Array.from({ length: 11 }, () => tree(col, row)))),
       ),
-      `m.json: objects: 604 objects within 64 × 48 tiles of (0, 0) is more than ${MAX_OBJECTS_IN_VIEW}`,
+      `m.json: objects: 44 objects within 30 × 14 tiles is more than ${MAX_OBJECTS_IN_VIEW}`,
     ],
   ])("rejects %s, naming the file and the field", (_name, json, message) => {
     expect(() => parseTiledMap(json, "m.json")).toThrow(new MapFormatError("m.json", "", "").constructor);

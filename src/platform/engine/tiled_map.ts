@@ -13,14 +13,15 @@ export const MAX_MAP_CELLS = 1024 * 1024;
 export const MAX_MAP_OBJECTS = 4000;
 
 /**
- * Objects one view may show, measured: trees packed in view hold 60 fps at a 4× slowed CPU up to
- * about this many (the busiest real view has ~40). Counted per `DENSITY_BLOCK_TILES` block, over
- * any 2 × 2 blocks, which holds every view of up to one block.
+ * Objects one view may show. Measured with trees packed in view, stepped and drawn at a 4× slowed
+ * CPU (`tools/limits/dense_view.mjs`): 40 keep 60 fps (≈ 5 % late frames, JS + raster p95 16 ms),
+ * 60 are 15–20 % late, 200 run at 30 fps. The busiest shipped view (the big challenge) holds 38.
+ * Counted as `mostObjectsInView` does.
  */
-export const MAX_OBJECTS_IN_VIEW = 600;
+export const MAX_OBJECTS_IN_VIEW = 40;
 
-/** The block of the density count, in tiles: a landscape phone's view is 30 × 13.3 of them. */
-export const DENSITY_BLOCK_TILES = { width: 32, height: 24 } as const;
+/** One view, in tiles: an 800 × 360 phone shows 30 × 13.3 of them. */
+export const VIEW_TILES = { columns: 30, rows: 14 } as const;
 
 /** A map file that cannot be used; the message names the file and the field. */
 export class MapFormatError extends Error {
@@ -205,41 +206,49 @@ export function parseTiledMap(
   };
 }
 
-/** Refuses more objects than `MAX_MAP_OBJECTS`, or than `MAX_OBJECTS_IN_VIEW` near one view. */
+/** Refuses more objects than `MAX_MAP_OBJECTS`, or than `MAX_OBJECTS_IN_VIEW` in one view. */
 function checkObjectDensity(file: string, layers: TiledLayer[], tileWidth: number, tileHeight: number): void {
   const objects = layers.flatMap((layer) => (layer.kind === "objects" ? layer.objects : []));
   if (objects.length > MAX_MAP_OBJECTS)
     throw new MapFormatError(file, "objects", `${objects.length} objects is more than ${MAX_MAP_OBJECTS}`);
-  const blockWidth = DENSITY_BLOCK_TILES.width * tileWidth;
-  const blockHeight = DENSITY_BLOCK_TILES.height * tileHeight;
-  const blocks = new Map<string, number>();
+  const crowd = mostObjectsInView(objects, tileWidth, tileHeight);
+  if (crowd > MAX_OBJECTS_IN_VIEW) {
+    const view = `${VIEW_TILES.columns} × ${VIEW_TILES.rows} tiles`;
+    throw new MapFormatError(
+      file,
+      "objects",
+      `${crowd} objects within ${view} is more than ${MAX_OBJECTS_IN_VIEW}`,
+    );
+  }
+}
+
+/**
+ * The most objects any view-sized window holds, windows stepped by half a view (so a crowd is never
+ * split across four windows unseen). Objects count by their top-left corner.
+ */
+export function mostObjectsInView(
+  objects: readonly { x: number; y: number }[],
+  tileWidth: number,
+  tileHeight: number,
+): number {
+  const stepX = (VIEW_TILES.columns / 2) * tileWidth;
+  const stepY = (VIEW_TILES.rows / 2) * tileHeight;
+  const cells = new Map<string, number>();
   const key = (column: number, row: number) => `${column},${row}`;
   for (const o of objects) {
-    const at = key(Math.floor(o.x / blockWidth), Math.floor(o.y / blockHeight));
-    blocks.set(at, (blocks.get(at) ?? 0) + 1);
+    const at = key(Math.floor(o.x / stepX), Math.floor(o.y / stepY));
+    cells.set(at, (cells.get(at) ?? 0) + 1);
   }
-  // The densest 2 × 2 window holds an occupied block, so it is one of the four around some block.
-  for (const at of blocks.keys()) {
+  let most = 0;
+  for (const at of cells.keys()) {
+    // A window is two half-view cells across and two down, starting at this cell.
     const [column, row] = at.split(",").map(Number) as [number, number];
-    for (const [left, top] of [
-      [column - 1, row - 1],
-      [column, row - 1],
-      [column - 1, row],
-      [column, row],
-    ] as const) {
-      let count = 0;
-      for (let dx = 0; dx < 2; dx++)
-        for (let dy = 0; dy < 2; dy++) count += blocks.get(key(left + dx, top + dy)) ?? 0;
-      if (count > MAX_OBJECTS_IN_VIEW) {
-        const area = `${2 * DENSITY_BLOCK_TILES.width} × ${2 * DENSITY_BLOCK_TILES.height} tiles`;
-        throw new MapFormatError(
-          file,
-          "objects",
-          `${count} objects within ${area} of (${left * DENSITY_BLOCK_TILES.width}, ${top * DENSITY_BLOCK_TILES.height}) is more than ${MAX_OBJECTS_IN_VIEW}`,
-        );
-      }
-    }
+    let count = 0;
+    for (let dx = 0; dx < 2; dx++)
+      for (let dy = 0; dy < 2; dy++) count += cells.get(key(column + dx, row + dy)) ?? 0;
+    most = Math.max(most, count);
   }
+  return most;
 }
 
 function parseTileset(

@@ -23,5 +23,7 @@ export function worldObjectBuilders(): Record<string, ObjectBuilder> {
     bigRock: (p) => new SmallRock(at(p), RockType.big),
     smallRock: (p) => new SmallRock(at(p), RockType.small),
     crypt: (p) => new Crypt(at(p)),
+    // A player's map marks where he starts; nothing stands there.
+    start: () => null,
   };
 }
