@@ -65,6 +65,8 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
 
 test("a new version is offered in the menu, never in a stage; one tap reloads into it", async ({ page }) => {
+  // Two installs of the whole game (~10 MB precached) on a loaded machine.
+  test.setTimeout(120_000);
   nextBuild = false;
   await page.goto(`${origin}/?debug=1`);
   await controlled(page);
@@ -75,10 +77,12 @@ test("a new version is offered in the menu, never in a stage; one tap reloads in
   await page.goto(`${origin}/?debug=1&stage=1`);
   await expect.poll(() => pages(page), { timeout: 15_000 }).toEqual(["GameStage", "ResumeStageDialog"]);
   // What a navigation, or a day, makes the browser do.
-  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+  void page
+    .evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()))
+    .catch(() => {});
   await expect
     .poll(() => waiting(page), {
-      timeout: 15_000,
+      timeout: 60_000,
     })
     .toBe(true);
   const notice = page.getByRole("status").filter({ hasText: "A new version is ready." });

@@ -91,9 +91,11 @@ describe("a write the browser refuses", () => {
     storage.failWrites = true;
     p.setInt("K", 5);
     expect([p.getInt("K"), storage.data.get("K"), told]).toEqual([5, undefined, 0]);
+    // The next write is the first retry.
+    p.setInt("L", 1);
+    expect(told).toBe(1);
     p.flush();
     p.setInt("L", 1);
-    p.flush();
     expect(told).toBe(1);
     storage.failWrites = false;
     p.setInt("L", 2);
@@ -128,4 +130,21 @@ describe("a write the browser refuses", () => {
     const next = open();
     expect([next.getInt("K"), storage.data.get("K"), session.data.size]).toEqual([6, "6", 0]);
   });
+});
+
+test("a refused write retried when the page is hidden tells the player once", () => {
+  const storage = new MemoryStorage();
+  let told = 0;
+  const p = new Preferences(
+    new BrowserKeyValueStore({
+      storage: () => storage as unknown as Storage,
+      pending: () => null,
+      onStillUnsaved: () => told++,
+    }),
+  );
+  storage.failWrites = true;
+  p.setInt("K", 5);
+  p.flush();
+  p.flush();
+  expect(told).toBe(1);
 });

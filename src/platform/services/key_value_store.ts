@@ -51,18 +51,27 @@ export class BrowserKeyValueStore implements KeyValueStore {
   }
 
   set(key: string, value: string): void {
+    // With a value already waiting, this write is its next chance too.
+    const retrying = this._unwritten.size > 0;
     this._unwritten.set(key, value);
-    if (this._write(key, value)) this.flush();
-    else if (!this._unreadable.has(key)) this._keepPending(key, value);
+    if (this._write(key, value)) {
+      this.flush();
+      return;
+    }
+    if (!this._unreadable.has(key)) this._keepPending(key, value);
+    if (retrying) this._tellOnce();
   }
 
   flush(): void {
     let failed = false;
     for (const [key, value] of [...this._unwritten]) failed = !this._write(key, value) || failed;
-    if (failed && !this._told) {
-      this._told = true;
-      this._options.onStillUnsaved?.();
-    }
+    if (failed) this._tellOnce();
+  }
+
+  private _tellOnce(): void {
+    if (this._told) return;
+    this._told = true;
+    this._options.onStillUnsaved?.();
   }
 
   /** Writes one value; on success it is no longer kept aside. */
