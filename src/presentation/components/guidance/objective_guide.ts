@@ -1,8 +1,8 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
-import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { drawGuideArrow } from "./guide_arrow";
 import { ObjectiveTargets } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
@@ -58,14 +58,15 @@ export class ObjectiveGuide extends GameComponent {
   override render(ctx: CanvasRenderingContext2D): void {
     const aim = this._aim;
     if (this._shown <= 0 || !aim) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
     ctx.globalAlpha *= this._shown;
-    drawEdgePointer(ctx, at, angle, {
-      size: 0.6 * tile,
+    // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
+    drawGuideArrow(ctx, at, angle, {
+      length: 1.1 * tile,
       fill: "#fee761",
       outline: "#181425",
-      line: tile / 16,
+      line: tile / 8,
     });
   }
 
@@ -75,7 +76,7 @@ export class ObjectiveGuide extends GameComponent {
     const view = this.world.camera.viewport;
     // A target under the controls along the view's edges is not seen: the pad, the action buttons
     // and the tool bar cover it (on a small phone the first rocks of a stage can lie there).
-    const clear = shrink(view, hudInsets(main.tileSize));
+    const clear = shrink(view, hudInsets(this.world.tileSize));
     this._inView = targets.length === 0 || targets.some((p) => inside(p, clear));
     const player = this.world.player;
     const from = player ? centerOf(player.attackRect) : centerOf(view);
