@@ -84,7 +84,7 @@ function Section({ titleKey, entries }: { titleKey: string; entries: readonly Cr
                 aria-label={fillIn(Quarn.getString("link_to"), { target: entry.name })}
                 onClick={() => openLink(entry.link!)}
               >
-                Link
+                {Quarn.getString("link")}
               </button>
             </>
           )}
