@@ -7,6 +7,7 @@ import { debugLog, errorText } from "./platform/services/debug_log";
 import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
+import { LastInput } from "./platform/ui/last_input";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { GamepadControls } from "./presentation/gamepad/gamepad_controls";
@@ -55,7 +56,9 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     const detachKeys = attachKeyboardNavigation(context.navigator);
     const removeHook = installDebugHook(context);
     const gamepad = new GamepadControls(context);
+    const detachLastInput = LastInput.install();
     return () => {
+      detachLastInput();
       gamepad.dispose();
       stopFollowing();
       detachBack();

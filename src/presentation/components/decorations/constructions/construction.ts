@@ -30,6 +30,7 @@ import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
+import { drawInputGlyph } from "../../util/input_glyph";
 import { drawLabel, measureLabel } from "../../util/text_label";
 
 const NEAR_CHECK_MS = 500;
@@ -46,6 +47,8 @@ const HINT_TEXT = 0xff000000;
 const BLOCKED_TINT = "rgba(228, 59, 68, 0.45)";
 const BLOCKED_FLASH_TINT = "rgba(228, 59, 68, 0.8)";
 const BLOCKED_FLASH_MS = 200;
+/** World units between the hint and its key cap or pad button. */
+const GLYPH_GAP = 3;
 
 interface TextStyle {
   size: number;
@@ -93,6 +96,10 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   /** Left of the flash of a blow on a blocked plan, ms. */
   private _blockedFlashMs = 0;
   private _playerNear = false;
+  /** The player stands in reach, whatever the state: the keys and the pad act on this building. */
+  private _playerAt = false;
+  /** Moved by the keys or the pad a tile at a time, until set down. */
+  held = false;
   private _moving = false;
   private _drag: { point: Vector; rect: Rect } | null = null;
   private readonly _touchHereText: string;
@@ -147,6 +154,15 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   get playerNear(): boolean {
     return this._playerNear;
+  }
+
+  get playerAt(): boolean {
+    return this._playerAt;
+  }
+
+  /** A far standing building ignores taps; a plan or a site always answers with its status. */
+  get wantsTap(): boolean {
+    return this.state !== ConstructState.built || this._playerNear;
   }
 
   get moving(): boolean {
@@ -210,6 +226,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     if (this._blocked && this.state === ConstructState.toConstruct)
       this._blockedLook().render(ctx, this.rect);
     else super.render(ctx);
+    if (this.state !== ConstructState.built && (this.held || this._playerAt)) this._drawSiteGlyphs(ctx);
     if (!this._playerNear) return;
     this._drawNameText(ctx);
     this._drawClickText(ctx);
@@ -366,6 +383,15 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     const r = this.width / 1.5;
     const near = player?.isMounted === true && overlaps(squareAround(this.center, r), player.attackRect);
     this._playerNear = near && this.state === ConstructState.built;
+    this._playerAt = near;
+  }
+
+  /** For keys and pads: what sets a plan down or opens a site's status, and what its close button does. */
+  private _drawSiteGlyphs(ctx: CanvasRenderingContext2D): void {
+    const size = this._clickTextStyle.size;
+    drawInputGlyph(ctx, "use", { x: this.center.x - size / 2, y: this.y + this.height / 3, size });
+    const close = this._closeButton;
+    if (close) drawInputGlyph(ctx, "remove", { x: close.x - 1.6 * size, y: close.y, size });
   }
 
   /** The name centred on the top edge, on a brown rounded label. Offsets in world units. */
@@ -394,6 +420,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     ctx.fillStyle = argbToCss(HINT_FILL);
     ctx.fill();
     drawLabel(ctx, text, { x, y, ...style });
+    drawInputGlyph(ctx, "use", { x: x + w + 4.5 + GLYPH_GAP, y: y - 2.25, size: h + 4.5 });
   }
 }
 
