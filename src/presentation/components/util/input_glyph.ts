@@ -50,7 +50,7 @@ function drawKeyCap(
   ctx.fillRect(x + p, y + p, width - 2 * p, size - 3 * p);
   const face = { x: x + p, y: y + p, width: width - 2 * p, height: size - 3 * p };
   if (action === "remove") drawBackspace(ctx, face, p);
-  else drawCentred(ctx, USE_KEY, face, INK);
+  else drawCentred(ctx, USE_KEY, face, { color: INK, size: 0.7 * size });
   return width;
 }
 
@@ -102,7 +102,12 @@ function drawPadButton(
   ctx.arc(x + r, y + r, r - size / 8, 0, 2 * Math.PI);
   ctx.fillStyle = fill;
   ctx.fill();
-  drawCentred(ctx, label, { x, y, width: size, height: size }, PAD_INK, true);
+  drawCentred(
+    ctx,
+    label,
+    { x, y, width: size, height: size },
+    { color: PAD_INK, size: 0.7 * size, outline: true },
+  );
   return size;
 }
 
@@ -110,10 +115,9 @@ function drawCentred(
   ctx: CanvasRenderingContext2D,
   text: string,
   box: { x: number; y: number; width: number; height: number },
-  color: string,
-  outline = false,
+  look: { color: string; size: number; outline?: boolean },
 ): void {
-  const size = box.height * 0.8;
+  const { color, size, outline } = look;
   const { width } = measureLabel(ctx, text, size);
   ctx.font = pixelFont(size);
   ctx.textAlign = "left";

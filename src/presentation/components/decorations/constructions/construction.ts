@@ -388,7 +388,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   /** For keys and pads: what sets a plan down or opens a site's status, and what its close button does. */
   private _drawSiteGlyphs(ctx: CanvasRenderingContext2D): void {
-    const size = this._clickTextStyle.size;
+    const size = 1.3 * this._clickTextStyle.size;
     drawInputGlyph(ctx, "use", { x: this.center.x - size / 2, y: this.y + this.height / 3, size });
     const close = this._closeButton;
     if (close) drawInputGlyph(ctx, "remove", { x: close.x - 1.6 * size, y: close.y, size });
@@ -420,7 +420,8 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     ctx.fillStyle = argbToCss(HINT_FILL);
     ctx.fill();
     drawLabel(ctx, text, { x, y, ...style });
-    drawInputGlyph(ctx, "use", { x: x + w + 4.5 + GLYPH_GAP, y: y - 2.25, size: h + 4.5 });
+    const glyph = 1.3 * (h + 4.5);
+    drawInputGlyph(ctx, "use", { x: x + w + 4.5 + GLYPH_GAP, y: y + h / 2 - glyph / 2, size: glyph });
   }
 }
 
