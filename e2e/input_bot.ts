@@ -12,6 +12,7 @@ declare global {
       gather(via: Via, kind: "wood" | "rock", wanted: number): Promise<number>;
       collect(via: Via, type: string): Promise<void>;
       toDoor(via: Via): Promise<boolean>;
+      route(via: Via, points: { x: number; y: number }[]): Promise<boolean>;
     };
   }
 }
@@ -183,6 +184,20 @@ export async function installBot(page: Page): Promise<void> {
         await m().clock.step(600);
         return ok;
       },
+    };
+    /** Walks through `points` in turn; where a tree blocks a leg, sidesteps a tile or two and tries again. */
+    bot.route = async (via, points) => {
+      const tile = stage().tileSize;
+      for (const to of points) {
+        let arrived = false;
+        for (const side of [0, -1.5, 1.5, -3, 3]) {
+          if (side !== 0) await bot.walkTo(via, { x: feetOf().x + side * tile, y: feetOf().y }, 4);
+          arrived = await bot.walkTo(via, to, 4);
+          if (arrived) break;
+        }
+        if (!arrived) return false;
+      }
+      return true;
     };
     window.bot = bot;
   });

@@ -165,3 +165,46 @@ for (const via of ["keys", "pad"] as const) {
     await expectWon(page);
   });
 }
+
+test("keys only: stage 4 won, five fish caught at the pond and delivered", async ({ page }) => {
+  await installBot(page);
+  await page.goto("./?debug=1&stage=4");
+  await pressControl(page, "keys", page.getByRole("button", { name: "Here we go!" }));
+  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
+  const tile = await page.evaluate(() => {
+    window.meadowrift!.clock.pause();
+    return window.meadowrift!.stage()!.tileSize;
+  });
+  const step = (ms: number) => page.evaluate(async (ms) => await window.meadowrift!.clock.step(ms), ms);
+  const fish = () =>
+    page.evaluate(() =>
+      window
+        .meadowrift!.stage()!
+        .player!.bag.filter((s) => s.type === "fish")
+        .reduce((n, s) => n + s.qtd, 0),
+    );
+  // The pond's straight north shore is row 18: stand just above it, facing right, and cast.
+  const shore = { x: 15.5 * tile, y: 17.5 * tile };
+  for (let caught = 1; caught <= 5; caught++) {
+    expect(await page.evaluate((shore) => window.bot.walkTo("keys", shore), shore)).toBe(true);
+    await page.keyboard.down("ArrowRight");
+    await step(20);
+    await page.keyboard.up("ArrowRight");
+    await step(400);
+    // The next bite check bites at once.
+    await page.evaluate(() => window.meadowrift!.random.queue(0.95));
+    await page.keyboard.press("1");
+    await step(1100);
+    await step(2100);
+    await page.keyboard.press("1");
+    await step(1000);
+    await page.evaluate(() => window.bot.collect("keys", "Fish"));
+    expect(await fish()).toBe(caught);
+  }
+  expect(await page.evaluate(() => window.bot.toDoor("keys"))).toBe(true);
+  await use(page, "keys");
+  await expect.poll(() => pages(page)).toEqual(["GameStage", "DigHouseDialog"]);
+  await pressControl(page, "keys", page.getByRole("button", { name: "Deliver" }));
+  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
+  await expectWon(page);
+});
