@@ -13,6 +13,7 @@ declare global {
       collect(via: Via, type: string): Promise<void>;
       toDoor(via: Via): Promise<boolean>;
       route(via: Via, points: { x: number; y: number }[]): Promise<boolean>;
+      face(via: Via): Promise<void>;
     };
   }
 }
@@ -98,7 +99,7 @@ export async function installBot(page: Page): Promise<void> {
         .player!.bag.filter((s) => s.type === item)
         .reduce((n, s) => n + s.qtd, 0);
 
-    const bot: Window["bot"] = {
+    const bot = {
       async walkTo(via, target, tolerance = 2) {
         const speed = (70 * stage().tileSize) / 34;
         let arrived = false;
@@ -171,20 +172,12 @@ export async function installBot(page: Page): Promise<void> {
         const house = nearest("BigHouse").find((h) => h.state === "built")!;
         const door = { x: house.x + 2.5 * tile, y: house.y + 5.6 * tile };
         const road = door.y + 2.4 * tile;
-        const leg = async (to: { x: number; y: number }) => {
-          for (const side of [0, -1.5, 1.5, -3, 3]) {
-            if (side !== 0) await bot.walkTo(via, { x: feetOf().x + side * tile, y: feetOf().y }, 4);
-            if (await bot.walkTo(via, to, 4)) return true;
-          }
-          return false;
-        };
-        const ok =
-          (await leg({ x: feetOf().x, y: road })) && (await leg({ x: door.x, y: road })) && (await leg(door));
+        const ok = await bot.route(via, [{ x: feetOf().x, y: road }, { x: door.x, y: road }, door]);
         // The house looks for the player twice a second.
         await m().clock.step(600);
         return ok;
       },
-    };
+    } as Window["bot"];
     /** Walks through `points` in turn; where a tree blocks a leg, sidesteps a tile or two and tries again. */
     bot.route = async (via, points) => {
       const tile = stage().tileSize;
@@ -199,6 +192,7 @@ export async function installBot(page: Page): Promise<void> {
       }
       return true;
     };
+    bot.face = face;
     window.bot = bot;
   });
 }

@@ -56,15 +56,21 @@ for (const via of ["keys", "pad"] as const) {
 }
 
 const PAD_B = 1;
+const PAD_X = 2;
 const PAD_RB = 5;
 const PAD_RIGHT = 15;
 
 /** Puts `tool` in hand: its key on the bottom letter row, or the right shoulder until it comes. */
 async function takeTool(page: Page, via: Via, tool: "axe" | "pickaxe" | "hammer"): Promise<void> {
   const inHand = () => page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);
-  if (via === "keys") await page.keyboard.press({ axe: "z", pickaxe: "x", hammer: "c" }[tool]);
-  else for (let i = 0; i < 3 && (await inHand()) !== tool; i++) await padPress(page, PAD_RB);
-  await expect.poll(inHand).toBe(tool);
+  await expect
+    .poll(async () => {
+      if ((await inHand()) === tool) return tool;
+      if (via === "keys") await page.keyboard.press({ axe: "z", pickaxe: "x", hammer: "c" }[tool]);
+      else await padPress(page, PAD_RB);
+      return inHand();
+    })
+    .toBe(tool);
 }
 
 /** The action button `n` (0 first): the digit key, or the pad's A or B. */
@@ -113,13 +119,35 @@ for (const via of ["keys", "pad"] as const) {
     await takeTool(page, via, "pickaxe");
     expect(await gather("rock", 3)).toBeGreaterThanOrEqual(3);
 
+    // To the open meadow east of the field, where nothing stands in a warehouse's way.
+    const meadow = [
+      { x: 36 * tile, y: 14 * tile },
+      { x: 34 * tile, y: 11.5 * tile },
+    ];
+    expect(await page.evaluate(({ via, meadow }) => window.bot.route(via, meadow), { via, meadow })).toBe(
+      true,
+    );
+    // Facing the way the plan will go, so the hammer's blows land on it.
+    await page.evaluate((via) => window.bot.face(via), via);
     // The catalogue is the hammer's second button; the plan it places is held for the keys.
     await takeTool(page, via, "hammer");
-    await action(page, via, 1);
-    await expect.poll(() => pages(page)).toEqual(["GameStage", "ConstructionsDialog"]);
-    await pressControl(page, via, page.locator('.construction-card[data-kind="warehouse"] button'));
-    await expect.poll(() => pages(page)).toEqual(["GameStage"]);
+    const choose = async () => {
+      await action(page, via, 1);
+      await expect.poll(() => pages(page)).toEqual(["GameStage", "ConstructionsDialog"]);
+      await pressControl(page, via, page.locator('.construction-card[data-kind="warehouse"] button'));
+      await expect.poll(() => pages(page)).toEqual(["GameStage"]);
+      // Gone from the page once faded out: the next catalogue is the only one.
+      await expect(page.locator(".constructions-dialog")).toHaveCount(0);
+      await page.evaluate(async () => await window.meadowrift!.clock.step(50));
+    };
+    await choose();
+    // Backspace, or X, does what the plan's close button does (even with the bag's button focused, as it
+    // is once the catalogue has closed); a second choice places it again.
+    if (via === "keys") await page.keyboard.press("Backspace");
+    else await padPress(page, PAD_X);
     await page.evaluate(async () => await window.meadowrift!.clock.step(50));
+    expect(await warehouse(page)).toBeUndefined();
+    await choose();
     const placed = await warehouse(page);
     const player = await page.evaluate(() => window.meadowrift!.stage()!.player!);
     expect(placed).toMatchObject({ x: player.x, y: player.y, state: "toConstruct" });

@@ -150,6 +150,17 @@ describe("a new plan held by the keys or the pad", () => {
     expect(controls.held).toBeNull();
     expect(controls.nudge(1, 0)).toBe(false);
   });
+
+  test("remove takes a held plan away, wherever the player stands", async () => {
+    const player = new BagPlayer(400, 200);
+    const w = new Warehouse({ x: 64, y: 32 });
+    const h = await scene(player, w);
+    const controls = BuildingControls.of(h.world);
+    controls.hold(w);
+    expect(controls.remove()).toBe(true);
+    await h.step(FRAME);
+    expect([w.isMounted, controls.held]).toEqual([false, null]);
+  });
 });
 
 describe("a site at the player", () => {

@@ -74,7 +74,8 @@ export class BuildingControls {
   remove(): boolean {
     const target = this.held ?? this.atPlayer;
     const close = target?.closeButton;
-    if (!close?.isMounted) return false;
+    // Its picture may still be loading: the plan goes all the same.
+    if (!close || close.isRemoved) return false;
     close.onTapUp();
     this._release();
     return true;

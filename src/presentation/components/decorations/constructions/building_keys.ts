@@ -12,8 +12,8 @@ export interface BuildingKeysOptions {
 /** E (and Enter while no control has the focus) uses; Delete or Backspace removes. */
 const USE_KEYS = ["KeyE", "Enter", "NumpadEnter"];
 const REMOVE_KEYS = ["Delete", "Backspace"];
-/** Keys a focused button or field has a use for. */
-const CONTROL_KEYS = ["Enter", "NumpadEnter", "Backspace"];
+/** Keys a focused button presses on. */
+const CONTROL_KEYS = ["Enter", "NumpadEnter"];
 /** The walking keys move a held plan instead, a tile a press. */
 const NUDGE: Record<string, [number, number]> = {
   ArrowLeft: [-1, 0],
@@ -36,7 +36,7 @@ export function installBuildingKeys(options: BuildingKeysOptions): () => void {
   const onKeyDown = (event: Event) => {
     const e = event as KeyboardEvent;
     if (e.ctrlKey || e.metaKey || e.altKey || covered()) return;
-    if (CONTROL_KEYS.includes(e.code) && onControl(e.target)) return;
+    if (typing(e.target) || (CONTROL_KEYS.includes(e.code) && onControl(e.target))) return;
     const step = NUDGE[e.code];
     let used = false;
     if (step) used = controls.nudge(step[0], step[1]);
@@ -51,10 +51,12 @@ export function installBuildingKeys(options: BuildingKeysOptions): () => void {
   return () => target.removeEventListener("keydown", onKeyDown, true);
 }
 
-/** A focused control keeps its own keys. */
+/** A focused button presses on Enter itself. */
 function onControl(target: EventTarget | null): boolean {
-  return (
-    target instanceof Element &&
-    target.closest("button, input, textarea, select, a, [contenteditable]") !== null
-  );
+  return target instanceof Element && target.closest("button, a, input, select") !== null;
+}
+
+/** A text field keeps every key. */
+function typing(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.matches("input, textarea") || target.isContentEditable);
 }
