@@ -90,7 +90,7 @@ async function storeAll(page: Page, via: Via): Promise<void> {
   await use(page, via);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "WarehouseDialog"]);
   const bagSlots = page.locator('[data-route="WarehouseDialog"] .stock-dialog-column').first();
-  const filled = bagSlots.locator(".slot-container[aria-label]");
+  const filled = bagSlots.locator(".slot-container:not([disabled])");
   while ((await filled.count()) > 0) {
     await pressControl(page, via, filled.first());
     await pressControl(page, via, page.getByRole("button", { name: "Store", exact: true }));
