@@ -1,6 +1,8 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import type { GameComponent } from "../../../../platform/engine/game_component";
 import { FRAME, type WorldHarness } from "../../../../platform/engine/testing/world_harness";
+import { type InputKind, LastInput } from "../../../../platform/ui/last_input";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { ConstructState } from "../../../../shared/enum/construct_state";
 import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
@@ -10,6 +12,7 @@ import { StageController } from "../../../pages/game/stage_controller";
 import { StageDialogs } from "../../../pages/game/stage_dialogs";
 import { spyFlow } from "../../../pages/game/testing/stage_flow_fixture";
 import { BagPlayer, setUpWorldObjects, worldScene } from "../../util/testing/world_objects_scene";
+import { measureLabel } from "../../util/text_label";
 import { TreeDecoration } from "../tree_decoration";
 import { TreeSpriteSheet } from "../tree_sprite_sheet";
 import { BigHouse } from "./big_house";
@@ -35,6 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  LastInput.set("pointer");
 });
 
 async function scene(...components: GameComponent[]): Promise<WorldHarness> {
@@ -209,4 +213,27 @@ test("a tap there would do something: on a plan and its close button always, on 
   await h.step(0.5);
   expect(h.world.wantsTapAt(screen(w.center.x, w.center.y))).toBe(true);
   expect(plan.state).toBe(ConstructState.toConstruct);
+});
+
+test("the hint shows the E key cap after a key and the Y button after a pad, nothing extra after a finger", async () => {
+  const player = new BagPlayer(0, 0);
+  const { h, w } = await standingWarehouse(player);
+  player.placeFeetAt(w.center.x + 50, w.center.y);
+  await h.step(0.5);
+  // Just right of the "Touch here" label: where the glyph goes, drawn a third of the way down.
+  const ctx = createCanvas(1, 1).getContext("2d") as unknown as CanvasRenderingContext2D;
+  const size = T / 1.6;
+  const text = measureLabel(ctx, "Touch here", size);
+  const right = w.x + (w.width + text.width) / 2 + 4.5 + 3;
+  const middle = w.y + w.height / 3 + size / 2;
+  const at = h.world.camera.worldToScreen({ x: right + 0.65 * (size + 4.5), y: middle });
+  const look = (kind: InputKind) => {
+    LastInput.set(kind);
+    return h.pixelAt(Math.round(at.x), Math.round(at.y)).join();
+  };
+  const [pointer, key, pad] = [look("pointer"), look("key"), look("pad")];
+  expect(key).not.toBe(pointer);
+  expect(pad).not.toBe(pointer);
+  expect(pad).not.toBe(key);
+  expect(look("pointer")).toBe(pointer);
 });
