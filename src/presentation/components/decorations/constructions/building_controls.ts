@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type { World } from "../../../../platform/engine/world";
 import { ConstructState } from "../../../../shared/enum/construct_state";
 import { Construction } from "./construction";
@@ -89,7 +88,7 @@ export class BuildingControls {
     const plan = this.held;
     if (!plan) return false;
     if (!plan.isMounted) return true;
-    const tile = main.tileSize;
+    const tile = this._world.tileSize;
     const view = this._world.camera.viewport;
     const x = plan.x + dx * tile;
     const y = plan.y + dy * tile;

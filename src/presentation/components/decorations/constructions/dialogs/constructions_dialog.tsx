@@ -91,8 +91,8 @@ ConstructionsDialog._addConstructionInGame = (
   const at = { x: position.x, y: position.y };
   const plan = world.add(
     kind === TypesConstructionsEnum.warehouse
-      ? new Warehouse(at)
-      : new BigHouse(at, { state: ConstructState.toConstruct }),
+      ? new Warehouse(at, world.tileSize)
+      : new BigHouse(at, { state: ConstructState.toConstruct, tile: world.tileSize }),
   );
   // Chosen with a key or the pad: the arrows or the stick move it until it is set down.
   if (LastInput.kind !== "pointer") BuildingControls.of(world).hold(plan);
