@@ -51,8 +51,9 @@ export function stickDirection(x: number, y: number): { direction: JoystickDirec
  * A standard gamepad for the whole game. On a running stage with nothing over it, the stick and the
  * d-pad walk, A and B press the action buttons (a tool has at most two), Y uses the building in
  * reach and X removes a plan (`BuildingControls`; while a plan is held the stick and the d-pad move
- * it a tile at a time), the shoulders change tools and Start opens the settings. Everywhere else the d-pad moves the focus in Tab order, A presses and B goes back; on
- * the stage map the shoulders pick the stage before or after.
+ * it a tile at a time), the shoulders change tools and Start opens the settings. Everywhere else
+ * the d-pad moves the focus in Tab order, A presses and B goes back; on the stage map the shoulders
+ * pick the stage before or after.
  */
 export class GamepadControls {
   private readonly _held = new Set<number>();
@@ -92,9 +93,10 @@ export class GamepadControls {
   }
 
   private _onButton(index: number, down: boolean): void {
-    if (down) LastInput.set("pad");
-    if (down) this._held.add(index);
-    else this._held.delete(index);
+    if (down) {
+      LastInput.set("pad");
+      this._held.add(index);
+    } else this._held.delete(index);
     if (this._stage) this._stageButton(index, down);
     else if (down) this._menuButton(index);
   }
