@@ -510,7 +510,7 @@ export class World {
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
-      if (overlaps(c, view)) {
+      if (overlaps(c._box, view)) {
         c.isVisibleOnScreen = true;
         visible[n++] = c;
       }
@@ -522,7 +522,8 @@ export class World {
   }
 
   private _placeFollowers(): void {
-    for (const c of this.query(Follower)) if (c.isMounted) c.follow();
+    const followers = this.query(Follower);
+    for (let i = 0; i < followers.length; i++) if (followers[i]!.isMounted) followers[i]!.follow();
   }
 
   private _runSensors(): void {

@@ -1,4 +1,5 @@
 import type { Camera } from "./camera";
+import { Follower } from "./follower";
 import type { GameComponent } from "./game_component";
 import { addBox, containsRect, overlaps, type Rect, type Size } from "./geometry";
 import type { Joystick } from "./joystick";
@@ -160,7 +161,7 @@ export class WorldRenderer {
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
-      if (c.opacity > 0 && overlaps(c, area)) drawn[n++] = c;
+      if (c.opacity > 0 && overlaps(c._box, area)) drawn[n++] = c;
     }
     drawn.length = n;
     if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
@@ -185,8 +186,9 @@ export class WorldRenderer {
         lights.push(placed);
       }
       placed.light = light;
-      placed.center.x = c.x + c.width / 2 - ox;
-      placed.center.y = c.y + c.height / 2 - oy;
+      const box = c._box;
+      placed.center.x = box.x + box.width / 2 - ox;
+      placed.center.y = box.y + box.height / 2 - oy;
       count++;
     }
     lights.length = count;
@@ -199,7 +201,7 @@ export class WorldRenderer {
  * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
  */
 function sortByPriority(list: GameComponent[], keys: Float64Array): void {
-  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
+  for (let i = 0; i < list.length; i++) keys[i] = priorityOf(list[i]!);
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;
     const key = keys[i]!;
@@ -211,6 +213,20 @@ function sortByPriority(list: GameComponent[], keys: Float64Array): void {
     }
     list[j + 1] = c;
     keys[j + 1] = key;
+  }
+}
+
+/**
+ * `c.priority`, read from the components' boxes: the getter differs by class, and its number comes
+ * back boxed from each call. A follower without a depth of its own draws at its target's.
+ */
+function priorityOf(c: GameComponent): number {
+  let at = c;
+  for (;;) {
+    const box = at._box;
+    if (!Number.isNaN(box.depth)) return box.depth;
+    if (!(at instanceof Follower)) return 30 + box.y + box.height;
+    at = at.target;
   }
 }
 
