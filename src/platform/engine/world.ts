@@ -84,8 +84,13 @@ export class World {
   private _size: Size = { width: 0, height: 0 };
   private readonly _collision = new WorldCollision(this._scene());
   private readonly _pointers = new PointerRouter(this._scene());
-  /** Components by class, for `query`; dropped whenever the scene's membership changes. */
-  private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
+  /**
+   * Components by class, for `query`: the classes asked and their lists side by side, dropped
+   * whenever the scene's membership changes. A handful of classes are asked, many times a frame, so
+   * a scan by identity beats hashing the class.
+   */
+  private readonly _queryTypes: (abstract new (...args: never[]) => GameComponent)[] = [];
+  private readonly _queryLists: GameComponent[][] = [];
   /** Components on screen as of the last visibility pass, in scene order. */
   private _visible: GameComponent[] = [];
   private _spareVisible: GameComponent[] = [];
@@ -293,10 +298,18 @@ export class World {
   /** Components of a class (or its subclasses), in scene order. The list is shared: do not change it. */
   query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
     // Enemies and crypts ask every frame; the answer only changes when the scene does.
-    let found = this._queries.get(type) as T[] | undefined;
+    const types = this._queryTypes;
+    let found: T[] | undefined;
+    for (let i = 0; i < types.length; i++) {
+      if (types[i] === type) {
+        found = this._queryLists[i] as T[];
+        break;
+      }
+    }
     if (!found) {
       found = this._components.filter((c): c is T => c instanceof type);
-      this._queries.set(type, found);
+      types.push(type);
+      this._queryLists.push(found);
     }
     return this._removedThisFrame ? found.filter((c) => c.isMounted) : found;
   }
@@ -465,7 +478,7 @@ export class World {
       if (c.light) this._lit.push(c);
       this._grid.set(c, c._footprint(this._footprint));
     }
-    this._queries.clear();
+    this._forgetQueries();
     this._sensors = null;
     const view = this.camera.viewport;
     for (const c of ready) {
@@ -473,6 +486,11 @@ export class World {
       if (c.isVisibleOnScreen) this._visible.push(c);
       if (c.isMounted) c.onGameResize(this._size);
     }
+  }
+
+  private _forgetQueries(): void {
+    this._queryTypes.length = 0;
+    this._queryLists.length = 0;
   }
 
   private _addUpdater(c: GameComponent): void {
@@ -558,7 +576,7 @@ export class World {
     }
     updaters.length = kept;
     this._lit = this._lit.filter((c) => !c.isRemoved);
-    this._queries.clear();
+    this._forgetQueries();
     this._sensors = null;
   }
 }

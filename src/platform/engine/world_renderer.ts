@@ -77,9 +77,10 @@ export class WorldRenderer {
     const jolt = camera.shake.offset;
     const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
     const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    ctx.translate(-ox, -oy);
+    // One transform set for the world and one back to CSS pixels, rather than a save and restore
+    // around a scale and a translation: each is a canvas call, and a save copies the whole state.
+    // Components leave the state as they found it.
+    ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
     map?.render(ctx, view);
     scene.placeFollowers();
     const margin = 2 * (map?.tileSize ?? 32);
@@ -91,8 +92,8 @@ export class WorldRenderer {
     const over = this._drawList(area);
     const drawn = this._drawn;
     for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
-    ctx.restore();
     if (layers) {
+      ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
       this._ox = ox;
       this._oy = oy;
       this._ratio = pixelRatio;
@@ -100,14 +101,13 @@ export class WorldRenderer {
       return;
     }
     // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
-    ctx.save();
-    ctx.scale(zoom, zoom);
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
     scene.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
     if (over > 0) {
-      ctx.translate(-ox, -oy);
+      ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
       for (const c of this._over) drawComponent(ctx, c);
     }
-    ctx.restore();
+    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     scene.joystick?.render(ctx, scene.size);
   }
 
@@ -128,16 +128,15 @@ export class WorldRenderer {
     drawn.width = 0;
     const screen = scene.size;
     if (over > 0) {
-      top.save();
-      top.scale(zoom, zoom);
-      top.translate(-ox, -oy);
+      const scale = pixelRatio * zoom;
+      top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
       const list = this._over;
       for (let i = 0; i < list.length; i++) {
         const c = list[i]!;
         drawComponent(top, c);
         addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
       }
-      top.restore();
+      top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     }
     const joystick = scene.joystick;
     if (joystick) {
