@@ -84,13 +84,8 @@ export class World {
   private _size: Size = { width: 0, height: 0 };
   private readonly _collision = new WorldCollision(this._scene());
   private readonly _pointers = new PointerRouter(this._scene());
-  /**
-   * Components by class, for `query`: the classes asked and their lists side by side, dropped
-   * whenever the scene's membership changes. A handful of classes are asked, many times a frame, so
-   * a scan by identity beats hashing the class.
-   */
-  private readonly _queryTypes: (abstract new (...args: never[]) => GameComponent)[] = [];
-  private readonly _queryLists: GameComponent[][] = [];
+  /** Components by class, for `query`; dropped whenever the scene's membership changes. */
+  private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
   /** Components on screen as of the last visibility pass, in scene order. */
   private _visible: GameComponent[] = [];
   private _spareVisible: GameComponent[] = [];
@@ -103,6 +98,8 @@ export class World {
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
   private readonly _near: GameComponent[] = [];
+  private readonly _nearView: GameComponent[] = [];
+  private readonly _nearDrawn: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _renderer = new WorldRenderer(this._renderedScene());
 
@@ -298,18 +295,10 @@ export class World {
   /** Components of a class (or its subclasses), in scene order. The list is shared: do not change it. */
   query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
     // Enemies and crypts ask every frame; the answer only changes when the scene does.
-    const types = this._queryTypes;
-    let found: T[] | undefined;
-    for (let i = 0; i < types.length; i++) {
-      if (types[i] === type) {
-        found = this._queryLists[i] as T[];
-        break;
-      }
-    }
+    let found = this._queries.get(type) as T[] | undefined;
     if (!found) {
       found = this._components.filter((c): c is T => c instanceof type);
-      types.push(type);
-      this._queryLists.push(found);
+      this._queries.set(type, found);
     }
     return this._removedThisFrame ? found.filter((c) => c.isMounted) : found;
   }
@@ -321,6 +310,16 @@ export class World {
   near(area: Rect): readonly GameComponent[] {
     this._fileMoved();
     return this._grid.query(area, this._near);
+  }
+
+  /**
+   * `near` into a list of the caller's own. The view's questions keep theirs: with one list for a
+   * hundred on screen and a few beside a mover, each small answer trimmed its storage and the next
+   * large one grew it back, piece by piece, every frame.
+   */
+  private _nearInto(area: Rect, out: GameComponent[]): readonly GameComponent[] {
+    this._fileMoved();
+    return this._grid.query(area, out);
   }
 
   /** Enemies in the scene not marked dead. */
@@ -461,7 +460,7 @@ export class World {
       get lit(): readonly GameComponent[] {
         return world._lit;
       },
-      near: (area) => this.near(area),
+      near: (area) => this._nearInto(area, this._nearDrawn),
       placeFollowers: () => this._placeFollowers(),
     };
   }
@@ -478,7 +477,7 @@ export class World {
       if (c.light) this._lit.push(c);
       this._grid.set(c, c._footprint(this._footprint));
     }
-    this._forgetQueries();
+    this._queries.clear();
     this._sensors = null;
     const view = this.camera.viewport;
     for (const c of ready) {
@@ -486,11 +485,6 @@ export class World {
       if (c.isVisibleOnScreen) this._visible.push(c);
       if (c.isMounted) c.onGameResize(this._size);
     }
-  }
-
-  private _forgetQueries(): void {
-    this._queryTypes.length = 0;
-    this._queryLists.length = 0;
   }
 
   private _addUpdater(c: GameComponent): void {
@@ -524,7 +518,7 @@ export class World {
     for (let i = 0; i < last.length; i++) last[i]!.isVisibleOnScreen = false;
     // Two lists taking turns, written over in place (see SpatialGrid.query): nothing allocated.
     const visible = this._spareVisible;
-    const near = this.near(view);
+    const near = this._nearInto(view, this._nearView);
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
@@ -576,7 +570,7 @@ export class World {
     }
     updaters.length = kept;
     this._lit = this._lit.filter((c) => !c.isRemoved);
-    this._forgetQueries();
+    this._queries.clear();
     this._sensors = null;
   }
 }
