@@ -86,4 +86,11 @@ export const STRING_KEYS = [
   "vibration",
   "turn_phone",
   "reduce_motion",
+  "continue_run",
+  "continue",
+  "new_game",
+  "objectives_done",
+  "run_continued",
+  "run_not_continued",
+  "ok",
 ] as const;

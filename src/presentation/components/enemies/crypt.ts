@@ -10,7 +10,8 @@ import { Skeleton } from "./skeleton";
 
 /** A crypt that raises one skeleton at the start of every recorded night. */
 export class Crypt extends Decoration {
-  private _spawned = false;
+  /** Raised its skeleton this night already. */
+  spawned = false;
 
   constructor(position: Vector) {
     const tile = main.tileSize;
@@ -20,12 +21,12 @@ export class Crypt extends Decoration {
 
   override update(dt: number): void {
     const night = RPGGameExtensions.stageController(this.world)?.currentStateDay === StateDayEnum.night;
-    if (night && !this._spawned) {
-      this._spawned = true;
+    if (night && !this.spawned) {
+      this.spawned = true;
       const tile = main.tileSize;
       this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }));
     } else if (!night) {
-      this._spawned = false;
+      this.spawned = false;
     }
     super.update(dt);
   }

@@ -7,6 +7,7 @@ import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { GameStage } from "./game_stage";
+import type { ResumedRun } from "./game_stage_options";
 
 /** Every tool, in the order of the tool selector. */
 export const BIG_CHALLENGE_TOOLS: readonly EquipmentsEnum[] = [
@@ -21,9 +22,14 @@ export const BIG_CHALLENGE_TOOLS: readonly EquipmentsEnum[] = [
 
 /**
  * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
- * starts it over with new objectives; nothing follows it and it saves no progress.
+ * starts it over with new objectives; nothing follows it and it saves no progress. `resume`
+ * continues a saved run of it instead.
  */
-export function startBigChallenge(context: UiContext, onLeave: () => void): void {
+export function startBigChallenge(
+  context: UiContext,
+  onLeave: () => void,
+  resume: ResumedRun | null = null,
+): void {
   const collect = (item: TypeItemEnum, amount: number) =>
     new GameObjective(TypeGameObjective.collectItem, amount, item);
   GameStage.start(context, {
@@ -45,5 +51,6 @@ export function startBigChallenge(context: UiContext, onLeave: () => void): void
       onRetry: () => startBigChallenge(context, onLeave),
       onLeave,
     },
+    resume,
   });
 }

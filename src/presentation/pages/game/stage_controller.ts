@@ -3,6 +3,7 @@ import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import type { Size } from "../../../platform/engine/geometry";
 import type { UiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
 import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
@@ -14,6 +15,8 @@ import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
 import { ListenerSet } from "../../../shared/util/listener_set";
 import type { StageFlow } from "./game_stage_options";
+import { RunningStage } from "./running_stage";
+import type { SunAndMoon } from "./sun_and_moon";
 
 const CHECK_INTERVAL_MS = 1000;
 
@@ -37,6 +40,16 @@ export class StageController extends GameComponent {
   objectivesDoneCount = 0;
   /** Set only by the day and night display of the big challenge; crypts read it. */
   currentStateDay: StateDayEnum = StateDayEnum.noon;
+  /** The big challenge's day, once its strip started it. */
+  dayCycle: SunAndMoon | null = null;
+  /** Where a continued run's day was: the day starts there instead of at noon. */
+  resumedDay: { phase: StateDayEnum; elapsedMs: number } | null = null;
+  /** The player pressed play on the opening dialog (this run or the one it continues). */
+  playStarted = false;
+  /** This run continues a saved one: the opening says so and holds the world until play. */
+  continued = false;
+  /** Congratulations or game over came: the run is over. */
+  ended = false;
 
   private _congratulated = false;
   private _started = false;
@@ -107,6 +120,7 @@ export class StageController extends GameComponent {
 
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
+    this.ended = true;
     await this.world.delay(0);
     GameOverDialog.show(this._context, this.flow);
   }
@@ -123,10 +137,14 @@ export class StageController extends GameComponent {
 
   private _showResumeStage(): void {
     const context = this._context;
+    // A continued run waits, frozen, behind its opening until the player plays on.
+    if (this.continued) RunningStage.setHeld(true);
     ResumeStageDialog.show(context, {
       onLeave: this.flow.onLeave,
-      description: this.description,
+      description: this.continued ? Quarn.getString("run_continued") : this.description,
       onStart: () => {
+        RunningStage.setHeld(false);
+        this.playStarted = true;
         this._showOverlayObjectives();
         void SoundsManager.playBG();
       },
@@ -142,6 +160,7 @@ export class StageController extends GameComponent {
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
+      this.ended = true;
       this.flow.onWon();
       CongratulationsDialog.show(this._context, this.flow);
     }

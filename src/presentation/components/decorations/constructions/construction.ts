@@ -161,6 +161,18 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     return this._closeButton;
   }
 
+  /**
+   * Takes back what a continued run had paid (one amount per cost entry, in order), whether its
+   * last drop left it blocked, and its state.
+   */
+  resume(state: ConstructState, paid: readonly number[], blocked: boolean): void {
+    for (const [i, used] of this._itemsUsed.entries()) used.qtd = paid[i] ?? 0;
+    this._progress = this._itemsUsed.reduce((sum, used) => sum + used.qtd, 0);
+    this._blocked = blocked;
+    this.state = state;
+    this.sprite = state === ConstructState.toConstruct ? this.spriteToConstruct : this.spriteBuilt;
+  }
+
   get dragEnabled(): boolean {
     return this.state === ConstructState.toConstruct;
   }

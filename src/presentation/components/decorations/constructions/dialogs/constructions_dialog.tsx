@@ -4,7 +4,6 @@ import type { World } from "../../../../../platform/engine/world";
 import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
-import { ConstructState } from "../../../../../shared/enum/construct_state";
 import {
   TypesConstructionsEnum,
   TypesConstructionsEnumExt,
@@ -16,8 +15,7 @@ import { MainContainer } from "../../../../../shared/widgets/main_container";
 import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
 import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
-import { BigHouse } from "../big_house";
-import { Warehouse } from "../warehouse";
+import { constructionPlan } from "../construction_plan";
 import "./construction_dialogs.css";
 
 const TITLE = "Buildings";
@@ -87,12 +85,7 @@ ConstructionsDialog._addConstructionInGame = (
   kind: TypesConstructionsEnum,
   position: Vector,
 ): void => {
-  const at = { x: position.x, y: position.y };
-  world.add(
-    kind === TypesConstructionsEnum.warehouse
-      ? new Warehouse(at)
-      : new BigHouse(at, { state: ConstructState.toConstruct }),
-  );
+  world.add(constructionPlan(kind, position));
 };
 
 ConstructionsDialog.show = (

@@ -1,0 +1,51 @@
+import type { RunStore } from "../../../data/local/run_store";
+import { GameComponent } from "../../../platform/engine/game_component";
+import { type RunLabel, snapshotRun } from "./run_serializer";
+import type { StageScene } from "./stage_scene";
+
+/** Game time between two saves while playing, ms. */
+const SAVE_EVERY_MS = 5000;
+
+/**
+ * Keeps the running stage saved: every 5 s of game time, on the frame after any change the
+ * controller reports (an objective, a delivery, the player's life), and when the page asks before
+ * it may be killed. Once the run ends the saved run is cleared and nothing more is written.
+ */
+export class RunKeeper extends GameComponent {
+  private _changed = false;
+  private _stopped = false;
+  private readonly _unlisten: () => void;
+
+  constructor(
+    private readonly _scene: StageScene,
+    private readonly _label: RunLabel,
+    private readonly _store: RunStore,
+  ) {
+    super();
+    this._unlisten = _scene.controller.addListener(() => {
+      this._changed = true;
+    });
+  }
+
+  override update(dt: number): void {
+    if (this._scene.controller.ended) this.stop();
+    if (this._stopped) return;
+    if (this.interval("save", SAVE_EVERY_MS) || this._changed) this.save();
+    super.update(dt);
+  }
+
+  /** Writes the run now; nothing once it ended or while the player lies dead. */
+  save(): void {
+    this._changed = false;
+    if (this._stopped || this._scene.controller.ended || this._scene.player.isDead) return;
+    this._store.write(JSON.stringify(snapshotRun(this._scene, this._label)));
+  }
+
+  /** The run is over (won, lost or left): its saved state goes with it. */
+  stop(): void {
+    if (this._stopped) return;
+    this._stopped = true;
+    this._unlisten();
+    this._store.clear();
+  }
+}
