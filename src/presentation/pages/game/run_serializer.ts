@@ -269,7 +269,7 @@ function itemsOf(slots: readonly SavedSlot[]): GameItem[] {
   return slots.map((s) => new GameItem(s.type, s.qtd));
 }
 
-/** Tiles to 1/10 000, so a place read back and saved again comes out the same. */
+/** Unrounded: a place read back comes out where it was (exactly, for tiles of a power of two). */
 function toTiles(value: number, tile: number): number {
-  return Math.round((value / tile) * 1e4) / 1e4;
+  return value / tile;
 }

@@ -20,6 +20,10 @@ import { HairPlayer } from "../../../components/player/hair_player";
 import type { Kelvin } from "../../../components/player/kelvin";
 import { PlayerSpriteSheet } from "../../../components/player/player_sprite_sheet";
 import { setUpWorldObjects } from "../../../components/util/testing/world_objects_scene";
+import { startBigChallenge } from "../big_challenge";
+import { GameStage } from "../game_stage";
+import type { GameStageOptions } from "../game_stage_options";
+import type { RunSnapshot } from "../run_snapshot";
 import { StageCenter } from "../stage_center";
 import { buildStageScene, type StageScene } from "../stage_scene";
 import { spyFlow } from "./stage_flow_fixture";
@@ -30,32 +34,29 @@ const VIEW = { width: 800, height: 360 };
 
 type ComponentClass<T extends GameComponent> = abstract new (...args: never[]) => T;
 
+export interface ContinueWith {
+  /** A saved run laid over the fresh scene. */
+  snapshot?: RunSnapshot;
+  /** False leaves the scene as built, before its first frame (to read it back unchanged). */
+  firstFrame?: boolean;
+}
+
 let assetsLoaded: Promise<void> | null = null;
 
 /**
  * A story stage as the game builds it (its map from public/map, its objects, the real player and
- * stage controller), stepped in 1/60 s frames and played through the joystick, in Node. The resume
+ * stage controller) or the big challenge, stepped in 1/60 s frames and played through the joystick, in Node. The resume
  * dialog is skipped; other dialogs are the test's to stub.
  */
 export class StageHarness {
   private constructor(readonly scene: StageScene) {}
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
-  static async open(id: number, tileSize: number): Promise<StageHarness> {
-    Quarn.reset();
-    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
-    await setUpWorldObjects(tileSize);
-    assetsLoaded ??= Promise.all([
-      PlayerSpriteSheet.load(HairPlayer.bowl),
-      TreeSpriteSheet.load(),
-      SpriteSheetSkeleton.load(),
-    ]).then(() => {});
-    await assetsLoaded;
-    vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
-
+  static async open(id: number, tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
+    await StageHarness._setUp(tileSize);
     const stage = StageCenter.stageList()[id - 1]!;
     const start = stage.startPosition ?? { column: 3, row: 4 };
-    const scene = await buildStageScene(
+    return StageHarness._build(
       {
         description: stage.description,
         title: stage.title,
@@ -71,6 +72,41 @@ export class StageHarness {
         stateDay: stage.stateDay,
         flow: spyFlow(),
       },
+      continued,
+    );
+  }
+
+  /** The big challenge, with the options the menu opens it with. */
+  static async openChallenge(tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
+    await StageHarness._setUp(tileSize);
+    let options: GameStageOptions | null = null;
+    const start = vi.spyOn(GameStage, "start").mockImplementation((_, o) => {
+      options = o;
+    });
+    startBigChallenge({} as UiContext, () => {});
+    start.mockRestore();
+    return StageHarness._build({ ...options!, flow: spyFlow() }, continued);
+  }
+
+  private static async _setUp(tileSize: number): Promise<void> {
+    Quarn.reset();
+    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
+    await setUpWorldObjects(tileSize);
+    assetsLoaded ??= Promise.all([
+      PlayerSpriteSheet.load(HairPlayer.bowl),
+      TreeSpriteSheet.load(),
+      SpriteSheetSkeleton.load(),
+    ]).then(() => {});
+    await assetsLoaded;
+    vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
+  }
+
+  private static async _build(options: GameStageOptions, continued: ContinueWith): Promise<StageHarness> {
+    const scene = await buildStageScene(
+      {
+        ...options,
+        resume: continued.snapshot ? { snapshot: continued.snapshot, onRefused: () => {} } : null,
+      },
       {
         context: {} as UiContext,
         loadMap: (path, size) =>
@@ -79,7 +115,7 @@ export class StageHarness {
     );
     scene.world.resize(VIEW.width, VIEW.height);
     const harness = new StageHarness(scene);
-    await harness.step(FRAME);
+    if (continued.firstFrame !== false) await harness.step(FRAME);
     return harness;
   }
 

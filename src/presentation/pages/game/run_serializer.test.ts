@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { useSeed } from "../../../platform/engine/random";
+import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { Construction } from "../../components/decorations/constructions/construction";
+import { constructionPlan } from "../../components/decorations/constructions/construction_plan";
+import type { Warehouse } from "../../components/decorations/constructions/warehouse";
+import { AnimatedToDownItem } from "../../components/decorations/items/animated_to_down_item";
+import { SmallRock } from "../../components/decorations/small_rock";
+import { TreeCutted } from "../../components/decorations/tree_cutted";
+import { TreeDecoration } from "../../components/decorations/tree_decoration";
+import { Skeleton } from "../../components/enemies/skeleton";
+import { PlantCarrot } from "../../components/player/plant_carrot";
+import { StatePlantCarrotEnum } from "../../components/player/state_plant_carrot_enum";
+import { type RunLabel, snapshotRun } from "./run_serializer";
+import { parseRunSnapshot, type RunSnapshot } from "./run_snapshot";
+import { stageDay } from "./stage_day";
+import { StageHarness } from "./testing/stage_harness";
+
+/** A power of two: tiles and world units convert exactly both ways. */
+const TILE = 32;
+
+afterEach(() => useSeed(null));
+
+function labelOf(h: StageHarness): RunLabel {
+  const id = h.scene.controller.id;
+  return {
+    run: id === null ? { kind: "challenge" } : { kind: "stage", id },
+    mapPath: id === null ? "map/bigMap.json" : "map/stage1.json",
+    build: "test",
+  };
+}
+
+/** Snapshot as storage would hand it back: through JSON and the reader. */
+function saved(h: StageHarness): RunSnapshot {
+  return parseRunSnapshot(JSON.stringify(snapshotRun(h.scene, labelOf(h))));
+}
+
+async function continued(h: StageHarness, snapshot: RunSnapshot, firstFrame = false): Promise<StageHarness> {
+  const id = h.scene.controller.id;
+  const next =
+    id === null
+      ? await StageHarness.openChallenge(TILE, { snapshot, firstFrame })
+      : await StageHarness.open(id, TILE, { snapshot, firstFrame });
+  // The strip starts the day on the page; here the test does.
+  if (id === null) void stageDay(next.scene.controller).start();
+  return next;
+}
+
+/** Hits as the tool's blows land. */
+function strike(
+  target: { receiveDamage(o: "player", d: number, id: string): void },
+  tool: string,
+  damage = 10,
+) {
+  target.receiveDamage("player", damage, tool);
+}
+
+function plantAt(h: StageHarness, column: number, row: number): PlantCarrot {
+  const controller = h.player.plantCarrotController;
+  const plant = h.scene.world.add(new PlantCarrot({ x: column * TILE, y: row * TILE }, controller));
+  controller.plants.push(plant);
+  return plant;
+}
+
+/** A warehouse plan beside the player, paid `blows` items through the hammer from a stocked bag. */
+async function warehouse(h: StageHarness, blows: number): Promise<Warehouse> {
+  h.player.inventory.addItem(TypeItemEnum.wood, 5);
+  h.player.inventory.addItem(TypeItemEnum.rock, 3);
+  const plan = h.scene.world.add(
+    constructionPlan(TypesConstructionsEnum.warehouse, { x: 10 * TILE, y: 12 * TILE }),
+  ) as Warehouse;
+  await h.step(0.1);
+  for (let i = 0; i < blows; i++) strike(plan, EquipmentsEnum.hammer, 1);
+  return plan;
+}
+
+const STATES: [string, () => Promise<StageHarness>, (s: RunSnapshot) => void][] = [
+  [
+    "a tree mid-life",
+    async () => {
+      const h = await StageHarness.open(1, TILE);
+      strike(h.nearest(TreeDecoration)[0]!, EquipmentsEnum.axe, 20);
+      return h;
+    },
+    (s) => expect(s.breakables).toContainEqual(expect.objectContaining({ form: "standing", life: 30 })),
+  ],
+  [
+    "a stump struck once, and the wood lying",
+    async () => {
+      const h = await StageHarness.open(1, TILE);
+      strike(h.nearest(TreeDecoration)[0]!, EquipmentsEnum.axe, 50);
+      await h.step(0.2);
+      strike(h.nearest(TreeCutted)[0]!, EquipmentsEnum.axe);
+      await h.step(1);
+      return h;
+    },
+    (s) => {
+      expect(s.breakables).toContainEqual(expect.objectContaining({ form: "stump", life: 15 }));
+      expect(s.items.map((i) => i.type)).toEqual([TypeItemEnum.wood, TypeItemEnum.wood]);
+    },
+  ],
+  [
+    "a broken rock, its stones still in flight",
+    async () => {
+      const h = await StageHarness.open(2, TILE);
+      strike(h.nearest(SmallRock)[0]!, EquipmentsEnum.pickaxe, 50);
+      await h.step(0.1);
+      return h;
+    },
+    (s) => {
+      expect(s.breakables).toContainEqual(expect.objectContaining({ form: "gone" }));
+      expect(s.items.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    "field cells: a hole half watered, a wet hole growing, a carrot half harvested",
+    async () => {
+      const h = await StageHarness.open(3, TILE);
+      const hole = plantAt(h, 2, 20);
+      const wet = plantAt(h, 3, 20);
+      const carrot = plantAt(h, 4, 20);
+      await h.step(0.1);
+      hole.watering();
+      hole.watering();
+      for (let i = 0; i < 5; i++) carrot.watering();
+      await h.step(10.5);
+      for (let i = 0; i < 5; i++) wet.watering();
+      await h.step(3);
+      carrot.harvest();
+      return h;
+    },
+    (s) =>
+      expect(s.plants.map((p) => [p.state, p.water])).toEqual([
+        [StatePlantCarrotEnum.hole, 40],
+        [StatePlantCarrotEnum.wetHole, 100],
+        [StatePlantCarrotEnum.carrot, 80],
+      ]),
+  ],
+  [
+    "a warehouse half paid",
+    async () => {
+      const h = await StageHarness.open(6, TILE);
+      await warehouse(h, 4);
+      return h;
+    },
+    (s) => expect(s.constructions.at(-1)).toMatchObject({ state: "inConstruct", paid: [4, 0] }),
+  ],
+  [
+    "a finished warehouse holding items, the tool in hand",
+    async () => {
+      const h = await StageHarness.open(6, TILE);
+      const store = await warehouse(h, 8);
+      store.addItem(TypeItemEnum.wood, 7);
+      h.player.changeEquip(EquipmentsEnum.hammer);
+      return h;
+    },
+    (s) => {
+      expect(s.constructions.at(-1)).toMatchObject({ state: "built", slots: [{ qtd: 5 }, { qtd: 2 }] });
+      expect(s.player.tool).toBe(EquipmentsEnum.hammer);
+    },
+  ],
+  [
+    "a skeleton mid-chase, the player hurt",
+    async () => {
+      const h = await StageHarness.open(5, TILE);
+      const skeleton = h.nearest(Skeleton)[0]!;
+      skeleton.x = h.player.x + 2 * TILE;
+      skeleton.y = h.player.y;
+      strike(skeleton, EquipmentsEnum.sword, 25);
+      await h.step(1);
+      return h;
+    },
+    (s) => expect(s.skeletons.some((k) => k.life === 75)).toBe(true),
+  ],
+  [
+    "the challenge at night, a skeleton risen from each crypt",
+    async () => {
+      const h = await StageHarness.openChallenge(TILE);
+      void stageDay(h.scene.controller).start();
+      await h.step(61);
+      return h;
+    },
+    (s) => {
+      expect(s.day?.phase).toBe(StateDayEnum.night);
+      expect(s.crypts.every((c) => c.spawned)).toBe(true);
+      expect(s.skeletons.length).toBe(5 + s.crypts.length);
+    },
+  ],
+];
+
+describe("a saved run read back into a fresh scene", () => {
+  it.each(STATES)("%s: saved again, the same", async (_, play, shows) => {
+    const h = await play();
+    const first = saved(h);
+    shows(first);
+    const again = await continued(h, first);
+    expect(saved(again)).toEqual(first);
+  });
+
+  it("a continued challenge comes back lit for its phase, its plan where it was", async () => {
+    const h = await StageHarness.openChallenge(TILE);
+    void stageDay(h.scene.controller).start();
+    await h.step(61);
+    h.scene.world.add(constructionPlan(TypesConstructionsEnum.bigHouse, { x: 8 * TILE, y: 4 * TILE }));
+    await h.step(3);
+    const again = await continued(h, saved(h), true);
+    expect(again.scene.world.lighting.color).toBe(h.scene.world.lighting.color);
+    expect(again.scene.controller.currentStateDay).toBe(StateDayEnum.night);
+    expect(again.all(Construction).map((c) => [c.constructionKind, c.x, c.y])).toEqual([
+      [TypesConstructionsEnum.bigHouse, 8 * TILE, 4 * TILE],
+    ]);
+    // Crypts that raised theirs this night raise no second one.
+    const skeletons = again.all(Skeleton).length;
+    await again.step(2);
+    expect(again.all(Skeleton).length).toBe(skeletons);
+  });
+
+  it("an item lying 6 s fades 2 s later, as it would have", async () => {
+    const h = await StageHarness.open(1, TILE);
+    strike(h.nearest(TreeDecoration)[0]!, EquipmentsEnum.axe, 50);
+    await h.step(6.5);
+    const again = await continued(h, saved(h), true);
+    const items = () => again.all(AnimatedToDownItem).length;
+    expect(items()).toBe(2);
+    await again.step(1.5);
+    expect(items()).toBe(2);
+    await again.step(3);
+    expect(items()).toBe(0);
+  });
+});
