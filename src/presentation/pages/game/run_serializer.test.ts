@@ -8,6 +8,7 @@ import { Construction } from "../../components/decorations/constructions/constru
 import { constructionPlan } from "../../components/decorations/constructions/construction_plan";
 import type { Warehouse } from "../../components/decorations/constructions/warehouse";
 import { AnimatedToDownItem } from "../../components/decorations/items/animated_to_down_item";
+import { Wood } from "../../components/decorations/items/wood";
 import { SmallRock } from "../../components/decorations/small_rock";
 import { TreeCutted } from "../../components/decorations/tree_cutted";
 import { TreeDecoration } from "../../components/decorations/tree_decoration";
@@ -229,5 +230,68 @@ describe("a saved run read back into a fresh scene", () => {
     expect(items()).toBe(2);
     await again.step(3);
     expect(items()).toBe(0);
+  });
+});
+
+/** Fells one of the trees nearest the player from the trunk's left, clears its stump and picks up the wood. */
+async function fellNearestTree(h: StageHarness): Promise<void> {
+  const u = h.u;
+  h.player.changeEquip(EquipmentsEnum.axe);
+  for (const tree of h.nearest(TreeDecoration).slice(0, 4)) {
+    if (!(await h.steerTo({ x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
+    await h.face("right");
+    if (!(await h.strikeUntilGone(EquipmentsEnum.axe, tree, 6))) continue;
+    await h.strikeUntilGone(EquipmentsEnum.axe, h.nearest(TreeCutted)[0]!, 5);
+    break;
+  }
+  await h.collect(Wood);
+}
+
+/** Steps on until `seconds` of game time have passed since the run began. */
+async function until(h: StageHarness, seconds: number): Promise<void> {
+  const left = seconds - h.scene.world.clock.nowMs / 1000;
+  if (left > 0) await h.step(left);
+}
+
+describe("a continued run goes on as the run would have", () => {
+  it("the challenge played 3 minutes, saved and continued at 90 s, ends the same", async () => {
+    // The grove by the start, far from the graveyard and the wandering skeletons.
+    const halfway = async (h: StageHarness) => {
+      await fellNearestTree(h);
+      await fellNearestTree(h);
+      await until(h, 90);
+    };
+    const end = async (h: StageHarness) => {
+      await fellNearestTree(h);
+      await fellNearestTree(h);
+      await until(h, 180);
+    };
+    const begin = async () => {
+      useSeed(11);
+      const h = await StageHarness.openChallenge(TILE);
+      void stageDay(h.scene.controller).start();
+      return h;
+    };
+
+    const straight = await begin();
+    await halfway(straight);
+    useSeed(12);
+    await end(straight);
+
+    const broken = await begin();
+    await halfway(broken);
+    const atBreak = saved(broken);
+    const resumed = await continued(broken, atBreak);
+    useSeed(12);
+    await end(resumed);
+
+    const final = saved(straight);
+    expect(atBreak.day?.phase).toBe(StateDayEnum.night);
+    expect(atBreak.player.bag).toEqual([
+      { type: TypeItemEnum.wood, qtd: 5 },
+      { type: TypeItemEnum.wood, qtd: 1 },
+    ]);
+    expect(final.player.bag.reduce((sum, s) => sum + s.qtd, 0)).toBeGreaterThanOrEqual(10);
+    expect(saved(resumed)).toEqual(final);
   });
 });
