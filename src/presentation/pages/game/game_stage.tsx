@@ -60,7 +60,6 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
       })
       .catch((error: unknown) => {
         if (error instanceof SnapshotRefused && options.resume) {
-          store.clear();
           options.resume.onRefused(error.reason);
           return;
         }

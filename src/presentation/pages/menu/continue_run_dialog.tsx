@@ -1,5 +1,4 @@
 import { RunStore } from "../../../data/local/run_store";
-import { debugLog } from "../../../platform/services/debug_log";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { CustomDialog } from "../../../shared/widgets/custom_dialog";
@@ -10,7 +9,8 @@ import { TextStroke } from "../../../shared/widgets/text_stroke";
 import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import { startBigChallenge } from "../game/big_challenge";
 import type { ResumedRun } from "../game/game_stage_options";
-import { parseRunSnapshot, type RunSnapshot, SnapshotRefused } from "../game/run_snapshot";
+import type { RunSnapshot } from "../game/run_snapshot";
+import { dropSavedRun, readSavedRun } from "../game/saved_run";
 import { StageCenter } from "../game/stage_center";
 import "./continue_run_dialog.css";
 
@@ -27,17 +27,10 @@ export interface SavedRunRoutes {
  */
 export function offerSavedRun(context: UiContext, routes: SavedRunRoutes): void {
   const store = RunStore.shared;
-  const text = store.read();
-  if (text === null) return;
-  let snapshot: RunSnapshot;
-  try {
-    snapshot = parseRunSnapshot(text);
-    if (snapshot.run.kind === "stage" && snapshot.run.id > StageCenter.stageList().length)
-      throw new SnapshotRefused(`run.id out of range: ${snapshot.run.id}`);
-  } catch (error) {
-    refuse(context, error instanceof SnapshotRefused ? error.reason : String(error));
-    return;
-  }
+  const saved = readSavedRun(store, StageCenter.stageList().length);
+  if (saved.kind === "refused") showNotContinued(context);
+  if (saved.kind !== "usable") return;
+  const snapshot = saved.snapshot;
   void CustomDialog.show(
     context,
     (_, close) => (
@@ -58,10 +51,8 @@ export function offerSavedRun(context: UiContext, routes: SavedRunRoutes): void 
   );
 }
 
-/** Drops an unusable saved run and tells the player, in a word. */
-function refuse(context: UiContext, reason: string): void {
-  RunStore.shared.clear();
-  debugLog(`Run: the saved run was dropped: ${reason}`);
+/** Tells the player, in a word, that the saved run was dropped. */
+function showNotContinued(context: UiContext): void {
   void CustomDialog.show(
     context,
     (_, close) => (
@@ -84,8 +75,9 @@ async function continueRun(context: UiContext, snapshot: RunSnapshot, routes: Sa
   const resume: ResumedRun = {
     snapshot,
     onRefused: (reason) => {
+      dropSavedRun(RunStore.shared, reason);
       routes.onRefused();
-      refuse(context, reason);
+      showNotContinued(context);
     },
   };
   if (snapshot.run.kind === "challenge") {
