@@ -101,3 +101,104 @@ test("big challenge after nightfall: the night, its risen skeletons and the day'
   await step(next, 4_500);
   expect(await next.evaluate(() => window.meadowrift!.stage()!.ambient)).not.toBe(0x99090253);
 });
+
+const LANGUAGES = [
+  { locale: "en-US", code: "en", start: "Here we go!", resume: "Continue" },
+  { locale: "pt-BR", code: "pt", start: "Vamos lá!", resume: "Continuar" },
+  { locale: "es-ES", code: "es", start: "¡Vamos allá!", resume: "Continuar" },
+  { locale: "fr-FR", code: "fr", start: "C'est parti !", resume: "Reprendre" },
+  { locale: "de-DE", code: "de", start: "Los geht's!", resume: "Fortsetzen" },
+];
+
+/** Plays stage 1 for 5 s of game time in `page`, so a saved run exists. */
+async function leaveARun(page: Page, start: string): Promise<void> {
+  await page.goto("./?debug=1&stage=1");
+  await tapControl(page.getByRole("button", { name: start }));
+  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
+  await page.evaluate(() => window.meadowrift!.clock.pause());
+  await step(page, 5_100);
+}
+
+for (const lang of LANGUAGES) {
+  test(`the offer fits at 640×360 in ${lang.code}`, async ({ browser, isMobile }) => {
+    test.skip(isMobile, "one size, set here");
+    const context = await browser.newContext({ viewport: { width: 640, height: 360 }, locale: lang.locale });
+    const page = await context.newPage();
+    await leaveARun(page, lang.start);
+    await openMenu(page);
+    await expect.poll(() => pages(page)).toEqual(["MenuPage", "ContinueRunDialog"]);
+    await settled(page);
+    const faults = await page.evaluate(() => {
+      const out: string[] = [];
+      const dialog = document.querySelector('[data-route="ContinueRunDialog"] .custom-dialog')!;
+      for (const el of dialog.querySelectorAll<HTMLElement>("button, .continue-run-text > *")) {
+        const r = el.getBoundingClientRect();
+        if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight)
+          out.push(`${el.textContent} outside the window`);
+        if (el.scrollWidth > el.clientWidth + 1) out.push(`${el.textContent} cut`);
+      }
+      return out;
+    });
+    expect(faults).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/offer-640x360-${lang.code}.png` });
+    await expect(page.getByRole("button", { name: lang.resume })).toBeFocused();
+    await context.close();
+  });
+}
+
+test("keys reach the offer: New game drops the run, Continue takes it up", async ({ page, isMobile }) => {
+  test.skip(isMobile, "keys");
+  await leaveARun(page, "Here we go!");
+  await openMenu(page);
+  await expect.poll(() => pages(page)).toEqual(["MenuPage", "ContinueRunDialog"]);
+  // Continue has the focus; one step along and Enter is "New game".
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "New game" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => pages(page)).toEqual(["MenuPage"]);
+  // Opened again, the menu is as it is without a saved run.
+  const again = await page.context().newPage();
+  await openMenu(again);
+  await expect(again.locator(".menu-version")).toBeVisible();
+  expect(await pages(again)).toEqual(["MenuPage"]);
+
+  const third = await page.context().newPage();
+  await leaveARun(third, "Here we go!");
+  const fourth = await page.context().newPage();
+  await third.close();
+  await openMenu(fourth);
+  await expect.poll(() => pages(fourth)).toEqual(["MenuPage", "ContinueRunDialog"]);
+  await fourth.keyboard.press("Enter");
+  await expect.poll(() => pages(fourth)).toEqual(["GameStage", "ResumeStageDialog"]);
+});
+
+test("a saved run edited by hand is dropped with a note; the furthest stage stays", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, "one run");
+  await leaveARun(page, "Here we go!");
+  // The stage saves once more as its page goes; the edit comes after, from a page of no stage.
+  const next = await page.context().newPage();
+  await page.close();
+  await next.goto("./lang/en.json");
+  await next.evaluate(() => {
+    localStorage.setItem("KEY_STAGE_CURRENT_INDEX", "4");
+    const run = JSON.parse(localStorage.getItem("KEY_RUN_SNAPSHOT")!);
+    run.player.life = 500;
+    localStorage.setItem("KEY_RUN_SNAPSHOT", JSON.stringify(run));
+  });
+  await openMenu(next);
+  await expect.poll(() => pages(next)).toEqual(["MenuPage", "RunNotContinuedDialog"]);
+  await expect(next.getByText("Your last run could not be continued")).toBeVisible();
+  await settled(next);
+  await next.screenshot({ path: `${SHOTS}/not-continued.png` });
+  await tapControl(next.getByRole("button", { name: "OK" }));
+  await expect.poll(() => pages(next)).toEqual(["MenuPage"]);
+  expect(
+    await next.evaluate(() => [
+      localStorage.getItem("KEY_STAGE_CURRENT_INDEX"),
+      localStorage.getItem("KEY_RUN_SNAPSHOT"),
+    ]),
+  ).toEqual(["4", null]);
+});

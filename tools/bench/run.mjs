@@ -121,6 +121,18 @@ async function scene(options) {
   }
 }
 
+/** The saved run's write on the busiest challenge, timed in a throttled page. */
+async function snapshotWrite() {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await throttled(context);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    return await page.evaluate(async () => (await import("/bench.js")).runSnapshotWrite());
+  } finally {
+    await context.close();
+  }
+}
+
 /** Milliseconds from navigation to the stage's first drawn frame. */
 async function firstStageFrame(page) {
   await page.goto(`http://127.0.0.1:${PORT + 1}/?stage=1`);
@@ -190,6 +202,13 @@ try {
   line("busiest challenge engine js p99", ms(busy.engine.jsP99));
   line("busiest challenge engine update median", ms(busy.engine.updateMedian));
   line("busiest challenge engine render median", ms(busy.engine.renderMedian));
+
+  const saving = await snapshotWrite();
+  line("snapshot write", ms(saving.p99Ms));
+  line("snapshot write median", ms(saving.medianMs));
+  line("snapshot write max", ms(saving.maxMs));
+  line("snapshot write first", ms(saving.firstMs));
+  line("snapshot size", `${saving.bytes} bytes`);
 
   // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
   if (STARTS > 0) {
