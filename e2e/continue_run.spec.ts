@@ -3,13 +3,16 @@ import {
   bagCount,
   catalogueButton,
   chopWood,
+  collect,
   fingerTap,
   nearest,
   openMenu,
   press,
   settled,
   startStage,
+  steerTo,
   step,
+  strikeUntilGone,
   tapAt,
   tapControl,
   tapWorld,
@@ -39,7 +42,23 @@ async function reopenAndContinue(page: Page, shot: string): Promise<Page> {
   return next;
 }
 
-test("stage 6: a warehouse half paid comes back where it was, with what it was paid", async ({
+/** Breaks the rocks nearest the player, from their left, until the bag holds `wanted` stone. */
+async function mineRock(page: Page, wanted: number, u: number): Promise<void> {
+  for (let tries = 0; tries < 4 && (await bagCount(page, "rock")) < wanted; tries++) {
+    for (const stone of (await nearest(page, "SmallRock")).slice(0, 3)) {
+      // Feet left of the rock's middle, facing it; a small rock's solid part is its middle half.
+      const small = (stone.life ?? 50) <= 25;
+      const at = { x: stone.x + (small ? 3.2 : 0) * u - 6 * u, y: stone.y + 8 * u };
+      if (!(await steerTo(page, at))) continue;
+      if (await strikeUntilGone(page, "pickaxe", "SmallRock", stone, 6)) break;
+    }
+    await collect(page, "Rock");
+  }
+}
+
+// Gathering and the rest of the stage are proven in Node (run_serializer.test.ts); here a finger
+// takes up the saved run in a new page and the plan is finished where it was left.
+test("stage 6: a warehouse half paid comes back where it was, with what it was paid, and is finished", async ({
   page,
   isMobile,
 }) => {
@@ -47,7 +66,9 @@ test("stage 6: a warehouse half paid comes back where it was, with what it was p
   const tile = await startStage(page, 6);
   const u = tile / 16;
   await page.keyboard.press("z");
-  await chopWood(page, 4, u);
+  await chopWood(page, 5, u);
+  await page.keyboard.press("x");
+  await mineRock(page, 3, u);
   await page.keyboard.press("c");
   await step(page, 100);
   await tapAt(page, catalogueButton(page, tile));
@@ -73,6 +94,14 @@ test("stage 6: a warehouse half paid comes back where it was, with what it was p
   await step(next, 100);
   await expect.poll(() => pages(next)).toEqual(["GameStage", "StatusConstructionDialog"]);
   await expect(next.locator(".game-progress")).toHaveText(["4/5", "0/3"]);
+  await tapControl(next.locator(".main-container-close"));
+  await expect.poll(() => pages(next)).toEqual(["GameStage"]);
+  // The rest of the price is in the bag: four more blows raise it, and the stage counts it.
+  await press(next, "hammer", 4, 1600);
+  expect((await nearest(next, "Warehouse"))[0]!.state).toBe("built");
+  await step(next, 1100);
+  const objectives = await next.evaluate(() => window.meadowrift!.stage()!.objectives.map((o) => o.isDone));
+  expect(objectives).toEqual([true, false, false]);
 });
 
 test("big challenge after nightfall: the night, its risen skeletons and the day's phase come back", async ({

@@ -1,15 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useSeed } from "../../../platform/engine/random";
+import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
 import { StateDayEnum } from "../../../shared/enum/state_day_enum";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { Construction } from "../../components/decorations/constructions/construction";
 import { constructionPlan } from "../../components/decorations/constructions/construction_plan";
-import type { Warehouse } from "../../components/decorations/constructions/warehouse";
+import { Warehouse } from "../../components/decorations/constructions/warehouse";
 import { AnimatedToDownItem } from "../../components/decorations/items/animated_to_down_item";
+import { Rock } from "../../components/decorations/items/rock";
 import { Wood } from "../../components/decorations/items/wood";
-import { SmallRock } from "../../components/decorations/small_rock";
+import { RockType, SmallRock } from "../../components/decorations/small_rock";
 import { TreeCutted } from "../../components/decorations/tree_cutted";
 import { TreeDecoration } from "../../components/decorations/tree_decoration";
 import { Skeleton } from "../../components/enemies/skeleton";
@@ -247,6 +249,29 @@ async function fellNearestTree(h: StageHarness): Promise<void> {
   await h.collect(Wood);
 }
 
+/** Breaks one of the rocks nearest the player from its left and picks up the stone. */
+async function breakNearestRock(h: StageHarness): Promise<void> {
+  const u = h.u;
+  h.player.changeEquip(EquipmentsEnum.pickaxe);
+  for (const stone of h.nearest(SmallRock).slice(0, 4)) {
+    const small = stone.type === RockType.small;
+    const left = small ? stone.x + 3.2 * u : stone.x;
+    const middle = small ? stone.y + 7.2 * u : stone.y + 8 * u;
+    if (!(await h.steerTo({ x: left - 6 * u, y: middle }))) continue;
+    await h.face("right");
+    if (await h.strikeUntilGone(EquipmentsEnum.pickaxe, stone, 6)) break;
+  }
+  await h.collect(Rock);
+}
+
+/** Moves the whole bag into `store`, as its dialog's "store" does slot by slot. */
+function stock(h: StageHarness, store: Warehouse): void {
+  for (const slot of [...h.player.inventory.slots]) {
+    if (store.addItem(slot.type, slot.qtd))
+      h.player.inventory.discardSlot(h.player.inventory.slots.indexOf(slot));
+  }
+}
+
 /** Steps on until `seconds` of game time have passed since the run began. */
 async function until(h: StageHarness, seconds: number): Promise<void> {
   const left = seconds - h.scene.world.clock.nowMs / 1000;
@@ -293,5 +318,37 @@ describe("a continued run goes on as the run would have", () => {
     ]);
     expect(final.player.bag.reduce((sum, s) => sum + s.qtd, 0)).toBeGreaterThanOrEqual(10);
     expect(saved(resumed)).toEqual(final);
+  });
+});
+
+describe("a continued stage is played to its end", () => {
+  it("stage 6: the warehouse half paid, continued, built, stocked: congratulated", async () => {
+    const congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
+    const h = await StageHarness.open(6, TILE);
+    await fellNearestTree(h);
+    await fellNearestTree(h);
+    await breakNearestRock(h);
+    await breakNearestRock(h);
+    h.scene.world.add(constructionPlan(TypesConstructionsEnum.warehouse, { x: h.player.x, y: h.player.y }));
+    await h.step(0.1);
+    h.player.changeEquip(EquipmentsEnum.hammer);
+    for (let blow = 0; blow < 4; blow++) await h.press(EquipmentsEnum.hammer, 1.6);
+
+    const next = await continued(h, saved(h), true);
+    const store = next.all(Warehouse)[0]!;
+    expect(store).toMatchObject({ state: "inConstruct", progress: 4 });
+    for (let blow = 0; blow < 4; blow++) await next.press(EquipmentsEnum.hammer, 1.6);
+    expect(store.state).toBe("built");
+    for (let round = 0; round < 6 && store.getCountItem(TypeItemEnum.wood) < 9; round++) {
+      await fellNearestTree(next);
+      stock(next, store);
+    }
+    for (let round = 0; round < 8 && store.getCountItem(TypeItemEnum.rock) < 6; round++) {
+      await breakNearestRock(next);
+      stock(next, store);
+    }
+    await next.step(2.1);
+    expect(next.scene.controller.objectives.map((o) => o.isDone)).toEqual([true, true, true]);
+    expect(congratulations).toHaveBeenCalledOnce();
   });
 });

@@ -25,7 +25,7 @@ import {
   type SavedBreakable,
   type SavedSlot,
   SnapshotRefused,
-  type TilePoint,
+  type WorldPoint,
 } from "./run_snapshot";
 import type { StageScene } from "./stage_scene";
 
@@ -63,12 +63,12 @@ export function mapFingerprint(map: WorldMap): string {
   return (hash >>> 0).toString(16).padStart(8, "0");
 }
 
-/** Everything of the running stage a continued run needs, in tiles and plain data. */
+/** Everything of the running stage a continued run needs, as plain data. */
 export function snapshotRun(scene: StageScene, label: RunLabel): RunSnapshot {
   const { world, controller, player } = scene;
   const map = world.map!;
   const tile = map.tileSize;
-  const at = (x: number, y: number): TilePoint => ({ x: toTiles(x, tile), y: toTiles(y, tile) });
+  const at = (x: number, y: number): WorldPoint => ({ x, y });
   const components = world.components;
   const cycle = controller.dayCycle;
   return {
@@ -76,6 +76,7 @@ export function snapshotRun(scene: StageScene, label: RunLabel): RunSnapshot {
     build: label.build,
     run: label.run,
     map: { path: label.mapPath, fingerprint: mapFingerprint(map) },
+    tileSize: tile,
     gameTimeMs: world.clock.nowMs,
     playStarted: controller.playStarted,
     day: cycle ? { phase: cycle.phase, elapsedMs: Math.min(cycle.phaseElapsedMs, 30_300) } : null,
@@ -139,7 +140,9 @@ export function restoreRun(scene: StageScene, snapshot: RunSnapshot): void {
   checkFits(scene, snapshot);
   const { world, controller, player } = scene;
   const tile = world.map!.tileSize;
-  const place = (p: TilePoint): Vector => ({ x: p.x * tile, y: p.y * tile });
+  // Exactly 1 on the screen it was written on, so every place comes back to the bit.
+  const scale = tile / snapshot.tileSize;
+  const place = (p: WorldPoint): Vector => ({ x: p.x * scale, y: p.y * scale });
   world.clock.resumeAt(snapshot.gameTimeMs);
 
   const p = place(snapshot.player.at);
@@ -204,8 +207,9 @@ function checkFits(scene: StageScene, snapshot: RunSnapshot): void {
     );
   const columns = map.bounds.width / map.tileSize;
   const rows = map.bounds.height / map.tileSize;
-  const onMap = (p: TilePoint | null, at: string) => {
-    if (p && (p.x > columns || p.y > rows)) throw new SnapshotRefused(`${at} outside the map`);
+  const tile = snapshot.tileSize;
+  const onMap = (p: WorldPoint | null, at: string) => {
+    if (p && (p.x / tile > columns || p.y / tile > rows)) throw new SnapshotRefused(`${at} outside the map`);
   };
   onMap(snapshot.player.at, "player.at");
   for (const [name, list] of [
@@ -267,9 +271,4 @@ function slotsOf(slots: readonly GameItem[]): SavedSlot[] {
 
 function itemsOf(slots: readonly SavedSlot[]): GameItem[] {
   return slots.map((s) => new GameItem(s.type, s.qtd));
-}
-
-/** Unrounded: a place read back comes out where it was (exactly, for tiles of a power of two). */
-function toTiles(value: number, tile: number): number {
-  return value / tile;
 }

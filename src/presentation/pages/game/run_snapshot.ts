@@ -15,8 +15,8 @@ export const RUN_SNAPSHOT_VERSION = 1;
 /** Which run: a story stage by number, or the big challenge. */
 export type RunRef = { kind: "stage"; id: number } | { kind: "challenge" };
 
-/** A place in tiles (world units ÷ tile size), so a run continues on a screen of another size. */
-export interface TilePoint {
+/** A place in world units of the snapshot's `tileSize` (top-left corners). */
+export interface WorldPoint {
   x: number;
   y: number;
 }
@@ -27,7 +27,7 @@ export interface SavedSlot {
 }
 
 export interface SavedPlayer {
-  at: TilePoint;
+  at: WorldPoint;
   life: number;
   facing: "left" | "right";
   tool: EquipmentsEnum | null;
@@ -50,7 +50,7 @@ export interface SavedCrypt {
 }
 
 export interface SavedPlant {
-  at: TilePoint;
+  at: WorldPoint;
   state: StatePlantCarrotEnum;
   water: number;
   hitPoints: number;
@@ -60,7 +60,7 @@ export interface SavedPlant {
 
 export interface SavedItem {
   type: TypeItemEnum;
-  at: TilePoint;
+  at: WorldPoint;
   lyingMs: number;
 }
 
@@ -68,7 +68,7 @@ export interface SavedConstruction {
   /** The map object it stands for; null for a plan the player placed. */
   mapId: number | null;
   kind: TypesConstructionsEnum;
-  at: TilePoint;
+  at: WorldPoint;
   state: ConstructState;
   /** Paid so far, one amount per entry of the kind's cost, in order. */
   paid: number[];
@@ -78,11 +78,11 @@ export interface SavedConstruction {
 }
 
 export interface SavedSkeleton {
-  at: TilePoint;
+  at: WorldPoint;
   life: number;
   facing: "left" | "right";
   /** The corner it was wandering to, or null. */
-  wander: TilePoint | null;
+  wander: WorldPoint | null;
 }
 
 /** One running stage or big challenge, as written to storage. */
@@ -92,6 +92,8 @@ export interface RunSnapshot {
   build: string;
   run: RunRef;
   map: { path: string; fingerprint: string };
+  /** World units per tile when written: a screen of another size scales the places by its own. */
+  tileSize: number;
   gameTimeMs: number;
   playStarted: boolean;
   /** The big challenge's day: its phase and how far into it; null on a story stage. */
@@ -155,6 +157,7 @@ export function parseRunSnapshot(text: string): RunSnapshot {
     build: r.string(root.build, "build"),
     run,
     map: { path: r.string(map.path, "map.path"), fingerprint: r.string(map.fingerprint, "map.fingerprint") },
+    tileSize: r.number(root.tileSize, "tileSize", 1, 1000),
     gameTimeMs: r.number(root.gameTimeMs, "gameTimeMs", 0, Number.MAX_SAFE_INTEGER),
     playStarted: r.bool(root.playStarted, "playStarted"),
     day:
@@ -272,8 +275,8 @@ class Reader {
     return value as T;
   }
 
-  /** Tiles from the map's top-left; the far edges are checked against the map itself. */
-  point(value: unknown, at: string): TilePoint {
+  /** From the map's top-left; the far edges are checked against the map itself. */
+  point(value: unknown, at: string): WorldPoint {
     const o = this.object(value, at);
     return { x: this.number(o.x, `${at}.x`, 0, 1e6), y: this.number(o.y, `${at}.y`, 0, 1e6) };
   }

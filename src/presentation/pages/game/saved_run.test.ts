@@ -116,12 +116,12 @@ describe("a saved run that cannot be used is dropped with its reason", () => {
     ["a map that changed since", (s) => Object.assign(s.map, { fingerprint: "0badc0de" }), /the map changed/],
     [
       "a place past the map's far edge",
-      (s) => Object.assign(s.player.at, { x: 500 }),
+      (s) => Object.assign(s.player.at, { x: 1e5 }),
       /player\.at outside the map/,
     ],
     [
       "a skeleton off the map",
-      (s) => s.skeletons.push({ at: { x: 3, y: 900 }, life: 50, facing: "left", wander: null }),
+      (s) => s.skeletons.push({ at: { x: 3, y: 1e5 }, life: 50, facing: "left", wander: null }),
       /skeletons\[0\]\.at outside/,
     ],
     [
