@@ -35,7 +35,7 @@ const WRITES = 200;
 const FRAME = 1 / 60;
 
 export interface SnapshotWriteResult {
-  /** The very first write, before the engine has compiled any of it. */
+  /** The first write, cold: the game makes it while the stage loads, before any frame. */
   firstMs: number;
   medianMs: number;
   p99Ms: number;
@@ -95,18 +95,23 @@ export async function runSnapshotWrite(): Promise<SnapshotWriteResult> {
   for (let f = 0; f < 62 / FRAME; f++) world.step(FRAME);
 
   const label = { run: { kind: "challenge" } as const, mapPath: "map/bigMap.json", build: "bench" };
+  const write = () => {
+    const text = JSON.stringify(snapshotRun(scene, label));
+    localStorage.setItem(RUN_SNAPSHOT_KEY, text);
+    return text.length;
+  };
+  const t = performance.now();
+  write();
+  const firstMs = performance.now() - t;
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < WRITES; i++) {
     const t0 = performance.now();
-    const text = JSON.stringify(snapshotRun(scene, label));
-    localStorage.setItem(RUN_SNAPSHOT_KEY, text);
+    bytes = write();
     times.push(performance.now() - t0);
-    bytes = text.length;
     world.step(FRAME);
   }
   localStorage.removeItem(RUN_SNAPSHOT_KEY);
-  const firstMs = times[0]!;
   times.sort((a, b) => a - b);
   const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))]!;
   return { firstMs, medianMs: at(0.5), p99Ms: at(0.99), maxMs: times.at(-1)!, bytes };

@@ -209,7 +209,11 @@ describe("a saved run read back into a fresh scene", () => {
     await h.step(61);
     h.scene.world.add(constructionPlan(TypesConstructionsEnum.bigHouse, { x: 8 * TILE, y: 4 * TILE }));
     await h.step(3);
-    const again = await continued(h, saved(h), true);
+    const first = saved(h);
+    // Saved again as it loads, before the strip starts the day: the day is still where it was.
+    const loading = await StageHarness.openChallenge(TILE, { snapshot: first, firstFrame: false });
+    expect(saved(loading).day).toEqual(first.day);
+    const again = await continued(h, first, true);
     expect(again.scene.world.lighting.color).toBe(h.scene.world.lighting.color);
     expect(again.scene.controller.currentStateDay).toBe(StateDayEnum.night);
     expect(again.all(Construction).map((c) => [c.constructionKind, c.x, c.y])).toEqual([

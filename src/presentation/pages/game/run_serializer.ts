@@ -79,7 +79,10 @@ export function snapshotRun(scene: StageScene, label: RunLabel): RunSnapshot {
     tileSize: tile,
     gameTimeMs: world.clock.nowMs,
     playStarted: controller.playStarted,
-    day: cycle ? { phase: cycle.phase, elapsedMs: Math.min(cycle.phaseElapsedMs, 30_300) } : null,
+    // Before the strip starts the day, a continued run's day is still where it was saved.
+    day: cycle
+      ? { phase: cycle.phase, elapsedMs: Math.min(cycle.phaseElapsedMs, 30_300) }
+      : controller.resumedDay && { ...controller.resumedDay },
     player: {
       at: at(player.x, player.y),
       life: player.life,
