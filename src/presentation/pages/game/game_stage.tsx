@@ -55,9 +55,7 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
       .then((scene) => {
         world = scene.world;
         keeper = scene.world.add(new RunKeeper(scene, runLabel(options), store));
-        // Saved once while loading: the run is kept from its start, and the first (slowest) write
-        // blocks no frame.
-        keeper.save();
+        keeper.prepare();
         RunningStage.set(scene, options);
         setState({ kind: "ready", scene });
       })

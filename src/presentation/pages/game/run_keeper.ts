@@ -7,12 +7,14 @@ import type { StageScene } from "./stage_scene";
 const SAVE_EVERY_MS = 5000;
 
 /**
- * Keeps the running stage saved: every 5 s of game time, on the frame after any change the
- * controller reports (an objective, a delivery, the player's life), and when the page asks before
- * it may be killed. Once the run ends the saved run is cleared and nothing more is written.
+ * Keeps the running stage saved once play has started: at once, then every 5 s of game time, on
+ * the frame after any change the controller reports (an objective, a delivery, the player's life),
+ * and when the page asks before it may be killed. A stage still at its opening has nothing to lose.
+ * Once the run ends the saved run is cleared and nothing more is written.
  */
 export class RunKeeper extends GameComponent {
   private _changed = false;
+  private _playing = false;
   private _stopped = false;
   private readonly _unlisten: () => void;
 
@@ -28,17 +30,28 @@ export class RunKeeper extends GameComponent {
   }
 
   override update(dt: number): void {
-    if (this._scene.controller.ended) this.stop();
-    if (this._stopped) return;
+    const controller = this._scene.controller;
+    if (controller.ended) this.stop();
+    if (this._stopped || !controller.playStarted) return;
+    if (!this._playing) {
+      this._playing = true;
+      this._changed = true;
+    }
     if (this.interval("save", SAVE_EVERY_MS) || this._changed) this.save();
     super.update(dt);
   }
 
-  /** Writes the run now; nothing once it ended or while the player lies dead. */
+  /** Writes the run now; nothing before play, once it ended or while the player lies dead. */
   save(): void {
     this._changed = false;
-    if (this._stopped || this._scene.controller.ended || this._scene.player.isDead) return;
-    this._store.write(JSON.stringify(snapshotRun(this._scene, this._label)));
+    const controller = this._scene.controller;
+    if (this._stopped || !controller.playStarted || controller.ended || this._scene.player.isDead) return;
+    this._store.write(this._text());
+  }
+
+  /** Builds a snapshot while the stage loads, so the first save on a frame runs on warm code. */
+  prepare(): void {
+    this._text();
   }
 
   /** The run is over (won, lost or left): its saved state goes with it. */
@@ -47,5 +60,9 @@ export class RunKeeper extends GameComponent {
     this._stopped = true;
     this._unlisten();
     this._store.clear();
+  }
+
+  private _text(): string {
+    return JSON.stringify(snapshotRun(this._scene, this._label));
   }
 }

@@ -150,25 +150,31 @@ describe("a saved run that cannot be used is dropped with its reason", () => {
 });
 
 describe("the keeper", () => {
-  async function kept(storage: Storage) {
+  async function kept(storage: Storage, playing = true) {
     const h = await StageHarness.open(6, TILE);
+    h.scene.controller.playStarted = playing;
     const keeper = h.scene.world.add(new RunKeeper(h.scene, LABEL, new RunStore(() => storage)));
     await h.step(0.1);
     return { h, keeper };
   }
 
-  it("saves every 5 s of game time and at once when an objective is met", async () => {
+  it("saves nothing at the opening; once play starts, at once, every 5 s and when an objective is met", async () => {
     const storage = fakeStorage({});
     const setItem = vi.spyOn(storage, "setItem");
-    const { h } = await kept(storage);
-    await h.step(4.8);
+    const { h } = await kept(storage, false);
+    await h.step(6);
     expect(setItem).not.toHaveBeenCalled();
-    await h.step(0.3);
+    h.scene.controller.playStarted = true;
+    await h.step(0.1);
     expect(setItem).toHaveBeenCalledOnce();
+    await h.step(4.7);
+    expect(setItem).toHaveBeenCalledOnce();
+    await h.step(0.3);
+    expect(setItem).toHaveBeenCalledTimes(2);
     h.scene.controller.objectives[1]!.done();
     // The controller counts the objectives once a second and reports the change.
     await h.step(1.1);
-    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(setItem).toHaveBeenCalledTimes(3);
     expect(parseRunSnapshot(storage.data.get(RUN_SNAPSHOT_KEY)!).objectives).toEqual([false, true, false]);
   });
 
