@@ -2,23 +2,12 @@ import { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { ALL_EQUIPMENTS } from "../../../shared/enum/equipments_enum";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { GameStage } from "./game_stage";
 import type { ResumedRun } from "./game_stage_options";
-
-/** Every tool, in the order of the tool selector. */
-export const BIG_CHALLENGE_TOOLS: readonly EquipmentsEnum[] = [
-  EquipmentsEnum.sword,
-  EquipmentsEnum.axe,
-  EquipmentsEnum.pickaxe,
-  EquipmentsEnum.fishing,
-  EquipmentsEnum.shovel,
-  EquipmentsEnum.water,
-  EquipmentsEnum.hammer,
-];
 
 /**
  * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
@@ -35,7 +24,7 @@ export function startBigChallenge(
   GameStage.start(context, {
     description: Quarn.getString("big_challenge_description"),
     title: Quarn.getString("big_challenge"),
-    equipments: [...BIG_CHALLENGE_TOOLS],
+    equipments: [...ALL_EQUIPMENTS],
     map: { mapPath: "map/bigMap.json", position: { x: 5 * main.tileSize, y: 3 * main.tileSize } },
     objectives: [
       new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse),

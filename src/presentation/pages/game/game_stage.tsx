@@ -51,11 +51,15 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
     const store = RunStore.shared;
     // A stage started anew ends whatever run was saved.
     if (!options.resume) store.clear();
-    buildStageScene(options, { context, loadMap: loadStageMap })
+    const loadMap = (path: string, tileSize: number) => loadStageMap(path, tileSize, options.map.source);
+    buildStageScene(options, { context, loadMap })
       .then((scene) => {
         world = scene.world;
-        keeper = scene.world.add(new RunKeeper(scene, runLabel(options), store));
-        keeper.prepare();
+        // A player's own map is not one of the game's files: its run cannot be opened again.
+        if (!options.map.source) {
+          keeper = scene.world.add(new RunKeeper(scene, runLabel(options), store));
+          keeper.prepare();
+        }
         RunningStage.set(scene, options);
         setState({ kind: "ready", scene });
       })
