@@ -4,6 +4,7 @@ import {
   catalogueButton,
   chopWood,
   collect,
+  feet,
   fingerTap,
   nearest,
   openMenu,
@@ -112,7 +113,13 @@ test("big challenge after nightfall: the night, its risen skeletons and the day'
   await page.goto("./?debug=1&challenge=1");
   await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => pages(page)).toEqual(["GameStage"]);
-  await page.evaluate(() => window.meadowrift!.clock.pause());
+  const tile = await page.evaluate(() => {
+    window.meadowrift!.clock.pause();
+    return window.meadowrift!.stage()!.tileSize;
+  });
+  // A few steps along the fence: a run where nothing was done is not kept.
+  const start = await feet(page);
+  await steerTo(page, { x: start.x + 2 * tile, y: start.y });
   await step(page, 62_000);
   const before = await page.evaluate(() => window.meadowrift!.stage()!);
   const skeletons = before.components.filter((c) => c.type === "Skeleton").length;
@@ -125,9 +132,9 @@ test("big challenge after nightfall: the night, its risen skeletons and the day'
   expect(after.player).toMatchObject({ x: before.player!.x, y: before.player!.y });
   await expect(next.locator('[data-overlay="objectives"]')).toHaveCount(1);
   // Night still has the rest of its 30 s to run: morning comes at about 90.9 s of game time.
-  await step(next, 27_000);
+  await step(next, 24_000);
   expect(await next.evaluate(() => window.meadowrift!.stage()!.ambient)).toBe(0x99090253);
-  await step(next, 4_500);
+  await step(next, 6_000);
   expect(await next.evaluate(() => window.meadowrift!.stage()!.ambient)).not.toBe(0x99090253);
 });
 
@@ -139,12 +146,14 @@ const LANGUAGES = [
   { locale: "de-DE", code: "de", start: "Los geht's!", resume: "Fortsetzen" },
 ];
 
-/** Plays stage 1 for 5 s of game time in `page`, so a saved run exists. */
+/** Plays stage 1 a little in `page` (a walk and 5 s of game time), so a saved run exists. */
 async function leaveARun(page: Page, start: string): Promise<void> {
   await page.goto("./?debug=1&stage=1");
   await tapControl(page.getByRole("button", { name: start }));
   await expect.poll(() => pages(page)).toEqual(["GameStage"]);
   await page.evaluate(() => window.meadowrift!.clock.pause());
+  const at = await feet(page);
+  await steerTo(page, { x: at.x + 20, y: at.y });
   await step(page, 5_100);
 }
 

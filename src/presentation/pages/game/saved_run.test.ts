@@ -153,23 +153,28 @@ describe("the keeper", () => {
   async function kept(storage: Storage, playing = true) {
     const h = await StageHarness.open(6, TILE);
     h.scene.controller.playStarted = playing;
+    // Something done: the run has progress to keep.
+    if (playing) h.player.inventory.addItem(TypeItemEnum.rock, 1);
     const keeper = h.scene.world.add(new RunKeeper(h.scene, LABEL, new RunStore(() => storage)));
     await h.step(0.1);
     return { h, keeper };
   }
 
-  it("saves nothing at the opening; once play starts, at once, every 5 s and when an objective is met", async () => {
+  it("saves nothing at the opening or before the player does anything; then every 5 s and when an objective is met", async () => {
     const storage = fakeStorage({});
     const setItem = vi.spyOn(storage, "setItem");
     const { h } = await kept(storage, false);
     await h.step(6);
-    expect(setItem).not.toHaveBeenCalled();
     h.scene.controller.playStarted = true;
-    await h.step(0.1);
+    await h.step(6);
+    expect(setItem).not.toHaveBeenCalled();
+    h.player.inventory.addItem(TypeItemEnum.wood, 1);
+    // Saves fall every 5 s from the start of play: the next at 10 s.
+    await h.step(4.1);
     expect(setItem).toHaveBeenCalledOnce();
     await h.step(4.7);
     expect(setItem).toHaveBeenCalledOnce();
-    await h.step(0.3);
+    await h.step(0.4);
     expect(setItem).toHaveBeenCalledTimes(2);
     h.scene.controller.objectives[1]!.done();
     // The controller counts the objectives once a second and reports the change.
