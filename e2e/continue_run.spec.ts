@@ -240,3 +240,54 @@ test("a saved run edited by hand is dropped with a note; the furthest stage stay
     ]),
   ).toEqual(["4", null]);
 });
+
+test("a pad reaches the offer: the d-pad walks to New game and back, A continues", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, "a pad on the desktop project");
+  await page.context().addInitScript(() => {
+    const pad = { connected: false, pressed: new Set<number>() };
+    (window as unknown as { pad: typeof pad }).pad = pad;
+    navigator.getGamepads = () => {
+      if (!pad.connected) return [null];
+      const buttons = Array.from({ length: 17 }, (_, i) => {
+        const on = pad.pressed.has(i);
+        return { pressed: on, touched: on, value: on ? 1 : 0 };
+      });
+      return [
+        { id: "test pad", index: 0, connected: true, mapping: "standard", axes: [0, 0, 0, 0], buttons },
+      ] as never;
+    };
+  });
+  await leaveARun(page, "Here we go!");
+  const next = await page.context().newPage();
+  await page.close();
+  await openMenu(next);
+  await expect.poll(() => pages(next)).toEqual(["MenuPage", "ContinueRunDialog"]);
+  const frames = () =>
+    next.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const tap = async (button: number) => {
+    await next.evaluate(
+      (b) => (window as unknown as { pad: { pressed: Set<number> } }).pad.pressed.add(b),
+      button,
+    );
+    await frames();
+    await next.evaluate(
+      (b) => (window as unknown as { pad: { pressed: Set<number> } }).pad.pressed.delete(b),
+      button,
+    );
+    await frames();
+  };
+  await next.evaluate(() => {
+    (window as unknown as { pad: { connected: boolean } }).pad.connected = true;
+    window.dispatchEvent(new Event("gamepadconnected"));
+  });
+  // d-pad right, then left: the focus walks the two buttons.
+  await tap(15);
+  await expect(next.getByRole("button", { name: "New game" })).toBeFocused();
+  await tap(14);
+  await expect(next.getByRole("button", { name: "Continue" })).toBeFocused();
+  await tap(0);
+  await expect.poll(() => pages(next)).toEqual(["GameStage", "ResumeStageDialog"]);
+});
