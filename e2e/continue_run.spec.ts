@@ -291,3 +291,14 @@ test("a pad reaches the offer: the d-pad walks to New game and back, A continues
   await tap(0);
   await expect.poll(() => pages(next)).toEqual(["GameStage", "ResumeStageDialog"]);
 });
+
+test("a deep link starts its stage afresh and ends the saved run", async ({ page, isMobile }) => {
+  test.skip(isMobile, "one run");
+  await leaveARun(page, "Here we go!");
+  const next = await page.context().newPage();
+  await page.close();
+  await next.goto("./?debug=1&challenge=1");
+  await expect.poll(() => pages(next)).toEqual(["GameStage", "ResumeStageDialog"]);
+  await expect(next.locator('[data-route="ResumeStageDialog"]')).not.toContainText("Your run goes on");
+  expect(await next.evaluate(() => localStorage.getItem("KEY_RUN_SNAPSHOT"))).toBeNull();
+});
