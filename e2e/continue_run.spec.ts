@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
   bagCount,
@@ -189,6 +190,9 @@ test("keys reach the offer: New game drops the run, Continue takes it up", async
   await leaveARun(page, "Here we go!");
   await openMenu(page);
   await expect.poll(() => pages(page)).toEqual(["MenuPage", "ContinueRunDialog"]);
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+  expect(violations.filter((v) => v.impact === "critical" || v.impact === "serious")).toEqual([]);
   // Continue has the focus; one step along and Enter is "New game".
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "New game" })).toBeFocused();
