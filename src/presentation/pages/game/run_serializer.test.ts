@@ -24,6 +24,7 @@ import { StageHarness } from "./testing/stage_harness";
 
 /** A power of two: tiles and world units convert exactly both ways. */
 const TILE = 32;
+const SEED = 3;
 
 afterEach(() => useSeed(null));
 
@@ -328,6 +329,8 @@ describe("a continued run goes on as the run would have", () => {
 describe("a continued stage is played to its end", () => {
   it("stage 6: the warehouse half paid, continued, built, stocked: congratulated", async () => {
     const congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
+    // Where each piece flies is drawn: a fixed draw keeps the walk the same every run.
+    useSeed(SEED);
     const h = await StageHarness.open(6, TILE);
     await fellNearestTree(h);
     await fellNearestTree(h);
