@@ -88,8 +88,10 @@ export async function runSnapshotWrite(): Promise<SnapshotWriteResult> {
     );
     player.plantCarrotController.plants.push(plant);
   }
-  const store = world.add(constructionPlan(TypesConstructionsEnum.warehouse, { x: 10 * TILE, y: 10 * TILE }));
-  store.resume("built", [5, 3], false);
+  const store = world.add(
+    constructionPlan(TypesConstructionsEnum.warehouse, { x: 10 * TILE, y: 10 * TILE }, TILE),
+  );
+  store.resume("built", { paid: [5, 3] }, false);
   for (const item of Object.values(TypeItemEnum)) (store as Warehouse).addItem(item, 11);
   for (const item of Object.values(TypeItemEnum)) player.inventory.addItem(item, 3);
   for (let f = 0; f < 62 / FRAME; f++) world.step(FRAME);

@@ -20,8 +20,8 @@ export class TreeDecoration extends Breakable {
   /** The stump it left when felled. */
   stumpLeft: TreeCutted | null = null;
 
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 32 * u, height: 48 * u },
@@ -65,7 +65,7 @@ export class TreeDecoration extends Breakable {
   }
 
   protected override get lifeBarPosition(): Vector {
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     return { x: this.x + 0.5 * tile, y: this.bottom - 0.5 * tile };
   }
 
@@ -82,8 +82,9 @@ export class TreeDecoration extends Breakable {
 
   /** The stump this tree leaves at its trunk; it keeps the tree's map id. */
   stump(): TreeCutted {
-    const u = main.tileSize / 16;
-    const stump = new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u });
+    const tile = this.world.tileSize;
+    const u = tile / 16;
+    const stump = new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }, tile);
     stump.mapObjectId = this.mapObjectId;
     return stump;
   }
@@ -96,7 +97,7 @@ export class TreeDecoration extends Breakable {
       from: { x: center.x, y: this.y },
       restAbove: center.y,
       side: sideOfFacing(this.world.player?.facing ?? "right"),
-      item: (from, side, targetY) => new Wood(from, side, targetY),
+      item: (from, side, targetY) => new Wood(from, side, targetY, this.world.tileSize),
     });
   }
 }

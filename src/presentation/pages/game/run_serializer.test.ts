@@ -74,7 +74,7 @@ async function warehouse(h: StageHarness, blows: number): Promise<Warehouse> {
   h.player.inventory.addItem(TypeItemEnum.wood, 5);
   h.player.inventory.addItem(TypeItemEnum.rock, 3);
   const plan = h.scene.world.add(
-    constructionPlan(TypesConstructionsEnum.warehouse, { x: 10 * TILE, y: 12 * TILE }),
+    constructionPlan(TypesConstructionsEnum.warehouse, { x: 10 * TILE, y: 12 * TILE }, TILE),
   ) as Warehouse;
   await h.step(0.1);
   for (let i = 0; i < blows; i++) strike(plan, EquipmentsEnum.hammer, 1);
@@ -208,7 +208,7 @@ describe("a saved run read back into a fresh scene", () => {
     const h = await StageHarness.openChallenge(TILE);
     void stageDay(h.scene.controller).start();
     await h.step(61);
-    h.scene.world.add(constructionPlan(TypesConstructionsEnum.bigHouse, { x: 8 * TILE, y: 4 * TILE }));
+    h.scene.world.add(constructionPlan(TypesConstructionsEnum.bigHouse, { x: 8 * TILE, y: 4 * TILE }, TILE));
     await h.step(3);
     const first = saved(h);
     // Saved again as it loads, before the strip starts the day: the day is still where it was.
@@ -336,7 +336,9 @@ describe("a continued stage is played to its end", () => {
     await fellNearestTree(h);
     await breakNearestRock(h);
     await breakNearestRock(h);
-    h.scene.world.add(constructionPlan(TypesConstructionsEnum.warehouse, { x: h.player.x, y: h.player.y }));
+    h.scene.world.add(
+      constructionPlan(TypesConstructionsEnum.warehouse, { x: h.player.x, y: h.player.y }, TILE),
+    );
     await h.step(0.1);
     h.player.changeEquip(EquipmentsEnum.hammer);
     for (let blow = 0; blow < 4; blow++) await h.press(EquipmentsEnum.hammer, 1.6);

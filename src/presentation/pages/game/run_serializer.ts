@@ -40,6 +40,7 @@ type ItemConstructor = new (
   position: Vector,
   side: DirectionAnimationItem,
   targetY: number,
+  tile: number,
 ) => AnimatedToDownItem;
 
 const ITEMS: Record<TypeItemEnum, ItemConstructor> = {
@@ -119,7 +120,7 @@ export function snapshotRun(scene: StageScene, label: RunLabel): RunSnapshot {
               kind: c.constructionKind,
               at: at(c.x, c.y),
               state: c.state,
-              paid: c.itemsUsed.map((used) => used.qtd),
+              paid: c.ledger.state.paid,
               blocked: c.blocked,
               slots: c instanceof Warehouse ? slotsOf(c.slots) : [],
             },
@@ -162,26 +163,26 @@ export function restoreRun(scene: StageScene, snapshot: RunSnapshot): void {
     (scene.world.mapObjects.get(saved.id) as Crypt).spawned = saved.spawned;
 
   for (const saved of snapshot.plants) {
-    const plant = world.add(new PlantCarrot(place(saved.at), player.plantCarrotController));
+    const plant = world.add(new PlantCarrot(place(saved.at), player.plantCarrotController, tile));
     player.plantCarrotController.plants.push(plant);
     plant.resume(saved.state, saved.water, saved.hitPoints, saved.growLeftMs);
   }
   for (const saved of snapshot.items) {
     const at = place(saved.at);
-    world.add(new ITEMS[saved.type](at, DirectionAnimationItem.right, at.y)).resumeLying(saved.lyingMs);
+    world.add(new ITEMS[saved.type](at, DirectionAnimationItem.right, at.y, tile)).resumeLying(saved.lyingMs);
   }
   for (const saved of snapshot.constructions) {
     const known = saved.mapId === null ? null : (scene.world.mapObjects.get(saved.mapId) as Construction);
-    const building = known ?? world.add(constructionPlan(saved.kind, place(saved.at)));
+    const building = known ?? world.add(constructionPlan(saved.kind, place(saved.at), tile));
     const at = place(saved.at);
     building.x = at.x;
     building.y = at.y;
-    building.resume(saved.state, saved.paid, saved.blocked);
+    building.resume(saved.state, { paid: saved.paid }, saved.blocked);
     if (building instanceof Warehouse) building.inventory.slots = itemsOf(saved.slots);
   }
   for (const c of world.components) if (c instanceof Skeleton) c.removeFromParent();
   for (const saved of snapshot.skeletons) {
-    const skeleton = world.add(new Skeleton(place(saved.at)));
+    const skeleton = world.add(new Skeleton(place(saved.at), tile));
     skeleton.life = saved.life;
     skeleton.facing = saved.facing;
     skeleton.wanderTo(saved.wander && place(saved.wander));

@@ -46,7 +46,9 @@ beforeAll(async () => {
   const h = await StageHarness.open(6, TILE);
   h.nearest(TreeDecoration)[0]!.receiveDamage("player", 20, EquipmentsEnum.axe);
   h.player.inventory.addItem(TypeItemEnum.wood, 5);
-  const plan = h.scene.world.add(constructionPlan(TypesConstructionsEnum.warehouse, { x: 320, y: 384 }));
+  const plan = h.scene.world.add(
+    constructionPlan(TypesConstructionsEnum.warehouse, { x: 320, y: 384 }, TILE),
+  );
   await h.step(0.1);
   for (let i = 0; i < 4; i++) plan.receiveDamage("player", 1, EquipmentsEnum.hammer);
   valid = parseRunSnapshot(JSON.stringify(snapshotRun(h.scene, LABEL)));

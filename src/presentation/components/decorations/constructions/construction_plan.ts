@@ -5,10 +5,10 @@ import { BigHouse } from "./big_house";
 import type { Construction } from "./construction";
 import { Warehouse } from "./warehouse";
 
-/** A new plan of `kind` with its top-left corner at `position`, nothing paid yet. */
-export function constructionPlan(kind: TypesConstructionsEnum, position: Vector): Construction {
+/** A new plan of `kind` with its top-left corner at `position`, nothing paid yet; `tile` as the world's. */
+export function constructionPlan(kind: TypesConstructionsEnum, position: Vector, tile: number): Construction {
   const at = { x: position.x, y: position.y };
   return kind === TypesConstructionsEnum.warehouse
-    ? new Warehouse(at)
-    : new BigHouse(at, { state: ConstructState.toConstruct });
+    ? new Warehouse(at, tile)
+    : new BigHouse(at, { state: ConstructState.toConstruct, tile });
 }

@@ -84,7 +84,7 @@ ConstructionsDialog._addConstructionInGame = (
   kind: TypesConstructionsEnum,
   position: Vector,
 ): void => {
-  world.add(constructionPlan(kind, position));
+  world.add(constructionPlan(kind, position, world.tileSize));
 };
 
 ConstructionsDialog.show = (
