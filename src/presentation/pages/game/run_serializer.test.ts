@@ -240,11 +240,17 @@ describe("a saved run read back into a fresh scene", () => {
   });
 });
 
-/** Fells one of the trees nearest the player from the trunk's left, clears its stump and picks up the wood. */
-async function fellNearestTree(h: StageHarness): Promise<void> {
+/**
+ * Fells one of the trees nearest the player (of those `among` allows) from the trunk's left, clears
+ * its stump and picks up the wood.
+ */
+async function fellNearestTree(
+  h: StageHarness,
+  among: (tree: TreeDecoration) => boolean = () => true,
+): Promise<void> {
   const u = h.u;
   h.player.changeEquip(EquipmentsEnum.axe);
-  for (const tree of h.nearest(TreeDecoration).slice(0, 4)) {
+  for (const tree of h.nearest(TreeDecoration).filter(among).slice(0, 4)) {
     if (!(await h.steerTo({ x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
     await h.face("right");
     if (!(await h.strikeUntilGone(EquipmentsEnum.axe, tree, 6))) continue;
@@ -285,15 +291,16 @@ async function until(h: StageHarness, seconds: number): Promise<void> {
 
 describe("a continued run goes on as the run would have", () => {
   it("the challenge played 3 minutes, saved and continued at 90 s, ends the same", async () => {
-    // The grove by the start, far from the graveyard and the wandering skeletons.
+    // The north of the grove by the start: out of sight of the graveyard and the skeletons below.
+    const north = (tree: TreeDecoration) => tree.y < 21 * TILE;
     const halfway = async (h: StageHarness) => {
-      await fellNearestTree(h);
-      await fellNearestTree(h);
+      await fellNearestTree(h, north);
+      await fellNearestTree(h, north);
       await until(h, 90);
     };
     const end = async (h: StageHarness) => {
-      await fellNearestTree(h);
-      await fellNearestTree(h);
+      await fellNearestTree(h, north);
+      await fellNearestTree(h, north);
       await until(h, 180);
     };
     const begin = async () => {
