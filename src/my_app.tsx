@@ -8,6 +8,7 @@ import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
 import { attachKeyFocusRing } from "./platform/ui/key_focus_ring";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
+import { LastInput } from "./platform/ui/last_input";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { GamepadControls } from "./presentation/gamepad/gamepad_controls";
@@ -17,6 +18,7 @@ import { followDeviceLanguage } from "./quarn/localization/device_language";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
 import { FadeInPageTransitionsBuilder } from "./shared/fade_in_page_transitions";
+import { SaveProblemNotice } from "./shared/widgets/save_problem_notice";
 import { SUPPORTED_LOCALES } from "./supported_locales";
 
 /** The game's languages, read from "lang/", English from the bundle when a file fails. */
@@ -57,7 +59,9 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     const detachRing = attachKeyFocusRing();
     const removeHook = installDebugHook(context);
     const gamepad = new GamepadControls(context);
+    const detachLastInput = LastInput.install();
     return () => {
+      detachLastInput();
       gamepad.dispose();
       stopFollowing();
       detachBack();
@@ -78,6 +82,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
             />
           )}
         </TurnPhoneOverlay>
+        <SaveProblemNotice />
       </div>
     </UiContextHolder.Provider>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
+import { LastInput } from "../../../../../platform/ui/last_input";
 import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
@@ -14,6 +15,7 @@ import { MainContainer } from "../../../../../shared/widgets/main_container";
 import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
 import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
+import { BuildingControls } from "../building_controls";
 import { constructionPlan } from "../construction_plan";
 import "./construction_dialogs.css";
 
@@ -82,7 +84,9 @@ ConstructionsDialog._addConstructionInGame = (
   kind: TypesConstructionsEnum,
   position: Vector,
 ): void => {
-  world.add(constructionPlan(kind, position, world.tileSize));
+  const plan = world.add(constructionPlan(kind, position, world.tileSize));
+  // Chosen with a key or the pad: the arrows or the stick move it until it is set down.
+  if (LastInput.kind !== "pointer") BuildingControls.of(world).hold(plan);
 };
 
 ConstructionsDialog.show = (
