@@ -66,7 +66,12 @@ export default defineConfig({
       registerType: "prompt",
       // OfflineCache registers the worker once the first page is up.
       injectRegister: false,
-      includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],
+      // The manifest's icons are in the file list already.
+      includeManifestIcons: false,
+      strategies: "injectManifest",
+      srcDir: "src",
+      // Built to sw.js, where installed copies look for their updates.
+      filename: "sw.ts",
       manifest: {
         name: "Meadowrift",
         short_name: "Meadowrift",
@@ -81,8 +86,10 @@ export default defineConfig({
           { src: "icon-512.png", sizes: "512x512", type: "image/png" },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{js,css,html,woff2,otf,png,gif,json,mp3,mp4}"],
+        // Kept when first used (src/sw.ts): the music, the menu video, the tutorial pictures.
+        globIgnores: ["assets/video/**", "assets/audio/bg_*.mp4", "assets/images/tutorial/**"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -16,6 +16,15 @@ test("splash, then the menu alone, the stage map, and a stage started from its d
   await expect(page.locator(".splash-title")).toBeVisible();
   await settled(page);
   await shot(page, "splash");
+  // Sized by their attributes before they load, the logos keep their proportions at the CSS height.
+  for (const [selector, ratio] of [
+    [".splash-framework", 124 / 20],
+    [".splash-toolkit", 72 / 17],
+  ] as const) {
+    const box = (await page.locator(selector).boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(ratio, 1);
+  }
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /farming/);
 
   // Logo 1 s, hold 3 s, fade 0.5 s, then the menu replaces the stack.
   await page.clock.runFor(4_000);
@@ -147,4 +156,39 @@ test("once loaded, the game starts again offline", async ({ page, context }) => 
   await page.goto("./?debug=1&stage=1");
   await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(["GameStage", "ResumeStageDialog"]);
   await context.setOffline(false);
+});
+
+test("the offline cache keeps the music, the menu video and the tutorial pictures only once used", async ({
+  page,
+}) => {
+  await page.goto("./");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const media = ["assets/audio/bg_1.mp4", "assets/video/menu.mp4", "assets/images/tutorial/fishing.gif"];
+  const cached = () =>
+    page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+  const before = await cached();
+  expect(before.some((u) => u.endsWith("/map/stage1.json"))).toBe(true);
+  expect(before.filter((u) => media.some((m) => u.endsWith(m)))).toEqual([]);
+  // The video asks for a range, as a <video> does: the whole file is kept, later ranges cut from it.
+  const ranged = (url: string) =>
+    page.evaluate(async (u) => {
+      const r = await fetch(u, { headers: { range: "bytes=0-99" } });
+      return { status: r.status, length: (await r.arrayBuffer()).byteLength };
+    }, url);
+  await ranged("assets/video/menu.mp4");
+  await page.evaluate((urls) => Promise.all(urls.map((u) => fetch(u).then((r) => r.arrayBuffer()))), media);
+  const after = await cached();
+  for (const m of media) expect(after.filter((u) => u.endsWith(m))).toHaveLength(1);
+  expect(await ranged("assets/video/menu.mp4")).toEqual({ status: 206, length: 100 });
 });

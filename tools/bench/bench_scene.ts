@@ -8,10 +8,13 @@ import { GameObjective } from "../../src/data/model/game_objective";
 import { main } from "../../src/main";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
 import type { Direction } from "../../src/platform/engine/direction";
+import type { GameComponent } from "../../src/platform/engine/game_component";
 import { loadMap } from "../../src/platform/engine/map_loader";
+import type { PlayerBase } from "../../src/platform/engine/player_base";
 import { useSeed } from "../../src/platform/engine/random";
 import { World } from "../../src/platform/engine/world";
 import type { WorldMap } from "../../src/platform/engine/world_map";
+import type { RenderLayers } from "../../src/platform/engine/world_renderer";
 import { ImageCache } from "../../src/platform/services/image_cache";
 import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
@@ -30,6 +33,7 @@ import { TypeItemEnum } from "../../src/shared/enum/type_item_enum";
 import { TypesConstructionsEnum } from "../../src/shared/enum/types_constructions_enum";
 import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
+import { FloorSimulation } from "./floor_simulation";
 
 /** The challenge's objectives, for the guide arrow to seek. */
 const BUSY_OBJECTIVES = [
@@ -50,6 +54,9 @@ const DT = 1 / 60;
 // The player walks a square (two seconds a side) so the camera keeps scrolling.
 const PATH: Direction[] = ["right", "down", "left", "up"];
 const SIDE_FRAMES = 120;
+const CAMERA_WINDOW = { width: 50, height: 50 };
+/** As the game's view draws its night (CanvasView). */
+const NIGHT_SCALE = 1 / 4;
 
 export interface BenchOptions {
   extraSkeletons: number;
@@ -77,9 +84,25 @@ export interface Figures {
   rasterMedian: number;
 }
 
+/** Engine ÷ floor within one block of frames (each side's median in the block). */
+export interface BlockFigures {
+  js: number;
+  update: number;
+  render: number;
+}
+
 export interface BenchResult {
   engine: Figures;
   floor: Figures | null;
+  blocks: BlockFigures[];
+  /** Skeletons on screen and moving per frame, each side; the floor's blows that reached the player. */
+  work: {
+    engineOnScreen: number;
+    engineMoving: number;
+    floorOnScreen: number;
+    floorMoving: number;
+    floorBlows: number;
+  };
   tiles: string;
   components: number;
   playerAlive: boolean;
@@ -190,7 +213,7 @@ async function buildWorld(map: WorldMap, extraSkeletons: number, busy: boolean) 
   }
   const start = { x: 5 * TILE, y: 3 * TILE };
   const player = world.add(busy ? new HurtPlayer(start) : new BenchPlayer(start));
-  world.camera.follow(player, { width: 50, height: 50 });
+  world.camera.follow(player, CAMERA_WINDOW);
   world.lighting.color = busy ? NIGHT : EVENING;
   if (busy) {
     world.overlays.add("objectives");
@@ -267,34 +290,108 @@ interface FloorSprite {
   h: number;
 }
 
+/** The night and the pad's layers over the bench canvas, as the game's view stacks them. */
+function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
+  const layer = (width: number, height: number, rendering: string) => {
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    c.style.cssText = `position:absolute;left:0;top:0;width:${WIDTH}px;height:${HEIGHT}px;image-rendering:${rendering}`;
+    canvas.parentElement!.append(c);
+    return c.getContext("2d")!;
+  };
+  return {
+    night: layer(Math.ceil(WIDTH * NIGHT_SCALE), Math.ceil(HEIGHT * NIGHT_SCALE), "auto"),
+    nightScale: NIGHT_SCALE,
+    over: layer(WIDTH * ratio, HEIGHT * ratio, "pixelated"),
+  };
+}
+
 /**
- * The floor: each frame reads the positions the engine had on that frame (`track`), culls the
- * sprites against the view, sorts them by bottom edge and replays their calls; then the ambient
- * light with the player's hole, gradient only inside the light's box.
+ * The floor: its own simulation of the skeletons and the player (`FloorSimulation`), then the frame
+ * drawn the cheapest way: the map's chunks, the sprites in view sorted by bottom edge replaying
+ * their draw calls at the simulated positions, the night in its layer repainted when the light moved
+ * a layer pixel, the pad on its layer after clearing its box.
  */
-function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, ratio: number) {
+function buildFloor(
+  world: World,
+  map: WorldMap,
+  ctx: CanvasRenderingContext2D,
+  layers: RenderLayers,
+  ratio: number,
+) {
   const members = world.components.slice();
   const sprites: FloorSprite[] = [];
   members.forEach((c, index) => {
     const calls = recordCalls((ctx) => c.render(ctx), c.x, c.y);
     if (calls.length > 0) sprites.push({ calls, index, w: c.width, h: c.height });
   });
-  const playerIndex = members.indexOf(world.player!);
-  const light = world.player!.light!;
+  const player = world.player!;
+  const skeletons = members.filter((c): c is Skeleton => c instanceof Skeleton);
+  const movers: (PlayerBase | Skeleton)[] = [player, ...skeletons];
+  const moving = new Set<GameComponent>(movers);
+  const statics = map.collisionRectsIn(map.bounds).slice();
+  for (const c of members) if (!moving.has(c)) statics.push(...c.collisionRects());
+  const camera = world.camera.viewport;
+  const simulation = new FloorSimulation({
+    tile: TILE,
+    bounds: map.bounds,
+    view: { width: WIDTH, height: HEIGHT },
+    cameraWindow: CAMERA_WINDOW,
+    statics,
+    movers: movers.map((m) => ({
+      rect: m.rect,
+      area: m.collisionAreas[0]!,
+      speed: m.speed,
+      bar: m instanceof Skeleton && m.lifeBar ? { width: m.lifeBar.width } : null,
+    })),
+    camera: { x: camera.x, y: camera.y },
+    seed: SEED,
+  });
+  // Where each member stands: the simulation writes the movers' and their bars', the rest stay put.
+  const positions = new Float64Array(members.length * 2);
+  members.forEach((c, i) => {
+    positions[i * 2] = c.x;
+    positions[i * 2 + 1] = c.y;
+  });
+  const moverSlot = new Int32Array(members.length).fill(-1);
+  const barSlot = new Int32Array(members.length).fill(-1);
+  movers.forEach((m, k) => {
+    moverSlot[members.indexOf(m)] = k;
+    const bar = m instanceof Skeleton ? m.lifeBar : null;
+    if (bar) barSlot[members.indexOf(bar)] = k;
+  });
+  const light = player.light!;
   const inner = Math.max(0, light.radius - light.blurBorder / 2);
   const outer = light.radius + light.blurBorder / 2;
   const ambient = `rgba(9,2,83,${(EVENING >>> 24) / 255})`;
-  const clear = "rgba(9,2,83,0)";
   const visible: FloorSprite[] = [];
   const bottoms = new Float64Array(sprites.length);
   const view = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
+  const nightScale = layers.nightScale;
+  let litX = Number.NaN;
+  let litY = Number.NaN;
+  const padBox = { x: 0, y: 0, width: 0, height: 0 };
   return {
-    members,
-    /** Draws frame `frame` from the positions in `track`, the view in `camera` and the pad's calls. */
-    draw(track: Float64Array, frame: number, camera: Float64Array, pad: Call[]) {
-      const base = frame * members.length * 2;
-      const vx = camera[frame * 2]!;
-      const vy = camera[frame * 2 + 1]!;
+    simulation,
+    step(frame: number) {
+      simulation.step(DT, PATH[Math.floor(frame / SIDE_FRAMES) % 4]!);
+      for (let i = 0; i < members.length; i++) {
+        const k = moverSlot[i]!;
+        const b = barSlot[i]!;
+        if (k >= 0) {
+          positions[i * 2] = simulation.x[k]!;
+          positions[i * 2 + 1] = simulation.y[k]!;
+        } else if (b >= 0) {
+          positions[i * 2] = simulation.barX[b]!;
+          positions[i * 2 + 1] = simulation.barY[b]!;
+        }
+      }
+    },
+    /** Draws the simulated frame and the pad's calls. */
+    draw(pad: Call[]) {
+      const vx = simulation.cameraX;
+      const vy = simulation.cameraY;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       const ox = Math.round(vx * ratio) / ratio;
       const oy = Math.round(vy * ratio) / ratio;
@@ -304,8 +401,8 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
       map.render(ctx, view);
       visible.length = 0;
       for (const s of sprites) {
-        const x = track[base + s.index * 2]!;
-        const y = track[base + s.index * 2 + 1]!;
+        const x = positions[s.index * 2]!;
+        const y = positions[s.index * 2 + 1]!;
         if (x < vx + WIDTH && x + s.w > vx && y < vy + HEIGHT && y + s.h > vy) {
           bottoms[visible.length] = y + s.h;
           visible.push(s);
@@ -324,26 +421,36 @@ function buildFloor(world: World, map: WorldMap, ctx: CanvasRenderingContext2D, 
         visible[j + 1] = s;
         bottoms[j + 1] = b;
       }
-      for (const s of visible) {
-        replay(ctx, s.calls, track[base + s.index * 2]!, track[base + s.index * 2 + 1]!);
+      for (const s of visible) replay(ctx, s.calls, positions[s.index * 2]!, positions[s.index * 2 + 1]!);
+      const cx = Math.round((simulation.x[0]! + player.width / 2 - ox) * nightScale);
+      const cy = Math.round((simulation.y[0]! + player.height / 2 - oy) * nightScale);
+      if (cx !== litX || cy !== litY) {
+        litX = cx;
+        litY = cy;
+        const night = layers.night;
+        night.setTransform(1, 0, 0, 1, 0, 0);
+        night.globalCompositeOperation = "copy";
+        night.fillStyle = ambient;
+        night.fillRect(0, 0, night.canvas.width, night.canvas.height);
+        night.globalCompositeOperation = "destination-out";
+        const g = night.createRadialGradient(cx, cy, inner * nightScale, cx, cy, outer * nightScale);
+        g.addColorStop(0, "rgba(0,0,0,1)");
+        g.addColorStop(1, "rgba(0,0,0,0)");
+        night.fillStyle = g;
+        night.fillRect(
+          cx - outer * nightScale,
+          cy - outer * nightScale,
+          2 * outer * nightScale,
+          2 * outer * nightScale,
+        );
+        night.globalCompositeOperation = "source-over";
       }
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      const p = playerIndex;
-      const cx = track[base + p * 2]! + members[p]!.width / 2 - ox;
-      const cy = track[base + p * 2 + 1]! + members[p]!.height / 2 - oy;
-      const g = ctx.createRadialGradient(cx, cy, inner, cx, cy, outer);
-      g.addColorStop(0, clear);
-      g.addColorStop(1, ambient);
-      ctx.fillStyle = g;
-      ctx.fillRect(cx - outer, cy - outer, 2 * outer, 2 * outer);
-      ctx.fillStyle = ambient;
-      const top = Math.max(0, cy - outer);
-      const bottom = Math.min(HEIGHT, cy + outer);
-      ctx.fillRect(0, 0, WIDTH, top);
-      ctx.fillRect(0, bottom, WIDTH, HEIGHT - bottom);
-      ctx.fillRect(0, top, Math.max(0, cx - outer), bottom - top);
-      ctx.fillRect(cx + outer, top, Math.max(0, WIDTH - cx - outer), bottom - top);
-      replay(ctx, pad, 0, 0);
+      const over = layers.over;
+      over.setTransform(ratio, 0, 0, ratio, 0, 0);
+      over.clearRect(padBox.x - 1, padBox.y - 1, padBox.width + 2, padBox.height + 2);
+      padBox.width = 0;
+      world.joystick!.addBounds(padBox, world.size);
+      replay(over, pad, 0, 0);
     },
   };
 }
@@ -376,7 +483,7 @@ function figures(s: Samples): Figures {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-export async function runBench(options: BenchOptions): Promise<BenchResult> {
+async function setUp(options: BenchOptions) {
   useSeed(SEED);
   const canvas = document.createElement("canvas");
   const ratio = Math.min(2, devicePixelRatio);
@@ -396,21 +503,54 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const busy = options.busy ?? false;
   const { world, player } = await buildWorld(map, options.extraSkeletons, busy);
   map.prerender(); // as CanvasView.start does
-  const floor = options.floor ? buildFloor(world, map, ctx, ratio) : null;
-  const members = floor?.members ?? [];
-  const perFrame = members.length * 2;
-  const total = BLOCK + options.frames + options.rasterFrames;
-  const track = new Float64Array(total * perFrame);
-  const camera = new Float64Array(total * 2);
+  return { ctx, ratio, map, world, player, busy };
+}
+
+/**
+ * Builds the scene and leaves `benchFrames(count, draw)` on the page: that many engine frames (step,
+ * and draw unless told not to) at once, for the caller to sample what they allocate or cost.
+ */
+export async function prepareFrames(options: BenchOptions): Promise<void> {
+  const { ctx, ratio, world, player, busy } = await setUp(options);
+  let frame = 0;
+  const layers = stackLayers(ctx.canvas, ratio);
+  (globalThis as { benchFrames?: (count: number, draw?: boolean) => void }).benchFrames = (
+    count,
+    draw = true,
+  ) => {
+    for (let i = 0; i < count; i++, frame++) {
+      world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      if (busy) stirEffects(world, player, frame);
+      world.step(DT);
+      if (!draw) continue;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      world.render(ctx, ratio, layers);
+    }
+  };
+}
+
+export async function runBench(options: BenchOptions): Promise<BenchResult> {
+  const { ctx, ratio, map, world, player, busy } = await setUp(options);
+  const layers = stackLayers(ctx.canvas, ratio);
+  const floor = options.floor ? buildFloor(world, map, ctx, layers, ratio) : null;
+  const skeletons = world.components.filter((c): c is Skeleton => c instanceof Skeleton);
+  const lastX = new Float64Array(skeletons.length);
+  skeletons.forEach((s, i) => {
+    lastX[i] = s.x + s.y * 1e6;
+  });
   // The pad's drawing calls of every frame (its knob follows the walk), for the floor to draw too.
   const pads: Call[][] = [];
   const engine = samples();
   const bare = samples();
+  const work = { engineOnScreen: 0, engineMoving: 0, floorOnScreen: 0, floorMoving: 0, frames: 0 };
+  const blocks: BlockFigures[] = [];
 
   let frame = 0;
-  /** Runs `count` engine frames from `frame` on, then (with a floor) the same frames drawn by it. */
+  /** Runs `count` engine frames from `frame` on, then (with a floor) as many of the floor's. */
   const block = async (count: number, forceRaster: boolean, keep: boolean) => {
     const first = frame;
+    const engineFrom = engine.js.length;
+    const floorFrom = bare.js.length;
     let last = await nextFrame();
     for (let i = 0; i < count; i++, frame++) {
       const t0 = performance.now();
@@ -419,9 +559,12 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       world.step(DT);
       const t1 = performance.now();
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      world.render(ctx, ratio);
+      world.render(ctx, ratio, layers);
       const t2 = performance.now();
-      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
+      if (forceRaster) {
+        ctx.getImageData(0, 0, 1, 1);
+        layers.over.getImageData(0, 0, 1, 1);
+      }
       const t3 = performance.now();
       if (keep) {
         if (forceRaster) engine.raster.push(t3 - t0);
@@ -430,15 +573,14 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
           engine.update.push(t1 - t0);
           engine.render.push(t2 - t1);
         }
+        skeletons.forEach((s, k) => {
+          const at = s.x + s.y * 1e6;
+          if (s.isVisibleOnScreen) work.engineOnScreen++;
+          if (at !== lastX[k]) work.engineMoving++;
+          lastX[k] = at;
+        });
       }
-      const view = world.camera.viewport;
-      camera[frame * 2] = view.x;
-      camera[frame * 2 + 1] = view.y;
       if (floor) pads[frame] = recordCalls((c) => world.joystick!.render(c, world.size));
-      for (let m = 0; m < members.length; m++) {
-        track[frame * perFrame + m * 2] = members[m]!.x;
-        track[frame * perFrame + m * 2 + 1] = members[m]!.y;
-      }
       const now = await nextFrame();
       if (keep && !forceRaster) engine.raf.push(now - last);
       last = now;
@@ -447,21 +589,37 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     last = await nextFrame();
     for (let f = first; f < first + count; f++) {
       const t0 = performance.now();
-      floor.draw(track, f, camera, pads[f]!);
+      floor.step(f);
+      const t1 = performance.now();
+      floor.draw(pads[f]!);
       const t2 = performance.now();
-      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
+      if (forceRaster) {
+        ctx.getImageData(0, 0, 1, 1);
+        layers.over.getImageData(0, 0, 1, 1);
+      }
       const t3 = performance.now();
       if (keep) {
         if (forceRaster) bare.raster.push(t3 - t0);
         else {
           bare.js.push(t2 - t0);
-          bare.render.push(t2 - t0);
-          bare.update.push(0);
+          bare.update.push(t1 - t0);
+          bare.render.push(t2 - t1);
         }
+        work.floorOnScreen += floor.simulation.onScreen;
+        work.floorMoving += floor.simulation.moving;
+        work.frames++;
       }
       const now = await nextFrame();
       if (keep && !forceRaster) bare.raf.push(now - last);
       last = now;
+    }
+    if (keep && !forceRaster) {
+      const mid = (v: number[], from: number) => percentile(v.slice(from), 50);
+      blocks.push({
+        js: mid(engine.js, engineFrom) / mid(bare.js, floorFrom),
+        update: mid(engine.update, engineFrom) / mid(bare.update, floorFrom),
+        render: mid(engine.render, engineFrom) / mid(bare.render, floorFrom),
+      });
     }
   };
 
@@ -471,9 +629,18 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     await block(Math.min(BLOCK, left), true, true);
   }
   useSeed(null);
+  const per = (n: number) => (work.frames > 0 ? n / work.frames : 0);
   return {
     engine: figures(engine),
     floor: floor ? figures(bare) : null,
+    blocks,
+    work: {
+      engineOnScreen: per(work.engineOnScreen),
+      engineMoving: per(work.engineMoving),
+      floorOnScreen: per(work.floorOnScreen),
+      floorMoving: per(work.floorMoving),
+      floorBlows: floor?.simulation.blows ?? 0,
+    },
     tiles: `${map.model.width}×${map.model.height}`,
     components: world.components.length,
     playerAlive: !player.isDead,

@@ -1,6 +1,6 @@
-// npm run bench: the engine against a fair floor (the same frames drawn the cheapest way), interleaved
+// npm run bench: the engine against a fair floor (the same scene simulated and drawn the cheapest way), interleaved
 // in one run, plus the 200-skeleton and 4×-tiled maps, the challenge at its busiest (every effect
-// running) and the first stage frame of the built game,
+// running), the built game at night and noon with a finger on the pad, and the first stage frame,
 // in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -133,6 +133,50 @@ async function snapshotWrite() {
   }
 }
 
+/**
+ * Bytes allocated per engine frame (step and draw) in the bench scene, by the heap's sampling
+ * profiler, garbage collected or not; and the functions that allocated most.
+ */
+async function allocatedPerFrame(options, frames) {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.error("page error:", e.message));
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.evaluate(async (o) => {
+      const { prepareFrames } = await import("/bench.js");
+      await prepareFrames(o);
+      globalThis.benchFrames(300); // warm: first-frame caches and scratch lists grow once
+    }, options);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.startSampling", {
+      samplingInterval: 256,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    await page.evaluate((n) => globalThis.benchFrames(n), frames);
+    const { profile } = await cdp.send("HeapProfiler.stopSampling");
+    const byFunction = new Map();
+    let total = 0;
+    // Charged to the innermost named function (anonymous callbacks to the one that made them).
+    const visit = (node, owner) => {
+      const { functionName, lineNumber } = node.callFrame;
+      const here = functionName ? `${functionName} (line ${lineNumber + 1})` : owner;
+      if (node.selfSize > 0) {
+        total += node.selfSize;
+        byFunction.set(here, (byFunction.get(here) ?? 0) + node.selfSize);
+      }
+      for (const child of node.children) visit(child, here);
+    };
+    visit(profile.head, "(root)");
+    const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    return { perFrame: total / frames, top: top.map(([name, bytes]) => [name, bytes / frames]) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Milliseconds from navigation to the stage's first drawn frame. */
 async function firstStageFrame(page) {
   await page.goto(`http://127.0.0.1:${PORT + 1}/?stage=1`);
@@ -142,6 +186,87 @@ async function firstStageFrame(page) {
     { timeout: 60_000 },
   );
   return handle.jsonValue();
+}
+
+/** How long the finger holds the pad in the real game, and how long it pushes one way. */
+const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 20_000);
+const TURN_MS = 2000;
+const LATE_MS = 17.5;
+const NIGHT = 0x99090253;
+
+/**
+ * The built game at `query` at 4× slowdown: the stage entered with a finger, the challenge's clock
+ * run on to its first full night when `toNight`, then the pad held for PLAY_MS, the finger walking
+ * a square, while the page counts its frames.
+ */
+async function playReal(query, toNight) {
+  const context = await browser.newContext({ ...viewport, hasTouch: true, isMobile: true, locale: "en-US" });
+  try {
+    const page = await throttled(context);
+    await page.goto(`http://127.0.0.1:${PORT + 1}/?debug=1&${query}`);
+    await page.waitForFunction(() => window.meadowrift?.stage()?.player, null, { timeout: 120_000 });
+    // The stage's opening dialog, tapped away in English.
+    await page.getByRole("button", { name: "Here we go!" }).tap({ timeout: 60_000 });
+    await page.waitForFunction(() => window.meadowrift.pages().at(-1) === "GameStage");
+    if (toNight) {
+      for (let i = 0; i < 60; i++) {
+        if (await page.evaluate((night) => window.meadowrift.stage().ambient === night, NIGHT)) break;
+        await page.evaluate(() => window.meadowrift.clock.step(5000));
+      }
+    }
+    const cdp = await context.newCDPSession(page);
+    const pad = { x: 140, y: viewport.viewport.height - 140 };
+    const ways = [
+      [30, 0],
+      [0, 30],
+      [-30, 0],
+      [0, -30],
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...pad, id: 1 }] });
+    const counting = page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const intervals = [];
+          let last = null;
+          const end = performance.now() + ms;
+          const tick = (now) => {
+            if (last !== null) intervals.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(tick);
+            else resolve(intervals);
+          };
+          requestAnimationFrame(tick);
+        }),
+      PLAY_MS,
+    );
+    for (let t = 0; t < PLAY_MS; t += TURN_MS) {
+      const [dx, dy] = ways[(t / TURN_MS) % 4];
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: pad.x + dx, y: pad.y + dy, id: 1 }],
+      });
+      await page.waitForTimeout(TURN_MS);
+    }
+    const intervals = await counting;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const stage = await page.evaluate(() => window.meadowrift.stage());
+    const total = intervals.reduce((a, b) => a + b, 0);
+    return {
+      fps: (intervals.length * 1000) / total,
+      late: (100 * intervals.filter((v) => v > LATE_MS).length) / intervals.length,
+      night: stage.ambient === NIGHT,
+      alive: !stage.player?.dead,
+      pages: await page.evaluate(() => window.meadowrift.pages().join(" > ")),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function printPlay(name, r) {
+  line(`${name} fps`, `${r.fps.toFixed(1)} fps`);
+  line(`${name} late frames`, `${r.late.toFixed(1)} %`);
+  if (r.pages !== "GameStage" || !r.alive) line(`${name} warning`, `pages ${r.pages}, alive ${r.alive}`);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -171,6 +296,16 @@ try {
   if (!main.playerAlive || !main.playerMoved) line("warning", "the player died or did not move");
   print("engine", main.engine);
   print("floor", main.floor);
+  // The same work on both sides: as many skeletons on screen and walking a frame.
+  const w = main.work;
+  line(
+    "skeletons on screen per frame",
+    `engine ${w.engineOnScreen.toFixed(1)}, floor ${w.floorOnScreen.toFixed(1)}`,
+  );
+  line(
+    "skeletons moving per frame",
+    `engine ${w.engineMoving.toFixed(1)}, floor ${w.floorMoving.toFixed(1)}`,
+  );
 
   const crowd = await scene({
     extraSkeletons: 200,
@@ -203,6 +338,31 @@ try {
   line("busiest challenge engine update median", ms(busy.engine.updateMedian));
   line("busiest challenge engine render median", ms(busy.engine.renderMedian));
 
+  const allocation = await allocatedPerFrame(
+    { extraSkeletons: 20, repeat: 1, frames: 0, rasterFrames: 0, floor: false },
+    600,
+  );
+  line(
+    "allocated per frame",
+    `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames, world step and render)`,
+  );
+  for (const [name, bytes] of allocation.top)
+    line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);
+
+  // The real game, a finger on the pad: night where the light is drawn, noon beside it.
+  if (PLAY_MS > 0) {
+    const stage5 = await playReal("stage=5", false);
+    const challenge = await playReal("challenge=1", true);
+    const noon = await playReal("stage=6", false);
+    if (!challenge.night) line("warning", "the challenge did not reach its night");
+    printPlay("night stage 5", stage5);
+    printPlay("night challenge", challenge);
+    printPlay("noon stage 6", noon);
+    const worst = [stage5, challenge].reduce((a, b) => (a.fps < b.fps ? a : b));
+    line("night fps", `${worst.fps.toFixed(1)} fps (the slower of stage 5 and the challenge)`);
+    line("night late frames", `${Math.max(stage5.late, challenge.late).toFixed(1)} % (over ${LATE_MS} ms)`);
+  }
+
   const saving = await snapshotWrite();
   line("snapshot write", ms(saving.p99Ms));
   line("snapshot write median", ms(saving.medianMs));
@@ -234,12 +394,17 @@ try {
     "raster ratio (engine js+raster median ÷ floor js+raster median)",
     (main.engine.rasterMedian / main.floor.rasterMedian).toFixed(2),
   );
-  // Where the gap lies: the floor only draws, so its whole frame compares with the engine's drawing.
   line(
-    "render ratio (engine render median ÷ floor median)",
-    (main.engine.renderMedian / main.floor.jsMedian).toFixed(2),
+    "p99 ratio (engine js p99 ÷ floor js p99, whole run)",
+    (main.engine.jsP99 / main.floor.jsP99).toFixed(2),
   );
-  line("ratio (engine median ÷ floor median)", (main.engine.jsMedian / main.floor.jsMedian).toFixed(2));
+  // Each block of 60 frames gives engine ÷ floor from its own medians: a busy host slows both sides of
+  // a block alike, and the median over blocks leaves out the blocks it hit unevenly.
+  const byBlock = (key) => median(main.blocks.map((b) => b[key])).toFixed(2);
+  const how = `median of ${main.blocks.length} per-block ratios of block medians`;
+  line(`update ratio (engine step ÷ floor simulation; ${how})`, byBlock("update"));
+  line(`render ratio (engine drawing ÷ floor drawing; ${how})`, byBlock("render"));
+  line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock("js"));
 } finally {
   await browser.close();
   scenes.close();

@@ -45,9 +45,16 @@ export class Camera {
   private _target: GameComponent | null = null;
   private _window = { width: 0, height: 0 };
   private _move: CameraMove | null = null;
+  private readonly _viewport: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
-  get viewport(): Rect {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  /** The view's rectangle, world units. One rectangle, brought up to date on each read: copy it to keep it. */
+  get viewport(): Readonly<Rect> {
+    const view = this._viewport;
+    view.x = this.x;
+    view.y = this.y;
+    view.width = this.width;
+    view.height = this.height;
+    return view;
   }
 
   get center(): Vector {

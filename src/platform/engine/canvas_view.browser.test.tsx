@@ -98,3 +98,17 @@ test("stepBy runs game time in steps of at most 1/60 s", async () => {
   expect(recorder.dts).toHaveLength(6);
   expect(world.clock.nowMs).toBeCloseTo(100, 6);
 });
+
+test("the night lies in layers over the canvas that take no pointers; by day it is left out", async () => {
+  const { world, canvas } = await mount(2);
+  const [night, over] = [...canvas.parentElement!.querySelectorAll("canvas")].slice(1);
+  expect([night!.width, night!.height]).toEqual([75, 38]); // a quarter of 300 × 150, rounded up
+  expect([over!.width, over!.height]).toEqual([600, 300]);
+  for (const layer of [night!, over!]) expect(getComputedStyle(layer).pointerEvents).toBe("none");
+  frameAt(1000);
+  expect(getComputedStyle(night!).visibility).toBe("hidden");
+  world.lighting.color = 0x99090253;
+  frameAt(1016);
+  expect(getComputedStyle(night!).visibility).toBe("visible");
+  expect(night!.getContext("2d")!.getImageData(10, 10, 1, 1).data[3]).toBe(153);
+});

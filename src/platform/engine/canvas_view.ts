@@ -1,6 +1,8 @@
 import { uiScaleFor } from "../ui/screen_layout";
+import { alphaOf } from "./color";
 import { attachInput } from "./joystick_input";
 import type { World } from "./world";
+import type { RenderLayers } from "./world_renderer";
 
 export interface CanvasViewOptions {
   /** Longest frame in seconds (a hidden or stalled tab must not teleport anyone through walls). */
@@ -16,6 +18,9 @@ export interface CanvasViewOptions {
   onFirstFrame?: () => void;
 }
 
+/** Night layer pixels per CSS pixel: its soft edges span tiles, so a quarter shows them whole. */
+const NIGHT_SCALE = 1 / 4;
+
 /** One step of the debug clock, as the loop runs at 60 frames per second. */
 const DEBUG_STEP = 1 / 60;
 
@@ -26,11 +31,14 @@ const DEBUG_STEP = 1 / 60;
  * device's safe area and routes pointers and keys to the joystick and the scene.
  */
 export class CanvasView {
+  /** The world's canvas, which takes the input; the night and what stands over it lie above it. */
   readonly canvas: HTMLCanvasElement;
   /** While true the world's clock stands still (frames are still drawn). */
   paused = false;
 
   private readonly _ctx: CanvasRenderingContext2D;
+  private readonly _layers: RenderLayers;
+  private _nightShown = true;
   private readonly _maxDt: number;
   private readonly _maxRatio: number;
   private readonly _zoomFor: (width: number, height: number) => number;
@@ -65,8 +73,14 @@ export class CanvasView {
     this._safeProbe.style.cssText =
       "position:absolute;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) " +
       "env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
-    container.append(this.canvas, this._safeProbe);
     this._ctx = this.canvas.getContext("2d", { alpha: false })!;
+    const layer = (rendering: string) => {
+      const canvas = document.createElement("canvas");
+      canvas.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;image-rendering:${rendering}`;
+      return canvas.getContext("2d")!;
+    };
+    this._layers = { night: layer("auto"), nightScale: NIGHT_SCALE, over: layer("pixelated") };
+    container.append(this.canvas, this._layers.night.canvas, this._layers.over.canvas, this._safeProbe);
     this._detachInput = attachInput(this.canvas, world, world.joystick);
     this._resizeObserver = new ResizeObserver(() => this._resize());
     this._resizeObserver.observe(container);
@@ -120,6 +134,8 @@ export class CanvasView {
     window.removeEventListener("focus", this._onFocus);
     this._detachInput();
     this.canvas.remove();
+    this._layers.night.canvas.remove();
+    this._layers.over.canvas.remove();
     this._safeProbe.remove();
   }
 
@@ -171,7 +187,13 @@ export class CanvasView {
     const ctx = this._ctx;
     ctx.setTransform(this._ratio, 0, 0, this._ratio, 0, 0);
     ctx.imageSmoothingEnabled = false;
-    this.world.render(ctx, this._ratio);
+    this.world.render(ctx, this._ratio, this._layers);
+    // A clear night layer is still composited over every frame: by day it is left out.
+    const night = alphaOf(this.world.lighting.color) > 0;
+    if (night !== this._nightShown) {
+      this._nightShown = night;
+      this._layers.night.canvas.style.visibility = night ? "" : "hidden";
+    }
   }
 
   private _resize(): void {
@@ -187,6 +209,7 @@ export class CanvasView {
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this._ctx.imageSmoothingEnabled = false; // sizing resets the context's state
+    this._sizeLayers();
     if (width > 0 && height > 0) this.world.camera.zoom = this._zoomFor(width, height);
     if (this.world.joystick) {
       this.world.joystick.safeArea = this._safeArea();
@@ -195,6 +218,22 @@ export class CanvasView {
     this.world.resize(width, height);
     // A resized canvas is blank until drawn; before the loop starts, its first frame draws.
     if (this._running) this._draw();
+  }
+
+  /** Sizing a canvas clears it, even to the size it has: the night layer is only repainted on change. */
+  private _sizeLayers(): void {
+    const { night, over } = this._layers;
+    const nightWidth = Math.max(1, Math.ceil(this._width * NIGHT_SCALE));
+    const nightHeight = Math.max(1, Math.ceil(this._height * NIGHT_SCALE));
+    if (night.canvas.width !== nightWidth || night.canvas.height !== nightHeight) {
+      night.canvas.width = nightWidth;
+      night.canvas.height = nightHeight;
+      // Whole layer pixels over the view (a little past its right and bottom edges), never stretched.
+      night.canvas.style.width = `${nightWidth / NIGHT_SCALE}px`;
+      night.canvas.style.height = `${nightHeight / NIGHT_SCALE}px`;
+    }
+    over.canvas.width = this.canvas.width;
+    over.canvas.height = this.canvas.height;
   }
 
   private _safeArea(): { left: number; top: number; right: number; bottom: number } {

@@ -41,6 +41,7 @@ export class GameClock {
   private _seq = 0;
   private _scheduled: Scheduled[] = [];
   private _animations: Animation[] = [];
+  private _spareAnimations: Animation[] = [];
 
   /** Game time since the world started, in ms. */
   get nowMs(): number {
@@ -99,13 +100,17 @@ export class GameClock {
   advance(dt: number): void {
     const dtMs = dt * 1000;
     this._nowMs += dtMs;
+    // Two lists taking turns: an animation started by another's tick joins the new one.
     const animations = this._animations;
-    this._animations = [];
-    for (const animation of animations) {
+    this._animations = this._spareAnimations;
+    for (let i = 0; i < animations.length; i++) {
+      const animation = animations[i]!;
       if (!animation.active) continue;
       this._tick(animation, dtMs);
       if (animation.active) this._animations.push(animation);
     }
+    animations.length = 0;
+    this._spareAnimations = animations;
     // Entries added while firing wait for a later step (their due time is counted from now).
     while (this._scheduled.length > 0 && this._scheduled[0]!.dueMs <= this._nowMs + EPSILON_MS) {
       const entry = this._scheduled.shift()!;

@@ -2,7 +2,7 @@ import type { AttackAcceptance } from "./capabilities";
 import { Character } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
-import { centerOf, overlapsBox, type Vector } from "./geometry";
+import { centerOf, overlapsBox, type Rect, type Vector } from "./geometry";
 import { PlayerBase } from "./player_base";
 import { random, randomInt } from "./random";
 
@@ -14,6 +14,10 @@ export interface WanderOptions {
   /** How often a new target may be picked while there is none (2000 ms by default; the first at once). */
   intervalMs?: number;
 }
+
+// Scratch for the sight and chase every enemy on screen runs every frame; read before the next call.
+const OWN: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const AIM: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /** An enemy: seeing the player, following a target and random wandering, in world units. */
 export class EnemyBase extends Character {
@@ -46,35 +50,36 @@ export class EnemyBase extends Character {
   seePlayer(halfSide: number): PlayerBase | null {
     // Every enemy on screen asks every frame: no lists or rectangles are built for it.
     let player: PlayerBase | null = null;
-    for (const p of this.world.query(PlayerBase)) {
-      if (!p.isDead) {
-        player = p;
+    const players = this.world.query(PlayerBase);
+    for (let i = 0; i < players.length; i++) {
+      if (!players[i]!.isDead) {
+        player = players[i]!;
         break;
       }
     }
     if (!player) return null;
     const cx = this.x + this.width / 2;
     const cy = this.y + this.height / 2;
-    return overlapsBox(player.attackRect, cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
+    return overlapsBox(player.attackRectInto(AIM), cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
       ? player
       : null;
   }
 
   /**
    * One frame of following `target`: when this enemy's attack rectangle overlaps the target's grown by
-   * `margin`, it stands (idle) and `onClose` runs; otherwise it steps straight toward the target's
+   * `margin`, it stands (idle), `onClose` runs and it returns true; otherwise it steps straight toward the target's
    * centre, at most speed × dt on each axis (a slanted chase is the faster one) and never past it,
    * showing the run animation.
    */
-  followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
+  followComponent(target: GameComponent, dt: number, margin: number, onClose?: () => void): boolean {
     this._followed.target = target;
     this._followed.frame = this.world.frame;
-    const own = this.attackRect;
-    const aim = target.attackRect;
+    const own = this.attackRectInto(OWN);
+    const aim = target.attackRectInto(AIM);
     if (overlapsBox(own, aim.x - margin, aim.y - margin, aim.width + 2 * margin, aim.height + 2 * margin)) {
       this.idle();
-      onClose();
-      return;
+      onClose?.();
+      return true;
     }
     const gapX = aim.x + aim.width / 2 - (own.x + own.width / 2);
     const gapY = aim.y + aim.height / 2 - (own.y + own.height / 2);
@@ -82,6 +87,7 @@ export class EnemyBase extends Character {
     const dx = clamp(gapX, max);
     const dy = clamp(gapY, max);
     this._step(dx, dy);
+    return false;
   }
 
   /**

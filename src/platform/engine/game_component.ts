@@ -21,10 +21,12 @@ export class GameComponent {
   mapObjectId: number | null = null;
 
   private _light: Light | null = null;
-  private _x: number;
-  private _y: number;
-  private _width: number;
-  private _height: number;
+  // Numbers from the start: a field first defined as undefined keeps every later fraction in a
+  // fresh heap box, a few hundred bytes a frame for the movers alone.
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
   private _collisionAreas: Rect[] = [];
   /** @internal Rank in scene order, set by the world when the component joins the scene. */
   _order = 0;
@@ -161,6 +163,35 @@ export class GameComponent {
     }));
   }
 
+  /** `attackRect` written into `out`, for the paths that ask every frame. */
+  attackRectInto(out: Rect): Rect {
+    const areas = this._collisionAreas;
+    if (areas.length <= 1) {
+      const a = areas[0];
+      out.x = this._x + (a?.x ?? 0);
+      out.y = this._y + (a?.y ?? 0);
+      out.width = a?.width ?? this._width;
+      out.height = a?.height ?? this._height;
+      return out;
+    }
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]!;
+      left = Math.min(left, this._x + a.x);
+      top = Math.min(top, this._y + a.y);
+      right = Math.max(right, this._x + a.x + a.width);
+      bottom = Math.max(bottom, this._y + a.y + a.height);
+    }
+    out.x = left;
+    out.y = top;
+    out.width = right - left;
+    out.height = bottom - top;
+    return out;
+  }
+
   /** What hits, sights and followers aim at: the collision areas' bounds, else the world rectangle. */
   get attackRect(): Rect {
     const areas = this._collisionAreas;
@@ -255,7 +286,9 @@ export class GameComponent {
     let top = this._y;
     let right = left + this._width;
     let bottom = top + this._height;
-    for (const a of this._collisionAreas) {
+    const areas = this._collisionAreas;
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]!;
       left = Math.min(left, this._x + a.x);
       top = Math.min(top, this._y + a.y);
       right = Math.max(right, this._x + a.x + a.width);

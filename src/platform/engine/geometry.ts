@@ -70,3 +70,21 @@ export function boundingBox(rects: readonly Rect[]): Rect {
   }
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
+
+/** Grows `box` (empty when its width is 0) to cover the box at (x, y) of `width` × `height`. */
+export function addBox(box: Rect, x: number, y: number, width: number, height: number): void {
+  if (width <= 0 || height <= 0) return;
+  if (box.width <= 0) {
+    box.x = x;
+    box.y = y;
+    box.width = width;
+    box.height = height;
+    return;
+  }
+  const right = Math.max(box.x + box.width, x + width);
+  const bottom = Math.max(box.y + box.height, y + height);
+  box.x = Math.min(box.x, x);
+  box.y = Math.min(box.y, y);
+  box.width = right - box.x;
+  box.height = bottom - box.y;
+}

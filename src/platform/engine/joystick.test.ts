@@ -19,7 +19,7 @@ function setup() {
   const directions: JoystickDirectionEvent[] = [];
   const actions: JoystickActionEvent[] = [];
   const listener = {
-    onJoystickDirection: (e: JoystickDirectionEvent) => directions.push(e),
+    onJoystickDirection: (e: JoystickDirectionEvent) => directions.push({ ...e }),
     onJoystickAction: (e: JoystickActionEvent) => actions.push(e),
   };
   return { joystick, directions, actions, flush: () => joystick.flush([listener]) };

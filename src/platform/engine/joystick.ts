@@ -1,5 +1,5 @@
 import { directionOfAngle, directionVector, type JoystickDirection } from "./direction";
-import type { Rect, Vector } from "./geometry";
+import { addBox, type Rect, type Vector } from "./geometry";
 
 export type ButtonId = number | string;
 
@@ -15,6 +15,7 @@ export interface JoystickActionEvent {
 }
 
 export interface JoystickListener {
+  /** Every step while held: the event is the same object each time, to read, not to keep. */
   onJoystickDirection(event: JoystickDirectionEvent): void;
   onJoystickAction(event: JoystickActionEvent): void;
 }
@@ -87,6 +88,10 @@ export class Joystick {
   private _buttonPointers = new Map<number, ButtonId>();
   private _pressCount = new Map<ButtonId, number>();
   private _queued: JoystickActionEvent[] = [];
+  private readonly _directionEvent: JoystickDirectionEvent = { direction: "idle", intensity: 0 };
+  // Scratch for drawing.
+  private readonly _center: Vector = { x: 0, y: 0 };
+  private readonly _button: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(pad: DirectionalPadOptions | null) {
     this.pad = pad ? { size: 80, ...pad } : null;
@@ -158,27 +163,30 @@ export class Joystick {
     if (count > 0 && next === 0) this._queued.push({ id, down: false });
   }
 
-  padCenter(screen: { width: number; height: number }): Vector | null {
+  /** The pad's centre, screen pixels (into `out` when given: the frame's drawing builds nothing). */
+  padCenter(screen: { width: number; height: number }, out: Vector = { x: 0, y: 0 }): Vector | null {
     if (!this.pad) return null;
     const { margin } = this.pad;
     const size = this._padSize;
     const safe = this.safeArea;
-    return {
-      x: safe.left + margin.left * this.scale + size / 2,
-      y: screen.height - safe.bottom - margin.bottom * this.scale - size / 2,
-    };
+    out.x = safe.left + margin.left * this.scale + size / 2;
+    out.y = screen.height - safe.bottom - margin.bottom * this.scale - size / 2;
+    return out;
   }
 
-  buttonRect(button: ActionButton, screen: { width: number; height: number }): Rect {
+  buttonRect(
+    button: ActionButton,
+    screen: { width: number; height: number },
+    out: Rect = { x: 0, y: 0, width: 0, height: 0 },
+  ): Rect {
     const safe = this.safeArea;
     const size = button.size * this.scale;
     const lift = (button.lift ?? 0) * this.scale;
-    return {
-      x: screen.width - safe.right - button.margin.right - size,
-      y: screen.height - safe.bottom - button.margin.bottom - lift - size,
-      width: size,
-      height: size,
-    };
+    out.x = screen.width - safe.right - button.margin.right - size;
+    out.y = screen.height - safe.bottom - button.margin.bottom - lift - size;
+    out.width = size;
+    out.height = size;
+    return out;
   }
 
   /** A finger went down at screen point `p`; true when the joystick took it. */
@@ -230,16 +238,20 @@ export class Joystick {
   flush(listeners: readonly JoystickListener[]): void {
     if (this._held || this._releasePending) {
       this._releasePending = false;
-      const event = { direction: this._direction, intensity: this._intensity };
-      for (const l of listeners) l.onJoystickDirection(event);
+      // One event, handed out every step while held: listeners read it, never keep it.
+      const event = this._directionEvent;
+      event.direction = this._direction;
+      event.intensity = this._intensity;
+      for (let i = 0; i < listeners.length; i++) listeners[i]!.onJoystickDirection(event);
     }
+    if (this._queued.length === 0) return;
     const queued = this._queued;
     this._queued = [];
     for (const event of queued) for (const l of listeners) l.onJoystickAction(event);
   }
 
   render(ctx: CanvasRenderingContext2D, screen: { width: number; height: number }): void {
-    const center = this.padCenter(screen);
+    const center = this.padCenter(screen, this._center);
     if (center && this.pad) {
       const { background, knob } = this.pad;
       const size = this._padSize;
@@ -253,8 +265,10 @@ export class Joystick {
         "rgba(255,255,255,0.6)",
       );
     }
-    this._actions.forEach((b, index) => {
-      const r = this.buttonRect(b, screen);
+    const actions = this._actions;
+    for (let index = 0; index < actions.length; index++) {
+      const b = actions[index]!;
+      const r = this.buttonRect(b, screen, this._button);
       const image = this.isPressed(b.id) ? (b.pressedImage ?? b.image) : b.image;
       if (image) ctx.drawImage(image, r.x, r.y, r.width, r.height);
       else drawRound(ctx, null, r.x + r.width / 2, r.y + r.height / 2, r.width, "rgba(255,255,255,0.4)");
@@ -270,7 +284,22 @@ export class Joystick {
         ctx.strokeText(key, r.x + r.width, r.y + r.height);
         ctx.fillText(key, r.x + r.width, r.y + r.height);
       }
-    });
+    }
+  }
+
+  /** Grows `box` (see `addBox`) to cover what `render` draws, key labels and all. */
+  addBounds(box: Rect, screen: { width: number; height: number }): void {
+    const center = this.padCenter(screen, this._center);
+    if (center && this.pad) {
+      // The knob, half the pad's size, travels up to the pad's radius from its centre.
+      const reach = this._padSize * 0.75;
+      addBox(box, center.x - reach, center.y - reach, 2 * reach, 2 * reach);
+    }
+    // Key labels are stroked 3 px wide at the button's corner.
+    for (const b of this._actions) {
+      const r = this.buttonRect(b, screen, this._button);
+      addBox(box, r.x - 2, r.y - 2, r.width + 4, r.height + 4);
+    }
   }
 
   private get _padSize(): number {

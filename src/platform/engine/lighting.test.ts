@@ -1,7 +1,9 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, test } from "vitest";
+import { GameClock } from "./clock";
 import { lerpArgb } from "./color";
 import { GameComponent } from "./game_component";
+import { Lighting, type PlacedLight } from "./lighting";
 import { WorldHarness } from "./testing/world_harness";
 
 const WHITE = { rows: Array(10).fill("W".repeat(15)), legend: { W: { color: "#fff" } } };
@@ -141,4 +143,109 @@ describe("lighting", () => {
     await h.step(1.5);
     expect(h.world.lighting.color).toBe(NIGHT);
   });
+
+  describe("in a layer of its own", () => {
+    // A 240 × 160 view at a quarter resolution.
+    function layered() {
+      const layer = createCanvas(60, 40).getContext("2d") as unknown as CanvasRenderingContext2D;
+      const lighting = new Lighting(new GameClock());
+      const lights: PlacedLight[] = [
+        { center: { x: 100, y: 100 }, light: { radius: 20, blurBorder: 20, color: 0 } },
+      ];
+      const paint = () => lighting.paintLayer(layer, { width: 240, height: 160 }, lights, 0.25);
+      // A mark where only a repaint would cover it.
+      const mark = () => {
+        layer.setTransform(1, 0, 0, 1, 0, 0);
+        layer.fillStyle = "#ff0000";
+        layer.fillRect(0, 0, 1, 1);
+      };
+      const repainted = () => layer.getImageData(0, 0, 1, 1).data[0] !== 255;
+      return { layer, lighting, lights, paint, mark, repainted };
+    }
+
+    test("it holds the ambient colour with the light's hole, at the layer's pixels", () => {
+      const { layer, lighting, paint } = layered();
+      lighting.color = NIGHT;
+      paint();
+      const [r, g, b, a] = layer.getImageData(50, 5, 1, 1).data;
+      expect([r! - 9, g! - 2, b! - 83].every((d) => Math.abs(d) <= 1)).toBe(true);
+      expect(a).toBe(153);
+      expect(layer.getImageData(25, 25, 1, 1).data[3]).toBe(0); // the light's centre, 100 / 4
+      const border = layer.getImageData(30, 25, 1, 1).data[3]!; // at its radius
+      expect(border).toBeGreaterThan(40);
+      expect(border).toBeLessThan(120);
+    });
+
+    test.each([
+      { change: "nothing", act: () => {}, repaints: false },
+      {
+        change: "a move within a layer pixel",
+        act: (l: PlacedLight[]) => (l[0]!.center.x += 1),
+        repaints: false,
+      },
+      { change: "a move of a layer pixel", act: (l: PlacedLight[]) => (l[0]!.center.x += 4), repaints: true },
+      { change: "a wider light", act: (l: PlacedLight[]) => (l[0]!.light.radius += 2), repaints: true },
+      {
+        change: "a second light",
+        act: (l: PlacedLight[]) => l.push({ ...l[0]!, center: { x: 20, y: 20 } }),
+        repaints: true,
+      },
+      { change: "the light gone", act: (l: PlacedLight[]) => l.pop(), repaints: true },
+    ])("after $change the layer is repainted: $repaints", ({ act, repaints }) => {
+      const { lighting, lights, paint, mark, repainted } = layered();
+      lighting.color = NIGHT;
+      paint();
+      mark();
+      act(lights);
+      paint();
+      expect(repainted()).toBe(repaints);
+    });
+
+    test("a change of colour repaints it; a clear colour leaves it empty", () => {
+      const { layer, lighting, paint, mark, repainted } = layered();
+      lighting.color = NIGHT;
+      paint();
+      mark();
+      lighting.color = 0x40090253;
+      paint();
+      expect(repainted()).toBe(true);
+      expect(layer.getImageData(50, 5, 1, 1).data[3]).toBe(0x40);
+      lighting.color = 0;
+      paint();
+      expect(layer.getImageData(50, 5, 1, 1).data[3]).toBe(0);
+    });
+  });
+
+  test("a layered view keeps the night off the world's canvas; what stands over it moves on its own layer", async () => {
+    const h = await litScene();
+    h.world.joystick = null;
+    const sign = new SignOver({ x: 200, y: 125, width: 20, height: 20 });
+    await h.add(sign);
+    await h.step(1 / 60);
+    h.world.lighting.color = NIGHT;
+    const canvas = (w: number, hh: number) =>
+      createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
+    const scene = canvas(240, 160);
+    const layers = { night: canvas(60, 40), nightScale: 0.25, over: canvas(240, 160) };
+    const at = (ctx: CanvasRenderingContext2D, x: number, y: number) => [
+      ...ctx.getImageData(x, y, 1, 1).data,
+    ];
+    h.world.render(scene, 1, layers);
+    expect(at(scene, 20, 20)).toEqual([255, 255, 255, 255]);
+    expect(at(layers.night, 5, 5)[3]).toBe(153);
+    expect(at(layers.over, 210, 135)).toEqual([255, 255, 255, 255]);
+    sign.x = 100;
+    await h.step(1 / 60);
+    h.world.render(scene, 1, layers);
+    expect(at(layers.over, 210, 135)[3]).toBe(0);
+    expect(at(layers.over, 110, 135)).toEqual([255, 255, 255, 255]);
+  });
 });
+
+class SignOver extends GameComponent {
+  override drawsOverLighting = true;
+  override render(ctx: CanvasRenderingContext2D): void {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(this.x, this.y, this.width, this.height);
+  }
+}

@@ -23,6 +23,9 @@ export class Lighting {
   private _cssOf = -1;
   private _css = "";
   private _clearCss = "";
+  // What the layer shows (colour, size, each light on its pixels), and the next frame's, swapped.
+  private _paintedKey: number[] = [];
+  private _key: number[] = [];
 
   constructor(private readonly _clock: GameClock) {}
 
@@ -62,23 +65,8 @@ export class Lighting {
   ): void {
     if (alphaOf(this._color) === 0 || size.width <= 0 || size.height <= 0) return;
     const shown = this._shown;
-    shown.length = 0;
-    for (const placed of lights) {
-      const { center, light } = placed;
-      const reach = light.radius + light.blurBorder / 2;
-      if (
-        center.x + reach > 0 &&
-        center.y + reach > 0 &&
-        center.x - reach < size.width &&
-        center.y - reach < size.height
-      )
-        shown.push(placed);
-    }
-    if (this._cssOf !== this._color) {
-      this._cssOf = this._color;
-      this._css = argbToCss(this._color);
-      this._clearCss = argbToCss(this._color & 0xffffff);
-    }
+    this._pickShown(size, lights);
+    this._updateCss();
     // Up to one plain light needs no offscreen pass: the ambient colour is filled with the hole in it,
     // the gradient only over the light's box (a gradient costs per pixel filled) and flat around it.
     if (shown.length <= 1 && (shown.length === 0 || alphaOf(shown[0]!.light.color) === 0)) {
@@ -112,11 +100,97 @@ export class Lighting {
       this._surface = createSurface(w, h);
     }
     const { surface, ctx: off } = this._surface;
+    this._paint(off, w, h, pixelRatio, shown);
+    ctx.drawImage(surface, 0, 0, w, h, 0, 0, size.width, size.height);
+  }
+
+  /**
+   * Paints the darkness into a layer of its own, shown stretched over the scene: `layer`'s canvas
+   * covers `size` (screen units) at `scale` layer pixels a unit. Repaints only when the colour, a
+   * light or the layer's size changed since the last paint, to the layer's pixel: a still night
+   * costs nothing, and its soft edges lose nothing at a few pixels per tile.
+   */
+  paintLayer(
+    layer: CanvasRenderingContext2D,
+    size: { width: number; height: number },
+    lights: readonly PlacedLight[],
+    scale: number,
+  ): void {
+    const { width: w, height: h } = layer.canvas;
+    const key = this._key;
+    key[0] = this._color;
+    key[1] = w;
+    key[2] = h;
+    key[3] = scale;
+    const shown = this._shown;
+    this._pickShown(size, lights);
+    let n = 4;
+    for (let i = 0; i < shown.length; i++) {
+      const { center, light } = shown[i]!;
+      key[n++] = Math.round(center.x * scale);
+      key[n++] = Math.round(center.y * scale);
+      key[n++] = light.radius;
+      key[n++] = light.blurBorder;
+      key[n++] = light.color;
+    }
+    key.length = n;
+    const painted = this._paintedKey;
+    if (sameNumbers(key, painted)) return;
+    this._key = painted;
+    this._paintedKey = key;
+    if (alphaOf(this._color) === 0) {
+      layer.setTransform(1, 0, 0, 1, 0, 0);
+      layer.clearRect(0, 0, w, h);
+      return;
+    }
+    this._updateCss();
+    // Lights sit on the layer's pixels, as the key that decides a repaint does.
+    for (const { center } of shown) {
+      center.x = Math.round(center.x * scale) / scale;
+      center.y = Math.round(center.y * scale) / scale;
+    }
+    this._paint(layer, w, h, scale, shown);
+  }
+
+  private _pickShown(size: { width: number; height: number }, lights: readonly PlacedLight[]): void {
+    // Written over in place (see SpatialGrid.query).
+    const shown = this._shown;
+    let n = 0;
+    for (let i = 0; i < lights.length; i++) {
+      const placed = lights[i]!;
+      const { center, light } = placed;
+      const reach = light.radius + light.blurBorder / 2;
+      if (
+        center.x + reach > 0 &&
+        center.y + reach > 0 &&
+        center.x - reach < size.width &&
+        center.y - reach < size.height
+      )
+        shown[n++] = placed;
+    }
+    shown.length = n;
+  }
+
+  private _updateCss(): void {
+    if (this._cssOf === this._color) return;
+    this._cssOf = this._color;
+    this._css = argbToCss(this._color);
+    this._clearCss = argbToCss(this._color & 0xffffff);
+  }
+
+  /** The ambient colour over the whole `w` × `h` pixels of `off`, each light cut out of it. */
+  private _paint(
+    off: CanvasRenderingContext2D,
+    w: number,
+    h: number,
+    scale: number,
+    shown: readonly PlacedLight[],
+  ): void {
     off.setTransform(1, 0, 0, 1, 0, 0);
     off.globalCompositeOperation = "copy";
     off.fillStyle = this._css;
     off.fillRect(0, 0, w, h);
-    off.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    off.setTransform(scale, 0, 0, scale, 0, 0);
     for (const { center, light } of shown) {
       const { inner, outer } = edges(light);
       off.globalCompositeOperation = "destination-out";
@@ -136,8 +210,13 @@ export class Lighting {
       }
     }
     off.globalCompositeOperation = "source-over";
-    ctx.drawImage(surface, 0, 0, w, h, 0, 0, size.width, size.height);
   }
+}
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Fully clear up to `inner`, fading to the ambient colour at `outer`. */

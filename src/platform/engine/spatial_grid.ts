@@ -90,7 +90,11 @@ export class SpatialGrid<T> {
     this._entries.delete(item);
   }
 
-  /** Appends to `out` (and returns it) every item sharing a cell with `area`, each once, in no set order. */
+  /**
+   * Fills `out` (and returns it) with every item sharing a cell with `area`, each once, in no set
+   * order. It is written over in place: emptied with `length = 0`, an array gives up its storage and
+   * grows it again item by item, which is most of what a frame would allocate.
+   */
   query(area: Rect, out: T[] = []): T[] {
     const left = this._col(area.x);
     const top = this._row(area.y);
@@ -99,8 +103,10 @@ export class SpatialGrid<T> {
     const mark = ++this._query;
     // An area of more cells than there are items is cheaper to answer from the items themselves.
     const count = (right - left + 1) * (bottom - top + 1);
+    let n = 0;
     if (count > LARGE_QUERY && count > this._entries.size) {
-      for (const entry of this._entries.values()) out.push(entry.item);
+      for (const entry of this._entries.values()) out[n++] = entry.item;
+      out.length = n;
       return out;
     }
     const cells = this._cells;
@@ -113,10 +119,11 @@ export class SpatialGrid<T> {
           const entry = cell[i]!;
           if (entry.seen === mark) continue;
           entry.seen = mark;
-          out.push(entry.item);
+          out[n++] = entry.item;
         }
       }
     }
+    out.length = n;
     return out;
   }
 

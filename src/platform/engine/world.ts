@@ -23,7 +23,7 @@ import { SpatialGrid } from "./spatial_grid";
 import { MapFormatError } from "./tiled_map";
 import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
-import { type RenderedScene, WorldRenderer } from "./world_renderer";
+import { type RenderedScene, type RenderLayers, WorldRenderer } from "./world_renderer";
 
 /** Builds the component(s) of one map object for `world`; null builds nothing. */
 export type ObjectBuilder = (placed: PlacedObject, world: World) => GameComponent | GameComponent[] | null;
@@ -94,6 +94,7 @@ export class World {
   private readonly _grid = new SpatialGrid<GameComponent>(GRID_CELL);
   /** Components that moved since the grid last filed them. */
   private _moved: GameComponent[] = [];
+  private _movedCount = 0;
   private _mounted = 0;
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
@@ -136,7 +137,7 @@ export class World {
     if (map) {
       this._grid.cover(map.bounds);
       for (const c of this._components) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
-      this._moved.length = 0;
+      this._movedCount = 0;
     }
   }
 
@@ -274,9 +275,12 @@ export class World {
     this._prune();
   }
 
-  /** Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
-  render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
-    this._renderer.render(ctx, pixelRatio);
+  /**
+   * Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`); with
+   * `layers`, the night and what stands over it go to those instead.
+   */
+  render(ctx: CanvasRenderingContext2D, pixelRatio = 1, layers?: RenderLayers): void {
+    this._renderer.render(ctx, pixelRatio, layers);
   }
 
   /** Resolves on the step at which `ms` of game time have passed. */
@@ -313,9 +317,7 @@ export class World {
    */
   near(area: Rect): readonly GameComponent[] {
     this._fileMoved();
-    const out = this._near;
-    out.length = 0;
-    return this._grid.query(area, out);
+    return this._grid.query(area, this._near);
   }
 
   /** Enemies in the scene not marked dead. */
@@ -413,7 +415,7 @@ export class World {
 
   /** @internal Called by a mounted component whose place or size changed. */
   noteMoved(component: GameComponent): void {
-    this._moved.push(component);
+    this._moved[this._movedCount++] = component;
   }
 
   /** The live view of the scene that the collision and pointer modules read. */
@@ -498,24 +500,32 @@ export class World {
   /** Files the components that moved since the last question under their new footprint. */
   private _fileMoved(): void {
     const moved = this._moved;
-    if (moved.length === 0) return;
-    for (const c of moved) if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
-    moved.length = 0;
+    const count = this._movedCount;
+    if (count === 0) return;
+    for (let i = 0; i < count; i++) {
+      const c = moved[i]!;
+      if (c.isMounted) this._grid.set(c, c._footprint(this._footprint));
+    }
+    // Kept at its length (see SpatialGrid.query); only the count starts again.
+    this._movedCount = 0;
   }
 
   private _updateVisibility(): void {
     const view = this.camera.viewport;
     const last = this._visible;
-    for (const c of last) c.isVisibleOnScreen = false;
-    // Two lists taking turns, so the pass allocates nothing.
+    for (let i = 0; i < last.length; i++) last[i]!.isVisibleOnScreen = false;
+    // Two lists taking turns, written over in place (see SpatialGrid.query): nothing allocated.
     const visible = this._spareVisible;
-    visible.length = 0;
-    for (const c of this.near(view)) {
+    const near = this.near(view);
+    let n = 0;
+    for (let i = 0; i < near.length; i++) {
+      const c = near[i]!;
       if (overlaps(c, view)) {
         c.isVisibleOnScreen = true;
-        visible.push(c);
+        visible[n++] = c;
       }
     }
+    visible.length = n;
     sortBySceneOrder(visible);
     this._spareVisible = last;
     this._visible = visible;

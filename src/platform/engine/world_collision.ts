@@ -34,21 +34,30 @@ export class WorldCollision {
     const map = this._scene.map;
     const area = this._area;
     const swept = this._swept;
-    for (const a of mover.collisionAreas) {
+    // Indexed loops: each for-of builds an iterator until the optimiser sees the loop as hot.
+    const areas = mover.collisionAreas;
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]!;
       area.x = mover.x + a.x;
       area.y = mover.y + a.y;
       area.width = a.width;
       area.height = a.height;
       sweep(area, axis, delta, swept);
       if (map) {
-        for (const r of map.collisionRectsIn(swept, this._shapes)) {
+        const shapes = map.collisionRectsIn(swept, this._shapes);
+        for (let k = 0; k < shapes.length; k++) {
+          const r = shapes[k]!;
           allowed = limitAgainst(area, swept, r.x, r.y, r.width, r.height, axis, allowed);
         }
         allowed = limitInside(area, map.bounds, axis, allowed);
       }
-      for (const c of this._scene.near(swept)) {
+      const near = this._scene.near(swept);
+      for (let k = 0; k < near.length; k++) {
+        const c = near[k]!;
         if (c === mover || !c.isMounted) continue;
-        for (const b of c.collisionAreas) {
+        const blocks = c.collisionAreas;
+        for (let j = 0; j < blocks.length; j++) {
+          const b = blocks[j]!;
           allowed = limitAgainst(area, swept, c.x + b.x, c.y + b.y, b.width, b.height, axis, allowed);
         }
       }

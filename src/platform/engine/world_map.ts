@@ -124,8 +124,9 @@ export class WorldMap {
   }
 
   /** The collision rectangles (world units) of the cells that `area` touches, into `out` (emptied first). */
+  /** The shapes of the tiles under `area`, each once, written over `out` in place (see SpatialGrid.query). */
   collisionRectsIn(area: Rect, out: Rect[] = []): Rect[] {
-    out.length = 0;
+    let n = 0;
     const ts = this.tileSize;
     const left = Math.max(0, Math.floor(area.x / ts) - this._originCol);
     const top = Math.max(0, Math.floor(area.y / ts) - this._originRow);
@@ -133,9 +134,11 @@ export class WorldMap {
     const bottom = Math.min(this._rows - 1, Math.floor((area.y + area.height) / ts) - this._originRow);
     for (let row = top; row <= bottom; row++) {
       for (let col = left; col <= right; col++) {
-        for (const r of this._collisions[row * this._cols + col]!) if (!out.includes(r)) out.push(r);
+        const cell = this._collisions[row * this._cols + col]!;
+        for (let i = 0; i < cell.length; i++) if (!includes(out, n, cell[i]!)) out[n++] = cell[i]!;
       }
     }
+    out.length = n;
     return out;
   }
 
@@ -371,4 +374,9 @@ function flipRect(r: Rect, raw: number, w: number, h: number): Rect {
   if (raw & FLIPPED_HORIZONTALLY) out = { ...out, x: w - out.x - out.width };
   if (raw & FLIPPED_VERTICALLY) out = { ...out, y: h - out.y - out.height };
   return out;
+}
+
+function includes<T>(list: readonly T[], count: number, item: T): boolean {
+  for (let i = 0; i < count; i++) if (list[i] === item) return true;
+  return false;
 }

@@ -1,9 +1,21 @@
 import type { Camera } from "./camera";
 import type { GameComponent } from "./game_component";
-import { containsRect, overlaps, type Rect, type Size } from "./geometry";
+import { addBox, containsRect, overlaps, type Rect, type Size } from "./geometry";
 import type { Joystick } from "./joystick";
 import type { Lighting, PlacedLight } from "./lighting";
 import type { WorldMap } from "./world_map";
+
+/**
+ * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
+ * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
+ * a transparent one at the world's resolution for what draws over the night, then the joystick.
+ */
+export interface RenderLayers {
+  night: CanvasRenderingContext2D;
+  /** The night layer's pixels per CSS pixel. */
+  nightScale: number;
+  over: CanvasRenderingContext2D;
+}
 
 /** What the renderer reads of the world, live. */
 export interface RenderedScene {
@@ -27,16 +39,26 @@ export interface RenderedScene {
  */
 export class WorldRenderer {
   private readonly _drawn: GameComponent[] = [];
-  private _drawKeys: number[] = [];
+  /** Each drawn component's priority, read once a frame. */
+  private _drawKeys = new Float64Array(64);
   private readonly _over: GameComponent[] = [];
   private readonly _lights: PlacedLight[] = [];
   /** The view and two tiles around it: what may show once drawn, with its overhangs. */
   private readonly _drawArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
+  private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  // This frame's scroll (world units) and pixel ratio, for the layers.
+  private _ox = 0;
+  private _oy = 0;
+  private _ratio = 1;
 
   constructor(private readonly _scene: RenderedScene) {}
 
-  /** Draws into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
-  render(ctx: CanvasRenderingContext2D, pixelRatio: number): void {
+  /**
+   * Draws into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`); with `layers`,
+   * the night and what stands over it go to those instead.
+   */
+  render(ctx: CanvasRenderingContext2D, pixelRatio: number, layers?: RenderLayers): void {
     const scene = this._scene;
     const camera = scene.camera;
     ctx.imageSmoothingEnabled = false;
@@ -66,8 +88,16 @@ export class WorldRenderer {
     area.width = view.width + 2 * margin;
     area.height = view.height + 2 * margin;
     const over = this._drawList(area);
-    for (const c of this._drawn) if (!c.drawsOverLighting) drawComponent(ctx, c);
+    const drawn = this._drawn;
+    for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
     ctx.restore();
+    if (layers) {
+      this._ox = ox;
+      this._oy = oy;
+      this._ratio = pixelRatio;
+      this._renderLayers(layers, view, over);
+      return;
+    }
     // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
     ctx.save();
     ctx.scale(zoom, zoom);
@@ -80,21 +110,66 @@ export class WorldRenderer {
     scene.joystick?.render(ctx, scene.size);
   }
 
+  /** The night and what stands over it, into `layers`; `over` of the draw list draw over the night. */
+  private _renderLayers(layers: RenderLayers, view: Rect, over: number): void {
+    const ox = this._ox;
+    const oy = this._oy;
+    const pixelRatio = this._ratio;
+    const scene = this._scene;
+    const zoom = scene.camera.zoom;
+    scene.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
+    const top = layers.over;
+    const drawn = this._overDrawn;
+    top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    top.imageSmoothingEnabled = false;
+    // A pixel more each side: antialiased edges spill over a box's bounds.
+    if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
+    drawn.width = 0;
+    const screen = scene.size;
+    if (over > 0) {
+      top.save();
+      top.scale(zoom, zoom);
+      top.translate(-ox, -oy);
+      const list = this._over;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        drawComponent(top, c);
+        addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
+      }
+      top.restore();
+    }
+    const joystick = scene.joystick;
+    if (joystick) {
+      joystick.render(top, screen);
+      joystick.addBounds(drawn, screen);
+    }
+    // Only the screen is ever drawn.
+    const right = Math.min(screen.width, drawn.x + drawn.width);
+    const bottom = Math.min(screen.height, drawn.y + drawn.height);
+    drawn.x = Math.max(0, drawn.x);
+    drawn.y = Math.max(0, drawn.y);
+    drawn.width = Math.max(0, right - drawn.x);
+    drawn.height = Math.max(0, bottom - drawn.y);
+  }
+
   /** Fills the draw list with what shows within `area`, by priority; returns how many draw over the lighting. */
   private _drawList(area: Rect): number {
+    // Both lists are written over in place (see SpatialGrid.query).
     const drawn = this._drawn;
-    drawn.length = 0;
-    for (const c of this._scene.near(area)) {
-      if (c.opacity > 0 && overlaps(c, area)) drawn.push(c);
+    const near = this._scene.near(area);
+    let n = 0;
+    for (let i = 0; i < near.length; i++) {
+      const c = near[i]!;
+      if (c.opacity > 0 && overlaps(c, area)) drawn[n++] = c;
     }
-    const keys = this._drawKeys;
-    if (keys.length < drawn.length)
-      this._drawKeys = keys.concat(new Array(drawn.length - keys.length).fill(0));
+    drawn.length = n;
+    if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
     sortByPriority(drawn, this._drawKeys);
     const over = this._over;
-    over.length = 0;
-    for (const c of drawn) if (c.drawsOverLighting) over.push(c);
-    return over.length;
+    let o = 0;
+    for (let i = 0; i < n; i++) if (drawn[i]!.drawsOverLighting) over[o++] = drawn[i]!;
+    over.length = o;
+    return o;
   }
 
   /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
@@ -123,7 +198,7 @@ export class WorldRenderer {
  * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
  * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
  */
-function sortByPriority(list: GameComponent[], keys: number[]): void {
+function sortByPriority(list: GameComponent[], keys: Float64Array): void {
   for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;

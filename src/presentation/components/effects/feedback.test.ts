@@ -73,7 +73,7 @@ describe("a hurt player", () => {
   ])("flashes for 100 ms and %s", async (_n, reduced) => {
     MotionPreference.shared.reduced = reduced;
     const { h, player } = await playerWorld({ rows: meadow(), feet: { x: 200, y: 200 } });
-    const view = h.world.camera.viewport;
+    const view = { ...h.world.camera.viewport };
     player.receiveDamage("enemy", 10, SKELETON_ATTACK_ID);
     expect(player.flashing).toBe(true);
     const jolts: number[] = [];

@@ -70,8 +70,10 @@ export class Skeleton extends EnemyBase {
     if (!this._busy && this.isVisibleOnScreen) {
       const tile = this.world.tileSize;
       const player = this.seePlayer(3 * tile);
-      if (player) this.followComponent(player, dt, 0.5 * tile, () => this._closeIn(player, dt));
-      else this._findPlantations(dt, () => this.randomMovement(dt));
+      // Answers, not callbacks: every skeleton on screen runs this every frame.
+      if (player) {
+        if (this.followComponent(player, dt, 0.5 * tile)) this._closeIn(player, dt);
+      } else if (!this._findPlantations(dt)) this.randomMovement(dt);
     }
     if (this.x !== this._lastPosition.x || this.y !== this._lastPosition.y) {
       this._lastPosition.x = this.x;
@@ -140,26 +142,28 @@ export class Skeleton extends EnemyBase {
     });
   }
 
-  /** Goes for the first plant on screen within 4 tiles; without one, `onNotFound` runs. */
-  _findPlantations(dt: number, onNotFound: () => void): void {
+  /** Goes for the first plant on screen within 4 tiles; false when there is none. */
+  _findPlantations(dt: number): boolean {
     const half = 4 * this.world.tileSize;
     const cx = this.x + this.width / 2;
     const cy = this.y + this.height / 2;
     // Every skeleton on screen asks every frame: the plants are few, so look among them only.
     let plant: PlantCarrot | null = null;
-    for (const c of this.world.query(PlantCarrot)) {
-      if (c.isVisibleOnScreen && overlapsBox(c.rect, cx - half, cy - half, 2 * half, 2 * half)) {
+    const plants = this.world.query(PlantCarrot);
+    for (let i = 0; i < plants.length; i++) {
+      const c = plants[i]!;
+      if (c.isVisibleOnScreen && overlapsBox(c, cx - half, cy - half, 2 * half, 2 * half)) {
         plant = c;
         break;
       }
     }
     if (plant) {
-      this.followComponent(plant, dt, 10, () => void this._execAttack(this.directionTo(plant)));
-      return;
+      if (this.followComponent(plant, dt, 10)) void this._execAttack(this.directionTo(plant));
+      return true;
     }
     // A wander already under way keeps its walk going; a chase that lost its target stops.
     if (this.isMoving && !this.wanderTarget) this.idle();
-    onNotFound();
+    return false;
   }
 
   _addAnimationHurt(): void {
@@ -176,7 +180,7 @@ export class Skeleton extends EnemyBase {
    */
   private _closeIn(player: GameComponent, dt: number): void {
     if (this._reachingDirection(player)) void this._execAttack();
-    else this.followComponent(player, dt, 0, () => void this._execAttack());
+    else if (this.followComponent(player, dt, 0)) void this._execAttack();
   }
 
   private _directionToPlayer(): Direction | null {

@@ -1,9 +1,9 @@
 import type { GameObjective } from "../../../data/model/game_objective";
 import { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
+import type { Rect, Vector } from "../../../platform/engine/geometry";
 import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 import { drawGuideArrow } from "./guide_arrow";
-import { ObjectiveTargets } from "./objective_targets";
+import { ObjectiveTargets, type TargetSink } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
 export const UNSEEN_BEFORE_GUIDE_MS = 8000;
@@ -24,6 +24,7 @@ export class ObjectiveGuide extends GameComponent {
   /** 0..1, eased by the fade. */
   private _shown = 0;
   private _targets: ObjectiveTargets | null = null;
+  private readonly _looking = new Look();
 
   constructor(private readonly _objectives: readonly GameObjective[]) {
     super();
@@ -72,40 +73,62 @@ export class ObjectiveGuide extends GameComponent {
 
   private _look(): void {
     this._targets ??= new ObjectiveTargets(this.world);
-    const targets = this._targets.of(this._objectives);
     const view = this.world.camera.viewport;
     // A target under the controls along the view's edges is not seen: the pad, the action buttons
     // and the tool bar cover it (on a small phone the first rocks of a stage can lie there).
-    const clear = shrink(view, hudInsets(this.world.tileSize));
-    this._inView = targets.length === 0 || targets.some((p) => inside(p, clear));
+    const look = this._looking;
+    shrinkInto(view, hudInsets(this.world.tileSize), look.clear);
     const player = this.world.player;
-    const from = player ? centerOf(player.attackRect) : centerOf(view);
-    this._aim = nearest(from, targets);
-  }
-}
-
-function shrink(r: Rect, by: EdgeInsets): Rect {
-  return {
-    x: r.x + by.left,
-    y: r.y + by.top,
-    width: Math.max(0, r.width - by.left - by.right),
-    height: Math.max(0, r.height - by.top - by.bottom),
-  };
-}
-
-function inside(p: Vector, r: Rect): boolean {
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
-}
-
-function nearest(from: Vector, points: readonly Vector[]): Vector | null {
-  let best: Vector | null = null;
-  let bestDistance = Infinity;
-  for (const p of points) {
-    const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
-    if (d < bestDistance) {
-      bestDistance = d;
-      best = p;
+    if (player) player.attackRectInto(look.from);
+    else Object.assign(look.from, view);
+    look.start();
+    const found = this._targets.visit(this._objectives, look);
+    this._inView = found === 0 || look.seen;
+    if (!look.found) this._aim = null;
+    else {
+      this._aim ??= { x: 0, y: 0 };
+      this._aim.x = look.bestX;
+      this._aim.y = look.bestY;
     }
   }
-  return best;
+}
+
+/** One look over the targets: the nearest to `from`'s centre, and whether one lies in `clear`. */
+class Look implements TargetSink {
+  readonly clear: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  readonly from: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  seen = false;
+  found = false;
+  bestX = 0;
+  bestY = 0;
+  private _best = Infinity;
+  private _fromX = 0;
+  private _fromY = 0;
+
+  start(): void {
+    this.seen = false;
+    this.found = false;
+    this._best = Infinity;
+    this._fromX = this.from.x + this.from.width / 2;
+    this._fromY = this.from.y + this.from.height / 2;
+  }
+
+  point(x: number, y: number): void {
+    const c = this.clear;
+    if (x >= c.x && x <= c.x + c.width && y >= c.y && y <= c.y + c.height) this.seen = true;
+    const d = (x - this._fromX) ** 2 + (y - this._fromY) ** 2;
+    if (d < this._best) {
+      this._best = d;
+      this.found = true;
+      this.bestX = x;
+      this.bestY = y;
+    }
+  }
+}
+
+function shrinkInto(r: Rect, by: EdgeInsets, out: Rect): void {
+  out.x = r.x + by.left;
+  out.y = r.y + by.top;
+  out.width = Math.max(0, r.width - by.left - by.right);
+  out.height = Math.max(0, r.height - by.top - by.bottom);
 }

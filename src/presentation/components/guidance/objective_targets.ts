@@ -1,6 +1,7 @@
 import type { GameObjective } from "../../../data/model/game_objective";
+import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, type Vector } from "../../../platform/engine/geometry";
+import type { Rect, Vector } from "../../../platform/engine/geometry";
 import type { World } from "../../../platform/engine/world";
 import { ConstructState } from "../../../shared/enum/construct_state";
 import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
@@ -18,64 +19,84 @@ import { bagCarrierOf } from "../util/bag_carrier";
 /** A bag of three slots of five holds at most this much of one item. */
 const BAG_CAPACITY = 15;
 
-/** World points where the player can work on the stage's pending objectives right now. */
+/** Hears the target points one by one (world units). */
+export interface TargetSink {
+  point(x: number, y: number): void;
+}
+
+// Scratch for a target's centre.
+const BOX: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * World points where the player can work on the stage's pending objectives right now, handed to a
+ * sink one by one: the guide looks four times a second over every tree or rock, and keeps no list.
+ */
 export class ObjectiveTargets {
   /** Tile centres by tile type, read off the map once: the field for carrots, the shore for fish. */
   private readonly _tiles = new Map<string, Vector[]>();
 
   constructor(private readonly _world: World) {}
 
-  of(objectives: readonly GameObjective[]): Vector[] {
-    return objectives.filter((o) => !o.isDone).flatMap((o) => this._forObjective(o));
+  /** Hands `sink` every target of the objectives not done yet; returns how many. */
+  visit(objectives: readonly GameObjective[], sink: TargetSink): number {
+    let count = 0;
+    for (let i = 0; i < objectives.length; i++) {
+      const o = objectives[i]!;
+      if (!o.isDone) count += this._forObjective(o, sink);
+    }
+    return count;
   }
 
-  private _forObjective(objective: GameObjective): Vector[] {
+  private _forObjective(objective: GameObjective, sink: TargetSink): number {
     const world = this._world;
     switch (objective.kind) {
       case TypeGameObjective.killAllEnemies:
-        return centres(world.livingEnemies());
+        return centres(world.query(EnemyBase), sink, (e) => !e.isDead);
       case TypeGameObjective.construct:
         return centres(
-          world
-            .query(Construction)
-            .filter((c) => c.constructionKind === objective.construction && !isBuilt(c)),
+          world.query(Construction),
+          sink,
+          (c) => c.constructionKind === objective.construction && !isBuilt(c),
         );
       case TypeGameObjective.collectItem:
-        return this._gatherOr(objective, () => centres(world.query(BigHouse).filter(isBuilt)));
+        return this._gatherOr(objective, sink, (to) => centres(world.query(BigHouse), to, isBuilt));
       case TypeGameObjective.stockItem:
-        return this._gatherOr(objective, () => centres(world.query(Warehouse).filter(isBuilt)));
+        return this._gatherOr(objective, sink, (to) => centres(world.query(Warehouse), to, isBuilt));
     }
   }
 
   /** Where the item comes from, or where it goes once the bag holds what the objective asks. */
-  private _gatherOr(objective: GameObjective, destinations: () => Vector[]): Vector[] {
+  private _gatherOr(
+    objective: GameObjective,
+    sink: TargetSink,
+    destinations: (sink: TargetSink) => number,
+  ): number {
     const item = objective.item;
-    if (!item) return [];
+    if (!item) return 0;
     const carried = bagCarrierOf(this._world.player)?.inventory.getCountItem(item) ?? 0;
     if (carried >= Math.min(objective.amount, BAG_CAPACITY)) {
-      const goals = destinations();
-      if (goals.length > 0) return goals;
+      const goals = destinations(sink);
+      if (goals > 0) return goals;
     }
-    const lying = this._world.query(AnimatedToDownItem).filter((i) => i.itemType === item);
-    return [...centres(lying), ...this._sources(item)];
+    const lying = centres(this._world.query(AnimatedToDownItem), sink, (i) => i.itemType === item);
+    return lying + this._sources(item, sink);
   }
 
-  private _sources(item: TypeItemEnum): Vector[] {
+  private _sources(item: TypeItemEnum, sink: TargetSink): number {
     const world = this._world;
     switch (item) {
       case TypeItemEnum.wood:
-        return centres([...world.query(TreeDecoration), ...world.query(TreeCutted)]);
+        return centres(world.query(TreeDecoration), sink) + centres(world.query(TreeCutted), sink);
       case TypeItemEnum.rock:
-        return centres(world.query(SmallRock));
+        return centres(world.query(SmallRock), sink);
       case TypeItemEnum.carrot: {
         const plants = world.query(PlantCarrot);
-        return plants.length > 0 ? centres(plants) : this._tilesOf("earth");
+        return plants.length > 0 ? centres(plants, sink) : points(this._tilesOf("earth"), sink);
       }
       case TypeItemEnum.fish:
-        return this._tilesOf("water", true);
+        return points(this._tilesOf("water", true), sink);
     }
   }
-
   /** Centres of the tiles of `type`; with `edgeOnly`, only those beside a tile of another type. */
   private _tilesOf(type: string, edgeOnly = false): Vector[] {
     const key = `${type}${edgeOnly ? ":edge" : ""}`;
@@ -106,6 +127,24 @@ function isBuilt(c: Construction): boolean {
   return c.state === ConstructState.built;
 }
 
-function centres(components: readonly GameComponent[]): Vector[] {
-  return components.map((c) => centerOf(c.attackRect));
+/** Hands `sink` the centre of each component's attack rectangle (of those `keep` takes); returns how many. */
+function centres<T extends GameComponent>(
+  components: readonly T[],
+  sink: TargetSink,
+  keep?: (c: T) => boolean,
+): number {
+  let count = 0;
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i]!;
+    if (keep && !keep(c)) continue;
+    c.attackRectInto(BOX);
+    sink.point(BOX.x + BOX.width / 2, BOX.y + BOX.height / 2);
+    count++;
+  }
+  return count;
+}
+
+function points(list: readonly Vector[], sink: TargetSink): number {
+  for (let i = 0; i < list.length; i++) sink.point(list[i]!.x, list[i]!.y);
+  return list.length;
 }

@@ -2,7 +2,7 @@ import { lerpArgb } from "../../../platform/engine/color";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import { FloatingMarker } from "./floating_marker";
-import { drawLabel, keepBelowViewTop, measureLabel } from "./text_label";
+import { drawLabel, keepBelowViewTop, labelWidth } from "./text_label";
 
 const TRANSPARENT = 0x00000000;
 const WARNING_RED = 0xffb71c1c;
@@ -41,7 +41,8 @@ export class FollowText extends FloatingMarker {
   override render(ctx: CanvasRenderingContext2D): void {
     const style = this._textStyle;
     if (!style) return;
-    const { width, height } = measureLabel(ctx, this.text, style.size);
+    const width = labelWidth(ctx, this.text, style.size);
+    const height = style.size;
     drawLabel(ctx, this.text, {
       x: this.target.x + (this.target.width - width) / 2,
       y: keepBelowViewTop(this.world, this.y - height),

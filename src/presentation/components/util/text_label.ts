@@ -10,18 +10,45 @@ export interface TextSize {
   height: number;
 }
 
+/** Font strings by size: the labels ask for the same few every frame. */
+const FONTS = new Map<number, string>();
+
 /** The font every world text uses, at `size` world units. */
 export function pixelFont(size: number): string {
-  return `${size}px Pixel`;
+  let font = FONTS.get(size);
+  if (font === undefined) {
+    font = `${size}px Pixel`;
+    FONTS.set(size, font);
+  }
+  return font;
 }
 
+/** Widths by text, then size: a label is measured once, not on every frame it shows. */
+const WIDTHS = new Map<string, Map<number, number>>();
+
 /**
- * Measures one line in the "Pixel" family. The height is the font size: a line of this pixel font
- * is as tall as its em, so labels line up the same on every platform.
+ * The width of one line in the "Pixel" family at `size`, world units. Its height is the size: a
+ * line of this pixel font is as tall as its em, so labels line up the same on every platform.
  */
+export function labelWidth(ctx: CanvasRenderingContext2D, text: string, size: number): number {
+  let bySize = WIDTHS.get(text);
+  if (!bySize) {
+    bySize = new Map();
+    WIDTHS.set(text, bySize);
+  }
+  let width = bySize.get(size);
+  if (width === undefined) {
+    ctx.font = pixelFont(size);
+    width = ctx.measureText(text).width;
+    // Only once the font is in: a fallback font's width would stay for good.
+    if (globalThis.document?.fonts?.check?.(pixelFont(size)) ?? true) bySize.set(size, width);
+  }
+  return width;
+}
+
+/** Measures one line in the "Pixel" family (see `labelWidth`). */
 export function measureLabel(ctx: CanvasRenderingContext2D, text: string, size: number): TextSize {
-  ctx.font = pixelFont(size);
-  return { width: ctx.measureText(text).width, height: size };
+  return { width: labelWidth(ctx, text, size), height: size };
 }
 
 /**

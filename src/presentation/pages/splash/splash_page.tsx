@@ -70,9 +70,15 @@ export function SplashPage() {
         <span class="splash-title">{ENGINE_NAME}</span>
       </div>
       <div class="splash-band">
-        <img class="splash-framework" src="assets/framework_logo.png" alt="Canvas 2D" />
+        <img
+          class="splash-framework"
+          src="assets/framework_logo.png"
+          alt="Canvas 2D"
+          width={124}
+          height={20}
+        />
         <span class="splash-plus">+</span>
-        <img class="splash-toolkit" src="assets/toolkit_logo.png" alt="Preact" />
+        <img class="splash-toolkit" src="assets/toolkit_logo.png" alt="Preact" width={72} height={17} />
       </div>
       {/* The whole card skips: a transparent button over it takes the tap. */}
       <button type="button" class="splash-skip" aria-label="Skip" onClick={() => skip.current()} />

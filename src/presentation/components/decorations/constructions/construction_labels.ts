@@ -1,7 +1,7 @@
 import { argbToCss } from "../../../../platform/engine/color";
 import type { Rect } from "../../../../platform/engine/geometry";
 import { drawInputGlyph } from "../../util/input_glyph";
-import { drawLabel, measureLabel } from "../../util/text_label";
+import { drawLabel, labelWidth } from "../../util/text_label";
 
 const NAME_FILL = 0xffb86f50;
 const HINT_FILL = 0x99ffffff;
@@ -75,7 +75,8 @@ function drawPlatedLabel(
   style: LabelStyle,
   plate: Plate,
 ): Rect {
-  const { width: w, height: h } = measureLabel(ctx, text, style.size);
+  const w = labelWidth(ctx, text, style.size);
+  const h = style.size;
   const x = building.x + (building.width - w) / 2;
   const y = plate.top(building, h);
   const { padX, padY } = plate;
