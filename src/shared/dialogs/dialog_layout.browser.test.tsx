@@ -13,11 +13,11 @@ import { StatusConstructionDialog } from "../../presentation/components/decorati
 import { DigHouseDialog } from "../../presentation/components/decorations/constructions/dig_house_dialog";
 import { WarehouseDialog } from "../../presentation/components/decorations/constructions/warehouse_dialog";
 import { Quarn } from "../../quarn/quarn";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 import { registerPixelFont } from "../../styles/pixel_font";
 import { AdManager } from "../ad_manager/ad_manager";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypeItemEnum } from "../enum/type_item_enum";
-import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
 import { GameItem } from "../util/game_item";
 import { PlayerInventory } from "../util/player_inventory";
 import { WarehouseInventory } from "../util/warehouse_inventory";

@@ -1,7 +1,7 @@
 import type { GameObjective } from "../../data/model/game_objective";
 import { Quarn } from "../../quarn/quarn";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../enum/types_constructions_enum";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../../rules/types_constructions_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 import { ItemQtd } from "./item_qtd";
 import { MainContainer } from "./main_container";

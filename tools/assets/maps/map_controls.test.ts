@@ -10,7 +10,7 @@ import { loadPlayerAssets } from "../../../src/presentation/components/player/te
 import { BIG_CHALLENGE_TOOLS } from "../../../src/presentation/pages/game/big_challenge";
 import { StageCenter } from "../../../src/presentation/pages/game/stage_center";
 import { CAMERA_WINDOW, stageJoystick } from "../../../src/presentation/pages/game/stage_scene";
-import type { EquipmentsEnum } from "../../../src/shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../src/rules/equipments_enum";
 import { MapAnalysis, overlaps } from "./map_analysis";
 
 const VIEWPORTS = [

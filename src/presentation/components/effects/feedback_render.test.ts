@@ -1,11 +1,11 @@
 import { beforeAll, expect, test } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
-import { ConstructState } from "../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum, StateDayEnumExt } from "../../../shared/enum/state_day_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../rules/construct_state";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum, StateDayEnumExt } from "../../../rules/state_day_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { BigHouse } from "../decorations/constructions/big_house";
 import { Warehouse } from "../decorations/constructions/warehouse";
 import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";

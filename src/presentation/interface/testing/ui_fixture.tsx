@@ -7,8 +7,8 @@ import { AppNavigator } from "../../../platform/ui/app_navigator";
 import { type ScreenMetrics, type UiContext, UiContextHolder } from "../../../platform/ui/ui_context";
 import type { QuarnLocalization } from "../../../quarn/localization/quarn_localization";
 import { Quarn } from "../../../quarn/quarn";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { ListenerSet } from "../../../shared/util/listener_set";
+import { ListenerSet } from "../../../quarn/util/listener_set";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { Kelvin } from "../../components/player/kelvin";
 import type { StageController } from "../../pages/game/stage_controller";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { JoystickDirection } from "../../../platform/engine/direction";
+import { ConstructState } from "../../../rules/construct_state";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
-import { ConstructState } from "../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { BigHouse } from "../../components/decorations/constructions/big_house";
 import { Warehouse } from "../../components/decorations/constructions/warehouse";
 import { Rock } from "../../components/decorations/items/rock";

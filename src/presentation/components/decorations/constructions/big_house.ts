@@ -1,6 +1,6 @@
 import type { Vector } from "../../../../platform/engine/geometry";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../../pages/game/rpg_game_extensions";
 import { Construction } from "./construction";

@@ -1,5 +1,5 @@
 import type { Vector } from "../../../../platform/engine/geometry";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { AnimatedToDownItem } from "./animated_to_down_item";
 import type { DirectionAnimationItem } from "./direction_animation_item";

@@ -3,7 +3,7 @@ import {
   type JoystickActionEvent,
   uniformMargins,
 } from "../../../../platform/engine/joystick";
-import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import type { Kelvin } from "../kelvin";
 import { toolButton } from "./tool_button";
 

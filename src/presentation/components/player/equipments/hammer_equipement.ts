@@ -3,8 +3,8 @@ import {
   type JoystickActionEvent,
   uniformMargins,
 } from "../../../../platform/engine/joystick";
-import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../../rules/equipments_enum";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import type { Kelvin } from "../kelvin";
 import { PlayerSpriteSheet } from "../player_sprite_sheet";
 import { execMeleeAction } from "./melee_action";

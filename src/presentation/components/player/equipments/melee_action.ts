@@ -1,7 +1,7 @@
 import { main } from "../../../../main";
 import type { Direction, Facing } from "../../../../platform/engine/direction";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
-import type { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import type { Kelvin } from "../kelvin";
 
 /** One swing of a striking tool; sizes in sixteenths of a tile. */
