@@ -7,7 +7,7 @@ import type { GameComponent } from "../../../../platform/engine/game_component";
 import type { Vector } from "../../../../platform/engine/geometry";
 import type { ButtonId } from "../../../../platform/engine/joystick";
 import { loadMap } from "../../../../platform/engine/map_loader";
-import { FRAME } from "../../../../platform/engine/testing/world_harness";
+import { FRAME, seedDraws } from "../../../../platform/engine/testing/world_harness";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../../quarn/quarn";
@@ -35,13 +35,15 @@ let assetsLoaded: Promise<void> | null = null;
 /**
  * A story stage as the game builds it (its map from public/map, its objects, the real player and
  * stage controller), stepped in 1/60 s frames and played through the joystick, in Node. The resume
- * dialog is skipped; other dialogs are the test's to stub.
+ * dialog is skipped; other dialogs are the test's to stub. Seeded like `WorldHarness`: the world's
+ * draws restart from `seed` (`DEFAULT_SEED` unless given) when the stage opens.
  */
 export class StageHarness {
   private constructor(readonly scene: StageScene) {}
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
-  static async open(id: number, tileSize: number): Promise<StageHarness> {
+  static async open(id: number, tileSize: number, seed?: number): Promise<StageHarness> {
+    seedDraws(seed);
     Quarn.reset();
     Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
     await setUpWorldObjects(tileSize);
