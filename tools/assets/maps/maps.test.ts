@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { MAPS, readLayout } from "./build";
+import { EXAMPLE_MAP, exampleMap, MAPS, readLayout, TILESET_FILE } from "./build";
 import { MapAnalysis, type MapObjectData } from "./map_analysis";
 import { buildMap } from "./map_builder";
+import { tilesetFile } from "./tiled_tileset";
 
 const KNOWN = new Set(["tree", "bigRock", "smallRock", "bigHouse", "statue", "skeleton", "crypt", "stage"]);
 
@@ -81,6 +82,24 @@ describe("every map", () => {
   it.each(MAPS)("$file is what its layout builds", ({ file, layout, seed }) => {
     const committed = readFileSync(`public/map/${file}`, "utf8");
     expect(committed).toBe(`${JSON.stringify(buildMap(readLayout(layout), seed))}\n`);
+  });
+
+  it.each([
+    [TILESET_FILE, tilesetFile],
+    [EXAMPLE_MAP, exampleMap],
+  ])("%s is what the generator writes", (file, make) => {
+    expect(readFileSync(file, "utf8")).toBe(`${JSON.stringify(make(), null, 1)}\n`);
+  });
+
+  it("the tileset file holds the same tiles as the maps' embedded copy", () => {
+    const {
+      firstgid: _,
+      image: __,
+      ...embedded
+    } = JSON.parse(readFileSync("public/map/stage1.json", "utf8")).tilesets[0];
+    const { type: ___, version: ____, tiledversion: _____, image, ...file } = tilesetFile();
+    expect(file).toEqual(embedded);
+    expect(image).toBe("meadow.png");
   });
 
   it.each([

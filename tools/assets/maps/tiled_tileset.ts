@@ -76,3 +76,18 @@ export function embeddedTileset(firstgid: number) {
     tiles: tilesetTiles(),
   };
 }
+
+/**
+ * The same tileset as a Tiled tileset file, beside its image: what a map maker adds to a map of his
+ * own, and what the game loads for a player's map.
+ */
+export function tilesetFile() {
+  const { firstgid: _, image: __, ...rest } = embeddedTileset(1);
+  return {
+    type: "tileset",
+    version: "1.10",
+    tiledversion: "1.10.2",
+    ...rest,
+    image: TILESET_IMAGE.split("/").pop()!,
+  };
+}

@@ -42,7 +42,8 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
     if (built.current) return;
     built.current = true;
     let world: World | null = null;
-    buildStageScene(options, { context, loadMap: loadStageMap })
+    const loadMap = (path: string, tileSize: number) => loadStageMap(path, tileSize, options.map.source);
+    buildStageScene(options, { context, loadMap })
       .then((scene) => {
         world = scene.world;
         RunningStage.set(scene, options);

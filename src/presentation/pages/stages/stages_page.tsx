@@ -9,8 +9,9 @@ import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil, sizeScreen } from "../../../quarn/util/extensions/context_extensions";
-import { GameButton } from "../../../shared/widgets/game_button";
+import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { LoadErrorView } from "../../../shared/widgets/load_error_view";
+import { PlayerMapsDialog } from "../custom_map/player_maps_dialog";
 import { loadStageMap } from "../game/load_stage_map";
 import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
@@ -177,6 +178,18 @@ export function StagesPage({ onBack }: { onBack: () => void }) {
       <div class="stages-view" ref={host} />
       {state.kind === "ready" && (
         <StateDetailView widget={state.scene.detail} onBack={onBack} onStart={start} />
+      )}
+      {state.kind === "ready" && (
+        <div class="stage-detail ui-scaled">
+          <div class="stage-detail-maps">
+            <GameButton
+              text={Quarn.getString("player_maps")}
+              color={GameButtonColor.orange}
+              width={130}
+              onTap={() => void PlayerMapsDialog.show(context, () => goToStageSelection(context, onBack))}
+            />
+          </div>
+        </div>
       )}
       {state.kind === "failed" && (
         <LoadErrorView titleKey="error_stage_map_title" error={state.error}>
