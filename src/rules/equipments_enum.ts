@@ -9,3 +9,14 @@ export const EquipmentsEnum = {
   fishing: "fishing",
 } as const;
 export type EquipmentsEnum = (typeof EquipmentsEnum)[keyof typeof EquipmentsEnum];
+
+/** Every tool, in the order of the tool selector when a stage gives them all. */
+export const ALL_EQUIPMENTS: readonly EquipmentsEnum[] = [
+  EquipmentsEnum.sword,
+  EquipmentsEnum.axe,
+  EquipmentsEnum.pickaxe,
+  EquipmentsEnum.fishing,
+  EquipmentsEnum.shovel,
+  EquipmentsEnum.water,
+  EquipmentsEnum.hammer,
+];

@@ -7,10 +7,10 @@ import type { Rect } from "../../../src/platform/engine/geometry";
 import { World } from "../../../src/platform/engine/world";
 import { Kelvin } from "../../../src/presentation/components/player/kelvin";
 import { loadPlayerAssets } from "../../../src/presentation/components/player/testing/player_harness";
-import { BIG_CHALLENGE_TOOLS } from "../../../src/presentation/pages/game/big_challenge";
 import { StageCenter } from "../../../src/presentation/pages/game/stage_center";
 import { CAMERA_WINDOW, stageJoystick } from "../../../src/presentation/pages/game/stage_scene";
 import type { EquipmentsEnum } from "../../../src/rules/equipments_enum";
+import { ALL_EQUIPMENTS } from "../../../src/rules/equipments_enum";
 import { MapAnalysis, overlaps } from "./map_analysis";
 
 const VIEWPORTS = [
@@ -113,7 +113,7 @@ describe("no play spot lies under the joystick or the tool buttons", () => {
     { name: "big challenge", screen, id: 0 },
   ]);
   it.each(cases)("$name at $screen.width×$screen.height", ({ screen, id }) => {
-    const tools = id === 0 ? BIG_CHALLENGE_TOOLS : StageCenter.stageList()[id - 1]!.equipments;
+    const tools = id === 0 ? ALL_EQUIPMENTS : StageCenter.stageList()[id - 1]!.equipments;
     expect(hiddenSpots(id === 0 ? bigMap : stage1, tools, screen)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { ALL_EQUIPMENTS, type EquipmentsEnum } from "../../../rules/equipments_enum";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypeItemEnum } from "../../../rules/type_item_enum";
@@ -34,16 +34,6 @@ export const MAX_NAME_LENGTH = 60;
 export const MAX_DESCRIPTION_LENGTH = 600;
 
 const ITEMS = Object.values(TypeItemEnum);
-/** The tool order of the big challenge's selector. */
-export const ALL_TOOLS: readonly EquipmentsEnum[] = [
-  EquipmentsEnum.sword,
-  EquipmentsEnum.axe,
-  EquipmentsEnum.pickaxe,
-  EquipmentsEnum.fishing,
-  EquipmentsEnum.shovel,
-  EquipmentsEnum.water,
-  EquipmentsEnum.hammer,
-];
 const TIMES: readonly string[] = [...Object.values(StateDayEnum), "cycle"];
 
 /** Every map property the game reads, with the Tiled type it must have. */
@@ -146,21 +136,21 @@ function hasType(value: unknown, type: "string" | "int" | "bool"): boolean {
 }
 
 function readTools(raw: string | undefined, problems: MapProblem[]): EquipmentsEnum[] {
-  if (raw === undefined || raw.trim() === "") return [...ALL_TOOLS];
+  if (raw === undefined || raw.trim() === "") return [...ALL_EQUIPMENTS];
   const wanted = raw
     .split(",")
     .map((t) => t.trim())
     .filter((t) => t !== "");
   const tools: EquipmentsEnum[] = [];
   for (const name of wanted) {
-    const tool = ALL_TOOLS.find((t) => t === name);
+    const tool = ALL_EQUIPMENTS.find((t) => t === name);
     if (tool === undefined)
       problems.push(
-        problem("map_tool_unknown", { value: name, known: ALL_TOOLS.join(", ") }, { property: "tools" }),
+        problem("map_tool_unknown", { value: name, known: ALL_EQUIPMENTS.join(", ") }, { property: "tools" }),
       );
     else if (!tools.includes(tool)) tools.push(tool);
   }
-  return tools.length > 0 ? tools : [...ALL_TOOLS];
+  return tools.length > 0 ? tools : [...ALL_EQUIPMENTS];
 }
 
 function readTime(raw: string | undefined, problems: MapProblem[]): MapTime {

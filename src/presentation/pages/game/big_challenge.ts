@@ -2,22 +2,11 @@ import { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { ALL_EQUIPMENTS } from "../../../rules/equipments_enum";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypeItemEnum } from "../../../rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { GameStage } from "./game_stage";
-
-/** Every tool, in the order of the tool selector. */
-export const BIG_CHALLENGE_TOOLS: readonly EquipmentsEnum[] = [
-  EquipmentsEnum.sword,
-  EquipmentsEnum.axe,
-  EquipmentsEnum.pickaxe,
-  EquipmentsEnum.fishing,
-  EquipmentsEnum.shovel,
-  EquipmentsEnum.water,
-  EquipmentsEnum.hammer,
-];
 
 /**
  * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
@@ -29,7 +18,7 @@ export function startBigChallenge(context: UiContext, onLeave: () => void): void
   GameStage.start(context, {
     description: Quarn.getString("big_challenge_description"),
     title: Quarn.getString("big_challenge"),
-    equipments: [...BIG_CHALLENGE_TOOLS],
+    equipments: [...ALL_EQUIPMENTS],
     map: { mapPath: "map/bigMap.json", position: { x: 5 * main.tileSize, y: 3 * main.tileSize } },
     objectives: [
       new GameObjective(TypeGameObjective.construct, 1, null, TypesConstructionsEnum.bigHouse),
