@@ -19,6 +19,9 @@ export default defineConfig({
       },
       {
         plugins: [preact()],
+        // Found only when the first test imports it, a dependency is bundled mid-run and the page
+        // reloads under the tests: the checks' own libraries are bundled up front.
+        optimizeDeps: { include: ["axe-core"] },
         test: {
           name: "browser",
           testTimeout: 30_000,

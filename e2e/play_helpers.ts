@@ -250,9 +250,13 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
-/** Centre of the hammer's catalogue button: 50 px, 1.5 tiles in from the right, 120 px above the hammer's margin. */
+/**
+ * Centre of the hammer's catalogue button: 50 px, 1.5 tiles in from the right, 120 px above the
+ * hammer's margin, both pixel sizes grown with the window as the 640 × 360 layout is.
+ */
 export function catalogueButton(page: Page, tile: number): Point {
   const { width, height } = page.viewportSize()!;
   const margin = 1.5 * tile;
-  return { x: width - margin - 25, y: height - margin - 120 - 25 };
+  const scale = Math.min(Math.min(width, height) / 360, Math.max(width, height) / 640);
+  return { x: width - margin - 25 * scale, y: height - margin - (120 + 25) * scale };
 }

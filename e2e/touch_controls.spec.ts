@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type Box, feet, fingerTap, nearest, type Point, steerTo, step } from "./play_helpers";
+import {
+  type Box,
+  catalogueButton,
+  feet,
+  fingerTap,
+  nearest,
+  type Point,
+  steerTo,
+  step,
+} from "./play_helpers";
 
 // Every control that opens something, pressed by one real finger (touch start, touch end) on the
 // phone. The browser's compatibility click follows each tap; what the tap opened must still be on
@@ -50,13 +59,6 @@ function onScreen(page: Page, box: Box): Promise<Point> {
     const y = clamp(camera.y + camera.height / 2, box.y, box.height);
     return { x: (x - camera.x) * scale, y: (y - camera.y) * scale };
   }, box);
-}
-
-/** The hammer's catalogue button, drawn on the stage above the hammer button (screen pixels). */
-function catalogueButton(page: Page, tile: number): Point {
-  const { width, height } = page.viewportSize()!;
-  const margin = 1.5 * tile;
-  return { x: width - margin - 25, y: height - margin - 120 - 25 };
 }
 
 async function hammerCatalogueOpen(page: Page, tile: number): Promise<void> {

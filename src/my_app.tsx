@@ -6,6 +6,7 @@ import { type Analytics, DebugLogAnalytics, pageChangeObserver } from "./platfor
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
+import { attachKeyFocusRing } from "./platform/ui/key_focus_ring";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
@@ -53,6 +54,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     });
     const detachBack = attachBrowserBack(context.navigator);
     const detachKeys = attachKeyboardNavigation(context.navigator);
+    const detachRing = attachKeyFocusRing();
     const removeHook = installDebugHook(context);
     const gamepad = new GamepadControls(context);
     return () => {
@@ -60,6 +62,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
       stopFollowing();
       detachBack();
       detachKeys();
+      detachRing();
       removeHook();
     };
   }, [context]);

@@ -36,4 +36,9 @@ export class Quarn {
   static getString(key: string): string {
     return Quarn.instance.stringsLocation.getString(key);
   }
+
+  /** `key` agreeing with the number `count` before it ("1 rock", "2 rocks"). */
+  static getCounted(key: string, count: number): string {
+    return Quarn.instance.stringsLocation.getCounted(key, count);
+  }
 }

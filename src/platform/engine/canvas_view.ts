@@ -1,4 +1,5 @@
 import { attachInput } from "./joystick_input";
+import { uiScaleFor } from "./ui_scale";
 import type { World } from "./world";
 
 export interface CanvasViewOptions {
@@ -187,7 +188,10 @@ export class CanvasView {
     this.canvas.height = Math.round(height * ratio);
     this._ctx.imageSmoothingEnabled = false; // sizing resets the context's state
     if (width > 0 && height > 0) this.world.camera.zoom = this._zoomFor(width, height);
-    if (this.world.joystick) this.world.joystick.safeArea = this._safeArea();
+    if (this.world.joystick) {
+      this.world.joystick.safeArea = this._safeArea();
+      this.world.joystick.scale = uiScaleFor(width, height);
+    }
     this.world.resize(width, height);
     // A resized canvas is blank until drawn; before the loop starts, its first frame draws.
     if (this._running) this._draw();

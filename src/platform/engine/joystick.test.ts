@@ -13,7 +13,8 @@ function setup() {
     id: 55,
     image: null,
     size: 50,
-    margin: { left: 24, top: 24, right: 24, bottom: 144 },
+    margin: uniformMargins(24),
+    lift: 120,
   });
   const directions: JoystickDirectionEvent[] = [];
   const actions: JoystickActionEvent[] = [];
@@ -89,6 +90,20 @@ describe("Joystick", () => {
     const axe = joystick.buttonRect(joystick.actions[0]!, SCREEN);
     expect(axe).toEqual({ x: 800 - 30 - 24 - 100, y: 360 - 21 - 24 - 100, width: 100, height: 100 });
     expect(joystick.pointerDown(1, { x: axe.x + 1, y: axe.y + 1 }, SCREEN)).toBe(true);
+  });
+
+  test("on a window three times the phone layout the pad and buttons are three times as large, margins as given", () => {
+    const { joystick } = setup();
+    joystick.scale = 3;
+    const screen = { width: 1920, height: 1080 };
+    // Pad 240 wide, 300 in from the left and bottom edges.
+    expect(joystick.padCenter(screen)).toEqual({ x: 420, y: 1080 - 300 - 120 });
+    const [axe, book] = joystick.actions.map((b) => joystick.buttonRect(b, screen));
+    expect(axe).toEqual({ x: 1920 - 24 - 300, y: 1080 - 24 - 300, width: 300, height: 300 });
+    expect(book).toEqual({ x: 1920 - 24 - 150, y: 1080 - 24 - 360 - 150, width: 150, height: 150 });
+    // The knob travels the larger radius (120 px): a finger 100 px out is not yet full tilt.
+    joystick.pointerDown(1, { x: 520, y: 660 }, screen);
+    expect(joystick.intensity).toBeCloseTo(100 / 120);
   });
 
   test("a touch elsewhere is left to the scene; a second finger cannot steal the pad", () => {

@@ -30,9 +30,9 @@ export interface Margins {
 export interface DirectionalPadOptions {
   background: CanvasImageSource | null;
   knob: CanvasImageSource | null;
-  /** Diameter of the pad in screen pixels (80 by default). */
+  /** Diameter of the pad at the phone layout's scale (80 by default). */
   size?: number;
-  /** Space to the screen's left and bottom edges. */
+  /** Space to the screen's left and bottom edges at the phone layout's scale. */
   margin: Margins;
 }
 
@@ -41,8 +41,12 @@ export interface ActionButton {
   id: ButtonId;
   image: CanvasImageSource | null;
   pressedImage?: CanvasImageSource | null;
+  /** Diameter at the phone layout's scale; drawn `Joystick.scale` times as large. */
   size: number;
+  /** Space to the screen's edges, as given (callers count it in tiles, which follow the window). */
   margin: Margins;
+  /** Extra rise above the bottom margin at the phone layout's scale, grown with `Joystick.scale`. */
+  lift?: number;
 }
 
 export function uniformMargins(value: number): Margins {
@@ -67,6 +71,11 @@ export class Joystick {
   showKeyLabels = false;
   /** The screen's edges kept free by the device (notch, rounded corners); margins count from inside them. */
   safeArea: Margins = uniformMargins(0);
+  /**
+   * How much larger than on the 640 × 360 phone layout the pad and buttons are drawn, so a large
+   * window shows them at the share of the screen a phone does, beside the interface's own scale.
+   */
+  scale = 1;
 
   private _actions: ActionButton[] = [];
   private _direction: JoystickDirection = "idle";
@@ -128,7 +137,7 @@ export class Joystick {
     this._intensity = Math.max(0, Math.min(1, intensity));
     // Show keyboard and scripted moves on the knob too.
     const v = directionVector(direction);
-    const reach = (this._intensity * (this.pad?.size ?? 80)) / 2 / Math.hypot(v.x, v.y);
+    const reach = (this._intensity * this._padSize) / 2 / Math.hypot(v.x, v.y);
     this._knob = { x: v.x * reach, y: v.y * reach };
   }
 
@@ -151,21 +160,24 @@ export class Joystick {
 
   padCenter(screen: { width: number; height: number }): Vector | null {
     if (!this.pad) return null;
-    const { size, margin } = this.pad;
+    const { margin } = this.pad;
+    const size = this._padSize;
     const safe = this.safeArea;
     return {
-      x: safe.left + margin.left + size / 2,
-      y: screen.height - safe.bottom - margin.bottom - size / 2,
+      x: safe.left + margin.left * this.scale + size / 2,
+      y: screen.height - safe.bottom - margin.bottom * this.scale - size / 2,
     };
   }
 
   buttonRect(button: ActionButton, screen: { width: number; height: number }): Rect {
     const safe = this.safeArea;
+    const size = button.size * this.scale;
+    const lift = (button.lift ?? 0) * this.scale;
     return {
-      x: screen.width - safe.right - button.margin.right - button.size,
-      y: screen.height - safe.bottom - button.margin.bottom - button.size,
-      width: button.size,
-      height: button.size,
+      x: screen.width - safe.right - button.margin.right - size,
+      y: screen.height - safe.bottom - button.margin.bottom - lift - size,
+      width: size,
+      height: size,
     };
   }
 
@@ -181,7 +193,7 @@ export class Joystick {
     }
     const center = this.padCenter(screen);
     if (center && this._padPointer === null && this.pad) {
-      if (Math.hypot(p.x - center.x, p.y - center.y) <= (GRAB_RADII * this.pad.size) / 2) {
+      if (Math.hypot(p.x - center.x, p.y - center.y) <= (GRAB_RADII * this._padSize) / 2) {
         this._padPointer = pointerId;
         this._moveKnob(p, center);
         return true;
@@ -229,7 +241,8 @@ export class Joystick {
   render(ctx: CanvasRenderingContext2D, screen: { width: number; height: number }): void {
     const center = this.padCenter(screen);
     if (center && this.pad) {
-      const { size, background, knob } = this.pad;
+      const { background, knob } = this.pad;
+      const size = this._padSize;
       drawRound(ctx, background, center.x, center.y, size, "rgba(255,255,255,0.25)");
       drawRound(
         ctx,
@@ -251,7 +264,7 @@ export class Joystick {
         ctx.font = `${fontSize}px Pixel`;
         ctx.textAlign = "right";
         ctx.textBaseline = "bottom";
-        ctx.lineWidth = 3;
+        ctx.lineWidth = Math.max(3, fontSize / 8);
         ctx.strokeStyle = "#000";
         ctx.fillStyle = "#fff";
         ctx.strokeText(key, r.x + r.width, r.y + r.height);
@@ -260,8 +273,12 @@ export class Joystick {
     });
   }
 
+  private get _padSize(): number {
+    return (this.pad?.size ?? 80) * this.scale;
+  }
+
   private _moveKnob(p: Vector, center: Vector): void {
-    const radius = (this.pad?.size ?? 80) / 2;
+    const radius = this._padSize / 2;
     let dx = p.x - center.x;
     let dy = p.y - center.y;
     const distance = Math.hypot(dx, dy);

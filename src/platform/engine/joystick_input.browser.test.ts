@@ -138,3 +138,16 @@ describe("the click after a finger's lift on the stage", () => {
     expect(clicks).toBe(lands);
   });
 });
+
+describe("key hints on the buttons", () => {
+  test("show once a key is used, not before, and go when a finger takes over", () => {
+    const { joystick, hold } = mount();
+    // A desktop's fine pointer alone is no reason: the player may never touch the keyboard.
+    expect(joystick.showKeyLabels).toBe(false);
+    key("keydown", "ArrowRight");
+    key("keyup", "ArrowRight");
+    expect(joystick.showKeyLabels).toBe(true);
+    hold();
+    expect(joystick.showKeyLabels).toBe(false);
+  });
+});

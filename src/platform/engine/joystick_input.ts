@@ -43,10 +43,6 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
   let keyboardSteers = false;
   let shift = false;
 
-  if (joystick && typeof matchMedia === "function" && matchMedia("(pointer: fine)").matches) {
-    joystick.showKeyLabels = true;
-  }
-
   const local = (e: PointerEvent): Vector => {
     const r = element.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -54,6 +50,8 @@ export function attachInput(element: HTMLElement, world: World, joystick: Joysti
 
   const onDown = (e: PointerEvent) => {
     e.preventDefault();
+    // Key hints are for the player at a keyboard: a finger on the glass means none is in use.
+    if (joystick && e.pointerType === "touch") joystick.showKeyLabels = false;
     const p = local(e);
     const mine = joystick?.pointerDown(e.pointerId, p, world.size) ?? false;
     owners.set(e.pointerId, mine ? "joystick" : "world");

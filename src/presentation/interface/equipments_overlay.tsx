@@ -11,6 +11,8 @@ import "./overlays.css";
 
 /** Share of the carousel's width one page takes. */
 const PAGE_FRACTION = 0.35;
+/** The smallest a finger's target may be, CSS px (WCAG 2.2's minimum): a tile is 22 px at 640 wide. */
+const MIN_TARGET = 24;
 
 function playerOf(controller: StageController): Kelvin | null {
   const player = controller.hasWorld ? controller.world.player : null;
@@ -45,19 +47,20 @@ export function EquipmentsOverlay({ controller }: { controller: StageController 
     player.changeEquip(tool);
     controller.notifyListeners();
   };
+  const arrowSize = Math.max(tile, MIN_TARGET);
   const arrow = (side: "left" | "right") => (
     <TapButton
       class="equipments-arrow"
       aria-label={Quarn.getString(side === "left" ? "previous_tool" : "next_tool")}
       style={{
-        width: `${tile}px`,
-        height: `${tile}px`,
-        borderRadius: `${tile / 2}px`,
+        width: `${arrowSize}px`,
+        height: `${arrowSize}px`,
+        borderRadius: `${arrowSize / 2}px`,
         [side === "left" ? "marginRight" : "marginLeft"]: `${tile / 4}px`,
       }}
       onTap={() => (side === "left" ? carousel.current?.previousPage() : carousel.current?.nextPage())}
     >
-      <ArrowIcon side={side} size={tile} />
+      <ArrowIcon side={side} size={arrowSize} />
     </TapButton>
   );
   return (

@@ -1,10 +1,20 @@
 import type { ComponentChild } from "preact";
 
+/**
+ * The coloured tags' text colours, each at least 4.5:1 against the dialogs' brown. The purple is
+ * #7C4DFF's hue lightened: that deep violet reads 1.76:1 there.
+ */
+export const TAG_COLORS = {
+  orange: "#ffab40",
+  green: "#69f0ae",
+  purple: "#cab8ff",
+} as const;
+
 const TAG_STYLES: Record<string, Record<string, string>> = {
   bold: { fontWeight: "700" },
-  orange: { color: "#ffab40" },
-  green: { color: "#69f0ae" },
-  purple: { color: "#7c4dff" },
+  orange: { color: TAG_COLORS.orange },
+  green: { color: TAG_COLORS.green },
+  purple: { color: TAG_COLORS.purple },
 };
 
 /** Text with <bold>, <orange>, <green> and <purple> spans; unknown tags show as plain text. */

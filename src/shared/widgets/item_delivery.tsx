@@ -3,9 +3,9 @@ import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../../rules/type_game_objective";
 import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../../rules/types_constructions_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
-import { ItemQtd } from "./item_qtd";
 import { MainContainer } from "./main_container";
 import { TapButton } from "./tap_button";
+import { TextStroke } from "./text_stroke";
 import { TypeItemEnumExtension } from "./type_item_enum_extension";
 import "./widgets.css";
 
@@ -33,7 +33,7 @@ function ObjectivePicture({ objective, enabled }: { objective: GameObjective; en
 
 /** The tile's accessible name: what the objective asks, by item and amount. */
 export function objectiveLabel(objective: GameObjective): string {
-  const item = objective.item ? TypeItemEnumExtension.getLabel(objective.item) : "";
+  const item = objective.item ? TypeItemEnumExtension.getLabel(objective.item, objective.amount) : "";
   const construction = objective.construction
     ? TypesConstructionsEnumExt.getName(objective.construction)
     : "";
@@ -49,18 +49,22 @@ export function objectiveLabel(objective: GameObjective): string {
     .replace("{construction}", construction);
 }
 
-function CheckMark() {
+function CheckMark({ size }: { size: number }) {
   return (
     <span class="item-delivery-check">
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-label="done">
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-label="done">
         <path fill="#4caf50" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
       </svg>
     </span>
   );
 }
 
-/** A square tile picturing one objective with its quantity, and a check mark once it is done. */
+/**
+ * A square tile picturing one objective: the picture above, its amount and (once done) a check mark
+ * side by side below, so a two-digit amount never hides the item and the check never the amount.
+ */
 export function ItemDelivery({ size, onTap, enabled, objective }: ItemDeliveryProps) {
+  const line = Math.round(size * 0.3);
   return (
     <div
       class="item-delivery"
@@ -72,12 +76,22 @@ export function ItemDelivery({ size, onTap, enabled, objective }: ItemDeliveryPr
         <TapButton
           class="item-delivery-inside ripple"
           aria-label={objectiveLabel(objective)}
+          style={{ padding: `${Math.round(size * 0.08)}px` }}
           onTap={() => onTap?.()}
         >
-          <ItemQtd qtd={objective.amount} fontSize={size / 3}>
+          <span class="item-delivery-picture">
             <ObjectivePicture objective={objective} enabled={enabled} />
-          </ItemQtd>
-          {objective.isDone && <CheckMark />}
+          </span>
+          <span class="item-delivery-line" style={{ height: `${line}px` }}>
+            {objective.amount > 0 && (
+              <span class="item-delivery-amount" style={{ height: `${line}px` }}>
+                <TextStroke fontSize={line} strokeWidth={Math.max(2, Math.round(line / 5))}>
+                  {String(objective.amount)}
+                </TextStroke>
+              </span>
+            )}
+            {objective.isDone && <CheckMark size={line} />}
+          </span>
         </TapButton>
       </MainContainer>
     </div>

@@ -1,3 +1,4 @@
+import { Quarn } from "../../quarn/quarn";
 import type { GameItem } from "../util/game_item";
 import { ItemQtd } from "./item_qtd";
 import { SlotContainer } from "./slot_container";
@@ -39,7 +40,7 @@ export function SlotsGroupWidget({
               key={index}
               index={index}
               selected={index === selectedIndex}
-              label={`${item.qtd} ${TypeItemEnumExtension.getLabel(item.type)}`}
+              label={`${item.qtd} ${TypeItemEnumExtension.getLabel(item.type, item.qtd)}`}
               onTap={tap}
             >
               <ItemQtd qtd={item.qtd} fontSize={20}>
@@ -48,7 +49,7 @@ export function SlotsGroupWidget({
             </SlotContainer>
           ))}
           {Array.from({ length: empty }, (_, i) => (
-            <SlotContainer key={`empty-${i}`} index={itens.length + i} />
+            <SlotContainer key={`empty-${i}`} index={itens.length + i} label={Quarn.getString("empty")} />
           ))}
         </div>
       </div>

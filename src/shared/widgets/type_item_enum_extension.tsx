@@ -11,9 +11,9 @@ const ITEM_X: Record<TypeItemEnum, number> = {
 };
 
 export class TypeItemEnumExtension {
-  /** The item's name in the player's language, as it reads after a number ("6 wood"). */
-  static getLabel(type: TypeItemEnum): string {
-    return Quarn.getString(`item_${type}`);
+  /** The item's name in the player's language, as it reads after the number `count` ("1 rock"). */
+  static getLabel(type: TypeItemEnum, count: number): string {
+    return Quarn.getCounted(`item_${type}`, count);
   }
 
   static spriteX(type: TypeItemEnum): number {

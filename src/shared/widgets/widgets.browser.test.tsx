@@ -1,10 +1,12 @@
 import { render } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../data/model/game_objective";
+import { QuarnLocalization } from "../../quarn/localization/quarn_localization";
 import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../../rules/type_game_objective";
 import { TypeItemEnum } from "../../rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
+import { registerPixelFont } from "../../styles/pixel_font";
 import { GameItem } from "../util/game_item";
 import { GameButton } from "./game_button";
 import { GameProgress } from "./game_progress";
@@ -137,27 +139,99 @@ describe("the click after a finger's tap", () => {
 
 describe("names in the player's language", () => {
   const { collectItem, stockItem, killAllEnemies, construct } = TypeGameObjective;
+  const { wood, rock, carrot, fish } = TypeItemEnum;
+
+  async function speak(lang: string): Promise<void> {
+    const strings: Record<string, string> = await (await fetch(`/lang/${lang}.json`)).json();
+    const holder = Quarn.instance.stringsLocation;
+    new QuarnLocalization({ languageCode: lang, countryCode: "" }, "/lang/", holder).useSentences(strings);
+  }
+  afterEach(() => {
+    Quarn.instance.stringsLocation.quarnLocalisation = null;
+  });
+
   test.each<{ lang: string; objective: GameObjective; name: string }>([
-    { lang: "en", objective: new GameObjective(collectItem, 6, TypeItemEnum.wood), name: "Collect 6 wood" },
-    { lang: "en", objective: new GameObjective(stockItem, 3, TypeItemEnum.fish), name: "Store 3 fish" },
-    { lang: "en", objective: new GameObjective(killAllEnemies, 5), name: "Defeat 5 skeletons" },
+    { lang: "en", objective: new GameObjective(collectItem, 6, wood), name: "Collect 6 wood" },
+    { lang: "en", objective: new GameObjective(collectItem, 1, rock), name: "Collect 1 rock" },
+    { lang: "en", objective: new GameObjective(stockItem, 3, fish), name: "Store 3 fish" },
+    // The kill-all objective counts no one: it is met when none is left.
+    { lang: "en", objective: new GameObjective(killAllEnemies, 0), name: "Defeat every skeleton" },
+    { lang: "fr", objective: new GameObjective(killAllEnemies, 0), name: "Bats tous les squelettes" },
     {
       lang: "en",
       objective: new GameObjective(construct, 1, null, TypesConstructionsEnum.warehouse),
       name: "Build: Warehouse",
     },
-    { lang: "pt", objective: new GameObjective(collectItem, 2, TypeItemEnum.rock), name: "Colete 2 pedras" },
+    { lang: "pt", objective: new GameObjective(collectItem, 2, rock), name: "Colete 2 pedras" },
+    { lang: "pt", objective: new GameObjective(collectItem, 1, carrot), name: "Colete 1 cenoura" },
+    { lang: "es", objective: new GameObjective(stockItem, 1, fish), name: "Guarda 1 pez" },
+    { lang: "es", objective: new GameObjective(stockItem, 20, fish), name: "Guarda 20 peces" },
+    { lang: "de", objective: new GameObjective(collectItem, 1, carrot), name: "Sammle 1 Karotte" },
   ])("the $lang objective tile reads “$name”", async ({ lang, objective, name }) => {
-    const strings: Record<string, string> = await (await fetch(`/lang/${lang}.json`)).json();
-    const location = Quarn.instance.stringsLocation;
-    const getString = location.getString;
-    location.getString = (key) => strings[key] ?? key;
-    try {
-      render(<ItemDelivery objective={objective} size={40} enabled />, host);
-      expect($("button").getAttribute("aria-label")).toBe(name);
-    } finally {
-      location.getString = getString;
-    }
+    await speak(lang);
+    render(<ItemDelivery objective={objective} size={40} enabled />, host);
+    expect($("button").getAttribute("aria-label")).toBe(name);
+  });
+
+  test.each<{ lang: string; names: string[] }>([
+    { lang: "en", names: ["1 rock", "5 rocks", "Empty"] },
+    { lang: "fr", names: ["1 pierre", "5 pierres", "Vide"] },
+    { lang: "de", names: ["1 Stein", "5 Steine", "Leer"] },
+  ])("$lang bag slots are named by count and item, an empty one too", async ({ lang, names }) => {
+    await speak(lang);
+    const items = [new GameItem(rock, 1), new GameItem(rock, 5)];
+    render(<SlotsGroupWidget itens={items} maxSlots={3} />, host);
+    expect($$(".slot-container").map((s) => s.getAttribute("aria-label"))).toEqual(names);
+  });
+});
+
+describe("ItemDelivery layout", () => {
+  const { collectItem, killAllEnemies } = TypeGameObjective;
+  type R = DOMRect;
+  const apart = (a: R, b: R) =>
+    a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+  const inside = (a: R, b: R) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+
+  // A tile is 2.2 tiles of the screen: 22 px tiles at 640 × 360, 35 px at 1024 × 768.
+  test.each([
+    { screen: "640×360", size: 2.2 * 22, amount: 30 },
+    { screen: "640×360", size: 2.2 * 22, amount: 6 },
+    { screen: "1024×768", size: 2.2 * 35, amount: 20 },
+  ])(
+    "at $screen an amount of $amount, the item and the check mark each read on their own",
+    async ({ size, amount }) => {
+      await registerPixelFont();
+      const objective = new GameObjective(collectItem, amount, TypeItemEnum.wood);
+      objective.done();
+      render(<ItemDelivery objective={objective} size={size} enabled />, host);
+      await expect.poll(() => $$(".item-delivery-picture .custom-sprite").length).toBe(1);
+      const tile = $(".item-delivery").getBoundingClientRect();
+      // The square sprite is drawn contained, centred in its box.
+      const box = $(".item-delivery-picture .custom-sprite").getBoundingClientRect();
+      const side = Math.min(box.width, box.height);
+      const picture = new DOMRect(
+        box.x + (box.width - side) / 2,
+        box.y + (box.height - side) / 2,
+        side,
+        side,
+      );
+      const number = $(".item-delivery-amount").getBoundingClientRect();
+      const check = $(".item-delivery-check").getBoundingClientRect();
+      for (const part of [picture, number, check]) expect(inside(part, tile)).toBe(true);
+      expect(apart(picture, number) && apart(picture, check) && apart(number, check)).toBe(true);
+      // Big enough to tell one item from another; digits no smaller than the HUD's smallest text.
+      expect(Math.min(picture.width, picture.height)).toBeGreaterThanOrEqual(size * 0.4);
+      expect(number.height).toBeGreaterThanOrEqual(12);
+    },
+  );
+
+  test("a kill-all tile shows no amount, only its skull and, once done, the check", () => {
+    const objective = new GameObjective(killAllEnemies, 0);
+    objective.done();
+    render(<ItemDelivery objective={objective} size={48} enabled />, host);
+    expect($$(".item-delivery-amount")).toHaveLength(0);
+    expect($$(".item-delivery-check")).toHaveLength(1);
   });
 });
 

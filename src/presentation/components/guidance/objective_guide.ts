@@ -2,7 +2,8 @@ import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
-import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { drawGuideArrow } from "./guide_arrow";
 import { ObjectiveTargets } from "./objective_targets";
 
 /** With no target of the objectives in view this long, ms, the arrow shows the way. */
@@ -61,11 +62,12 @@ export class ObjectiveGuide extends GameComponent {
     const tile = main.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
     ctx.globalAlpha *= this._shown;
-    drawEdgePointer(ctx, at, angle, {
-      size: 0.6 * tile,
+    // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
+    drawGuideArrow(ctx, at, angle, {
+      length: 1.1 * tile,
       fill: "#fee761",
       outline: "#181425",
-      line: tile / 16,
+      line: tile / 8,
     });
   }
 

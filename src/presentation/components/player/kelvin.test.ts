@@ -275,9 +275,10 @@ describe("Kelvin tools and buildings", () => {
     player.changeEquip(EquipmentsEnum.axe);
     expect(h.joystickModel.actions.map((b) => [b.id, b.size])).toEqual([[EquipmentsEnum.axe, 100]]);
     player.changeEquip(EquipmentsEnum.hammer);
-    expect(h.joystickModel.actions.map((b) => [b.id, b.size, b.margin])).toEqual([
-      [EquipmentsEnum.hammer, 100, { left: m, top: m, right: m, bottom: m }],
-      [CATALOGUE_BUTTON_ID, 50, { left: m, top: m, right: m, bottom: m + 120 }],
+    const around = { left: m, top: m, right: m, bottom: m };
+    expect(h.joystickModel.actions.map((b) => [b.id, b.size, b.margin, b.lift ?? 0])).toEqual([
+      [EquipmentsEnum.hammer, 100, around, 0],
+      [CATALOGUE_BUTTON_ID, 50, around, 120],
     ]);
     player.changeEquip(null);
     expect(h.joystickModel.actions).toEqual([]);

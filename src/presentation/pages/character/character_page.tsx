@@ -4,6 +4,7 @@ import type { Route } from "../../../platform/ui/route";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { CustomSpriteWidget } from "../../../shared/widgets/custom_sprite_widget";
+import { textWidth } from "../../../shared/widgets/fit_font_size";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { MainContainer } from "../../../shared/widgets/main_container";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
@@ -135,9 +136,25 @@ export function CharacterPage() {
   );
 }
 
+/** The "no hair" tile's text size, px, where its widest word has room; 3 px kept free each side. */
+const TILE_TEXT_SIZE = 18;
+const TILE_TEXT_PAD = 3;
+
 function HairTile({ hair }: { hair: HairPlayer }) {
   const icon = HAIR_ICONS[hair];
-  if (!icon) return <span class="character-tile-text">{Quarn.getString("without_hair")}</span>;
+  if (!icon) {
+    const text = Quarn.getString("without_hair");
+    // The tile narrows with the window and the notch: its widest word shrinks to its width
+    // (the tile is a size container) and the words wrap between them, never inside one.
+    const widest = Math.max(0, ...text.split(/\s+/).map((word) => textWidth(word, TILE_TEXT_SIZE)));
+    const shrink = widest > 0 ? TILE_TEXT_SIZE / widest : 1;
+    const fontSize = `min(${TILE_TEXT_SIZE}px, calc((100cqi - ${2 * TILE_TEXT_PAD}px) * ${shrink}))`;
+    return (
+      <span class="character-tile-text" style={{ fontSize }}>
+        {text}
+      </span>
+    );
+  }
   return (
     <span class="character-tile-icon">
       <CustomSpriteWidget path={icon} width={25} height={25} />

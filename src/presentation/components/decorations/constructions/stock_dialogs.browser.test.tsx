@@ -1,3 +1,4 @@
+import axe from "axe-core";
 import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../../data/model/game_objective";
@@ -272,5 +273,41 @@ describe("InventoryAndWarehousesWidget", () => {
     await flush();
     expect(counts(bag.slots)).toEqual(["wood:2"]);
     expect(button("Descartar")).toBeUndefined();
+  });
+});
+
+describe("named for assistive technology", () => {
+  /**
+   * What axe calls critical or serious in the rendered dialog, one line a finding. Contrast is left
+   * to the end-to-end checks: here the dialog stands on the test page's white, not on the stage.
+   */
+  async function seriousFindings(): Promise<string[]> {
+    const { violations } = await axe.run(host, {
+      resultTypes: ["violations"],
+      rules: { "color-contrast": { enabled: false } },
+    });
+    return violations
+      .filter((v) => v.impact === "critical" || v.impact === "serious")
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+  }
+
+  test("the warehouse, its empty slots too", async () => {
+    const bag = filled(new PlayerInventory(), [wood, 1]);
+    render(WarehouseDialog.view(vi.fn(), bag, filled(new WarehouseInventory(), [rock, 3])), host);
+    await flush();
+    expect(await seriousFindings()).toEqual([]);
+  });
+
+  test("the delivery, with an empty bag and an empty warehouse", async () => {
+    const objectives = [new GameObjective(TypeGameObjective.collectItem, 6, wood)];
+    const stage: DeliveryStage = {
+      objectives,
+      allObjectivesDone: false,
+      player: { inventory: new PlayerInventory(), wareHouses: [new WarehouseInventory()] },
+      notifyListeners: vi.fn(),
+    };
+    render(DigHouseDialog.view(vi.fn(), stage), host);
+    await flush();
+    expect(await seriousFindings()).toEqual([]);
   });
 });

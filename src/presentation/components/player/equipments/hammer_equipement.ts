@@ -12,7 +12,7 @@ import { toolButton } from "./tool_button";
 
 /** Id of the button that opens the building catalogue. */
 export const CATALOGUE_BUTTON_ID = 55;
-/** Screen pixels the catalogue button sits above the hammer button. */
+/** Screen pixels (at the phone layout's scale) the catalogue button sits above the hammer button. */
 const CATALOGUE_LIFT = 120;
 
 /** The hammer: raises buildings one blow at a time and opens the building catalogue. */
@@ -27,7 +27,8 @@ export class HammerEquipement {
         id: CATALOGUE_BUTTON_ID,
         file: "book_hammer",
         size: 50,
-        margin: { left: m, top: m, right: m, bottom: m + CATALOGUE_LIFT },
+        margin: uniformMargins(m),
+        lift: CATALOGUE_LIFT,
       }),
     );
   }

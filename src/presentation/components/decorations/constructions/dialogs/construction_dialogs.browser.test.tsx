@@ -71,6 +71,12 @@ describe("building catalogue", () => {
     expect(card("bigHouse").textContent).toContain("Big House");
     expect(costs("warehouse")).toEqual(["wood 5", "rock 3"]);
     expect(costs("bigHouse")).toEqual(["wood 10", "rock 5"]);
+    // Each amount stands beside its item: a "10" over the wood would hide it.
+    for (const cost of host.querySelectorAll(".construction-card-cost")) {
+      const icon = cost.querySelector(".construction-card-cost-icon")!.getBoundingClientRect();
+      const amount = cost.querySelector(".text-stroke")!.getBoundingClientRect();
+      expect(amount.left).toBeGreaterThanOrEqual(icon.right);
+    }
     expect(cardButton("warehouse").disabled).toBe(false);
     expect(cardButton("bigHouse").disabled).toBe(false);
     // Half the 800-px screen; shrunk as a whole to fit its 360-px height.

@@ -11,7 +11,6 @@ import {
 } from "../../../../../rules/types_constructions_enum";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
-import { ItemQtd } from "../../../../../shared/widgets/item_qtd";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
 import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
@@ -133,10 +132,14 @@ function ConstructionCard({
       <img class="construction-card-picture" src={PICTURES[kind]} alt={name} />
       <div class="construction-card-costs">
         {TypesConstructionsEnumExt.getCost(kind).map((cost) => (
+          // The amount beside its item, never over it: "10" would hide the wood.
           <span class="construction-card-cost" data-item={cost.type} data-qtd={cost.qtd}>
-            <ItemQtd qtd={cost.qtd} fontSize={20}>
+            <span class="construction-card-cost-icon">
               {TypeItemEnumExtension.getCustomSprite(cost.type)}
-            </ItemQtd>
+            </span>
+            <TextStroke fontSize={18} strokeWidth={3}>
+              {String(cost.qtd)}
+            </TextStroke>
           </span>
         ))}
       </div>
