@@ -22,11 +22,25 @@ async function openPlayerMaps(page: Page): Promise<void> {
   await expect.poll(() => pages(page)).toEqual(["MenuPage", "StagesPage", "PlayerMapsDialog"]);
 }
 
-/** Opens `file` through the dialog's picker, as a finger would. */
-async function pick(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent("filechooser");
-  await tapControl(page.getByRole("button", { name: "Open a map file" }));
-  await (await chooser).setFiles(file);
+/**
+ * Opens `file` as the dialog's picker would: the button must ask the file input to open (its
+ * native window is held back, so no test waits on the browser's own chooser), then the file is set.
+ */
+async function pick(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+  press: () => Promise<void> = () => tapControl(page.getByRole("button", { name: "Open a map file" })),
+) {
+  const input = page.locator(".player-maps-input");
+  await input.evaluate((el) =>
+    el.addEventListener("click", (event) => {
+      event.preventDefault();
+      el.dataset.asked = "yes";
+    }),
+  );
+  await press();
+  await expect(input).toHaveAttribute("data-asked", "yes");
+  await input.setInputFiles(file);
 }
 
 test("a player's map opens from the stage map, is won, and is kept for replay", async ({
@@ -134,8 +148,6 @@ test("keys alone reach the picker: Tab to the maps, Enter, Enter", async ({ page
   await page.keyboard.press("Enter");
   await expect(page.getByRole("button", { name: "Open a map file" })).toBeFocused();
   await settled(page);
-  const chooser = page.waitForEvent("filechooser");
-  await page.keyboard.press("Enter");
-  await (await chooser).setFiles(EXAMPLE);
+  await pick(page, EXAMPLE, () => page.keyboard.press("Enter"));
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ResumeStageDialog"]);
 });

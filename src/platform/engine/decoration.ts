@@ -6,7 +6,7 @@ import type { SpriteAnimation } from "./sprite_animation";
 /** A component drawn with a sprite (or a looping animation) stretched over its world rectangle. */
 export class Decoration extends GameComponent {
   private _sprite: Sprite | SpriteAnimation | null = null;
-  // The world asks `hasFrameWork` of an awake decoration before and after each update: both answers are kept at hand.
+  // The world asks `hasFrameWork` before and after each update of an awake decoration: both answers are kept at hand.
   private _animates = false;
   private readonly _ownUpdate: boolean;
 

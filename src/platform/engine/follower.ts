@@ -3,9 +3,12 @@ import type { Rect } from "./geometry";
 
 /**
  * A component that hangs on a target: before every frame (and every drawing) its rectangle becomes
- * `offset` moved by the target's top-left corner, and it draws at the target's depth.
+ * `offset` moved by the target's top-left corner, and it draws at the target's depth unless given
+ * a `priority` of its own.
  */
 export class Follower extends GameComponent {
+  private _depth: number | undefined;
+
   constructor(
     public target: GameComponent,
     public offset: Rect,
@@ -14,11 +17,12 @@ export class Follower extends GameComponent {
   }
 
   override get priority(): number {
-    return this.target.priority;
+    return this._depth ?? this.target.priority;
   }
 
-  override set priority(_value: number | undefined) {
-    // Followers always draw at their target's depth.
+  /** A depth of its own; undefined draws at the target's again. */
+  override set priority(value: number | undefined) {
+    this._depth = value;
   }
 
   /** @internal Called by the world. */

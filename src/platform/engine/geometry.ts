@@ -28,6 +28,16 @@ export function overlapsBox(r: Rect, x: number, y: number, w: number, h: number)
   return r.x < x + w && x < r.x + r.width && r.y < y + h && y < r.y + r.height;
 }
 
+/** True when `inner` lies wholly within `outer` (edges may meet). */
+export function containsRect(outer: Rect, inner: Rect): boolean {
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
+}
+
 export function containsPoint(r: Rect, p: Vector): boolean {
   return p.x >= r.x && p.x < r.x + r.width && p.y >= r.y && p.y < r.y + r.height;
 }

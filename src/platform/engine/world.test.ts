@@ -184,6 +184,16 @@ describe("World frame", () => {
     expect(follower.priority).toBe(target.priority);
   });
 
+  test("a follower given a depth of its own keeps it while the target moves, and drops it for undefined", () => {
+    const target = new Probe("t", 100, 100);
+    const follower = new Follower(target, { x: 0, y: 0, width: 8, height: 8 });
+    follower.priority = 5000;
+    target.y = 300;
+    expect(follower.priority).toBe(5000);
+    follower.priority = undefined;
+    expect(follower.priority).toBe(target.priority);
+  });
+
   test("map builders build components by object name, in map order, at the object's world position", async () => {
     const built: string[] = [];
     const h = await WorldHarness.create({

@@ -12,9 +12,9 @@ import type { Direction } from "./direction";
 import { EnemyBase } from "./enemy_base";
 import { Follower } from "./follower";
 import { GameComponent } from "./game_component";
-import { inflate, overlaps, type Rect, type Size, type Vector } from "./geometry";
+import { overlaps, type Rect, type Size, type Vector } from "./geometry";
 import type { Joystick } from "./joystick";
-import { Lighting, type PlacedLight } from "./lighting";
+import { Lighting } from "./lighting";
 import { meleeHitArea } from "./melee";
 import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
@@ -22,9 +22,10 @@ import { PointerRouter, type ScenePointerListener } from "./pointer_router";
 import { SpatialGrid } from "./spatial_grid";
 import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
+import { type RenderedScene, WorldRenderer } from "./world_renderer";
 
-/** Builds the component(s) of one map object; null builds nothing. */
-export type ObjectBuilder = (placed: PlacedObject) => GameComponent | GameComponent[] | null;
+/** Builds the component(s) of one map object for `world`; null builds nothing. */
+export type ObjectBuilder = (placed: PlacedObject, world: World) => GameComponent | GameComponent[] | null;
 
 export interface MeleeHitOptions {
   attacker: GameComponent;
@@ -57,6 +58,7 @@ export class World {
   readonly overlays = new OverlaySet();
   joystick: Joystick | null = null;
 
+  private readonly _tileSize: number | null;
   private _context: WorldContext | null = null;
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
@@ -92,11 +94,21 @@ export class World {
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
   private readonly _near: GameComponent[] = [];
-  private readonly _drawn: GameComponent[] = [];
-  private _drawKeys: number[] = [];
-  private readonly _over: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  private readonly _lights: PlacedLight[] = [];
+  private readonly _renderer = new WorldRenderer(this._renderedScene());
+
+  /** `tileSize`: world units per map tile; the map's when not given. */
+  constructor(options: { tileSize?: number } = {}) {
+    this._tileSize = options.tileSize ?? null;
+  }
+
+  /**
+   * World units per map tile, the measure its objects are sized in: given at creation, else the
+   * map's, else 32. Objects read it here, so worlds of different tiles can run side by side.
+   */
+  get tileSize(): number {
+    return this._tileSize ?? this._map?.tileSize ?? 32;
+  }
 
   /** What the game lends its world objects; throws until the game has set it. */
   get context(): WorldContext {
@@ -132,7 +144,7 @@ export class World {
     this.map = map;
     for (const placed of map.objects()) {
       const builder = builders[placed.object.name];
-      const built = builder?.(placed);
+      const built = builder?.(placed, this);
       if (!built) continue;
       for (const c of Array.isArray(built) ? built : [built]) this.add(c);
     }
@@ -235,54 +247,7 @@ export class World {
 
   /** Draws the frame into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`). */
   render(ctx: CanvasRenderingContext2D, pixelRatio = 1): void {
-    ctx.imageSmoothingEnabled = false;
-    const view = this.camera.viewport;
-    const map = this._map;
-    // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
-    if (!map?.opaque || !contains(map.bounds, view) || this.camera.shake.active) {
-      ctx.fillStyle = "#000";
-      ctx.fillRect(0, 0, this._size.width, this._size.height);
-    }
-    const zoom = this.camera.zoom;
-    // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
-    const scale = pixelRatio * zoom;
-    // The jolt is in CSS pixels; the scroll is in world units.
-    const jolt = this.camera.shake.offset;
-    const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
-    const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    ctx.translate(-ox, -oy);
-    this._map?.render(ctx, view);
-    this._placeFollowers();
-    const margin = 2 * (this._map?.tileSize ?? 32);
-    const drawArea = inflate(view, margin);
-    const drawn = this._drawn;
-    const keys = this._drawKeys;
-    drawn.length = 0;
-    for (const c of this.near(drawArea)) {
-      if (c.opacity > 0 && overlapsRect(c, drawArea)) drawn.push(c);
-    }
-    if (keys.length < drawn.length)
-      this._drawKeys = keys.concat(new Array(drawn.length - keys.length).fill(0));
-    sortByPriority(drawn, this._drawKeys);
-    const over = this._over;
-    over.length = 0;
-    for (const c of drawn) {
-      if (c.drawsOverLighting) over.push(c);
-      else drawComponent(ctx, c);
-    }
-    ctx.restore();
-    // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    this.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
-    if (over.length > 0) {
-      ctx.translate(-ox, -oy);
-      for (const c of over) drawComponent(ctx, c);
-    }
-    ctx.restore();
-    this.joystick?.render(ctx, this._size);
+    this._renderer.render(ctx, pixelRatio);
   }
 
   /** Resolves on the step at which `ms` of game time have passed. */
@@ -436,6 +401,29 @@ export class World {
     };
   }
 
+  /** The live view of the scene that the renderer draws. */
+  private _renderedScene(): RenderedScene {
+    const world = this;
+    return {
+      get map(): WorldMap | null {
+        return world._map;
+      },
+      camera: this.camera,
+      lighting: this.lighting,
+      get joystick(): Joystick | null {
+        return world.joystick;
+      },
+      get size(): Size {
+        return world._size;
+      },
+      get lit(): readonly GameComponent[] {
+        return world._lit;
+      },
+      near: (area) => this.near(area),
+      placeFollowers: () => this._placeFollowers(),
+    };
+  }
+
   private _mountReady(): void {
     if (!this._pending.some((c) => c._currentPhase === "ready")) return;
     const ready = this._pending.filter((c) => c._currentPhase === "ready");
@@ -486,7 +474,7 @@ export class World {
     const visible = this._spareVisible;
     visible.length = 0;
     for (const c of this.near(view)) {
-      if (overlapsRect(c, view)) {
+      if (overlaps(c, view)) {
         c.isVisibleOnScreen = true;
         visible.push(c);
       }
@@ -516,27 +504,6 @@ export class World {
     }
   }
 
-  /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
-  private _placedLights(ox: number, oy: number): PlacedLight[] {
-    const lights = this._lights;
-    let count = 0;
-    for (const c of this._lit) {
-      const light = c.light;
-      if (!light || !c.isMounted) continue;
-      let placed = lights[count];
-      if (!placed) {
-        placed = { center: { x: 0, y: 0 }, light };
-        lights.push(placed);
-      }
-      placed.light = light;
-      placed.center.x = c.x + c.width / 2 - ox;
-      placed.center.y = c.y + c.height / 2 - oy;
-      count++;
-    }
-    lights.length = count;
-    return lights;
-  }
-
   private _prune(): void {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
@@ -558,15 +525,6 @@ export class World {
   }
 }
 
-function contains(outer: Rect, inner: Rect): boolean {
-  return (
-    inner.x >= outer.x &&
-    inner.y >= outer.y &&
-    inner.x + inner.width <= outer.x + outer.width &&
-    inner.y + inner.height <= outer.y + outer.height
-  );
-}
-
 function bySceneOrder(a: GameComponent, b: GameComponent): number {
   return a._order - b._order;
 }
@@ -582,45 +540,4 @@ function sortBySceneOrder(list: GameComponent[]): void {
     }
     list[j + 1] = c;
   }
-}
-
-/**
- * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
- * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
- */
-function sortByPriority(list: GameComponent[], keys: number[]): void {
-  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
-  for (let i = 1; i < list.length; i++) {
-    const c = list[i]!;
-    const key = keys[i]!;
-    let j = i - 1;
-    while (j >= 0 && (keys[j]! > key || (keys[j] === key && list[j]!._order > c._order))) {
-      list[j + 1] = list[j]!;
-      keys[j + 1] = keys[j]!;
-      j--;
-    }
-    list[j + 1] = c;
-    keys[j + 1] = key;
-  }
-}
-
-/** Whether the component's world rectangle overlaps `area`, without building the rectangle. */
-function overlapsRect(c: GameComponent, area: Rect): boolean {
-  return (
-    c.x < area.x + area.width &&
-    area.x < c.x + c.width &&
-    c.y < area.y + area.height &&
-    area.y < c.y + c.height
-  );
-}
-
-function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {
-  // Each state change costs the canvas: most components are opaque and leave it alone.
-  if (c.opacity === 1) {
-    c.render(ctx);
-    return;
-  }
-  ctx.globalAlpha = c.opacity;
-  c.render(ctx);
-  ctx.globalAlpha = 1;
 }

@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import type {
   AttackAcceptance,
   Attackable,
@@ -90,7 +89,7 @@ export abstract class Breakable extends Decoration implements Attackable {
 
   override onGameResize(): void {
     if (this.lifeBar) return;
-    this.lifeBar = this.world.add(new BarLife(this.lifeBarPosition, this._startLife));
+    this.lifeBar = this.world.add(new BarLife(this.lifeBarPosition, this._startLife, this.world.tileSize));
   }
 
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {
@@ -115,13 +114,15 @@ export abstract class Breakable extends Decoration implements Attackable {
   private _burst(heavy: boolean): void {
     const base = this.attackRect;
     const at = { x: base.x + base.width / 2, y: base.y };
-    this.world.add(new ImpactBurst({ at, material: this._chips, depth: this.priority, heavy }));
+    this.world.add(
+      new ImpactBurst({ at, material: this._chips, depth: this.priority, heavy, tile: this.world.tileSize }),
+    );
   }
 
   /** Adds `count` items flying from `from` to rest above `restAbove`, one tile, then half a tile… */
   protected dropItems({ count, from, restAbove, side, item }: DropOptions): void {
     for (let i = 0; i < count; i++) {
-      this.world.add(item({ ...from }, side, restAbove - main.tileSize / (i + 1)));
+      this.world.add(item({ ...from }, side, restAbove - this.world.tileSize / (i + 1)));
     }
   }
 }

@@ -21,8 +21,9 @@ export class SmallRock extends Breakable {
   constructor(
     position: Vector,
     readonly type: RockType,
+    /** World units per tile of the world it joins. */
+    tile = main.tileSize,
   ) {
-    const tile = main.tileSize;
     super({
       area: { x: position.x, y: position.y, width: tile, height: tile },
       life: START_LIFE[type],
@@ -38,7 +39,7 @@ export class SmallRock extends Breakable {
   }
 
   protected override get lifeBarPosition(): Vector {
-    return { x: this.center.x - 0.5 * main.tileSize, y: this.bottom };
+    return { x: this.center.x - 0.5 * this.world.tileSize, y: this.bottom };
   }
 
   protected override get shakeDurationMs(): number {
@@ -47,7 +48,7 @@ export class SmallRock extends Breakable {
 
   override render(ctx: CanvasRenderingContext2D): void {
     // A struck rock jolts one art pixel aside, then settles.
-    const jolt = this.shakeMs > 0 ? main.tileSize / 16 : 0;
+    const jolt = this.shakeMs > 0 ? this.world.tileSize / 16 : 0;
     this.sprite?.render(ctx, { ...this.rect, x: this.x + jolt });
   }
 
@@ -67,7 +68,7 @@ export class SmallRock extends Breakable {
       from: { x: this.center.x, y: this.y },
       restAbove: this.bottom,
       side: sideOfFacing(this.world.player?.facing ?? "right"),
-      item: (from, side, targetY) => new Rock(from, side, targetY),
+      item: (from, side, targetY) => new Rock(from, side, targetY, this.world.tileSize),
     });
   }
 

@@ -9,8 +9,8 @@ import { TreeSpriteSheet } from "./tree_sprite_sheet";
 
 /** The stump a felled tree leaves: three more axe blows clear it for one more piece of wood. */
 export class TreeCutted extends Breakable {
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     super({
       area: { x: position.x, y: position.y, width: tile, height: tile },
       sprite: TreeSpriteSheet.treeCut,
@@ -36,13 +36,13 @@ export class TreeCutted extends Breakable {
     const player = this.world.player;
     this.dropItems({
       count: 1,
-      from: { x: this.center.x, y: this.y - main.tileSize },
-      restAbove: this.y + main.tileSize,
+      from: { x: this.center.x, y: this.y - this.world.tileSize },
+      restAbove: this.y + this.world.tileSize,
       side:
         player && player.center.x > this.center.x
           ? DirectionAnimationItem.left
           : DirectionAnimationItem.right,
-      item: (from, side, targetY) => new Wood(from, side, targetY),
+      item: (from, side, targetY) => new Wood(from, side, targetY, this.world.tileSize),
     });
   }
 }

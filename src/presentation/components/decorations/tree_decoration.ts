@@ -17,8 +17,8 @@ const CROWN_ROWS = 30;
 
 /** A standing tree: five axe blows fell it into a stump and two pieces of wood. */
 export class TreeDecoration extends Breakable {
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 32 * u, height: 48 * u },
@@ -62,7 +62,7 @@ export class TreeDecoration extends Breakable {
   }
 
   protected override get lifeBarPosition(): Vector {
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     return { x: this.x + 0.5 * tile, y: this.bottom - 0.5 * tile };
   }
 
@@ -72,8 +72,8 @@ export class TreeDecoration extends Breakable {
 
   /** Leaves a stump at the trunk and drops two pieces of wood. */
   fellTree(): void {
-    const u = main.tileSize / 16;
-    this.world.add(new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }));
+    const u = this.world.tileSize / 16;
+    this.world.add(new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }, this.world.tileSize));
     this.addWood();
     this.removeFromParent();
   }
@@ -86,7 +86,7 @@ export class TreeDecoration extends Breakable {
       from: { x: center.x, y: this.y },
       restAbove: center.y,
       side: sideOfFacing(this.world.player?.facing ?? "right"),
-      item: (from, side, targetY) => new Wood(from, side, targetY),
+      item: (from, side, targetY) => new Wood(from, side, targetY, this.world.tileSize),
     });
   }
 }

@@ -13,15 +13,18 @@ function at(placed: PlacedObject): Vector {
   return { x: placed.rect.x, y: placed.rect.y };
 }
 
-/** The world objects the maps name, by object name; each is built at its object's top-left corner. */
+/**
+ * The world objects the maps name, by object name; each is built at its object's top-left corner,
+ * in the measure of the world it joins.
+ */
 export function worldObjectBuilders(): Record<string, ObjectBuilder> {
   return {
-    tree: (p) => new TreeDecoration(at(p)),
-    skeleton: (p) => new Skeleton(at(p)),
-    bigHouse: (p) => new BigHouse(at(p)),
-    statue: (p) => new Statue(at(p)),
-    bigRock: (p) => new SmallRock(at(p), RockType.big),
-    smallRock: (p) => new SmallRock(at(p), RockType.small),
-    crypt: (p) => new Crypt(at(p)),
+    tree: (p, w) => new TreeDecoration(at(p), w.tileSize),
+    skeleton: (p, w) => new Skeleton(at(p), w.tileSize),
+    bigHouse: (p, w) => new BigHouse(at(p), { tile: w.tileSize }),
+    statue: (p, w) => new Statue(at(p), w.tileSize),
+    bigRock: (p, w) => new SmallRock(at(p), RockType.big, w.tileSize),
+    smallRock: (p, w) => new SmallRock(at(p), RockType.small, w.tileSize),
+    crypt: (p, w) => new Crypt(at(p), w.tileSize),
   };
 }

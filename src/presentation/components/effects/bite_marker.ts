@@ -12,10 +12,10 @@ const HOP_MS = 150;
 export class BiteMarker extends GameComponent {
   private _elapsedMs = 0;
 
-  /** `float`: where the line is in the water, world units. */
-  constructor(float: Rect) {
+  /** `float`: where the line is in the water, world units; `tile`: of the world it joins. */
+  constructor(float: Rect, tile = main.tileSize) {
     // Two world pixels per glyph pixel: a mark to see from across the screen.
-    const u = main.tileSize / 8;
+    const u = tile / 8;
     const width = GLYPH[0]!.length * u;
     const height = GLYPH.length * u;
     super({ x: float.x + float.width / 2 - width / 2, y: float.y - height - u, width, height });

@@ -33,6 +33,8 @@ export interface ImpactBurstOptions {
   depth: number;
   /** The blow that felled or broke it: twice the chips, a little longer. */
   heavy?: boolean;
+  /** World units per tile of the world it joins. */
+  tile?: number;
 }
 
 interface Chip {
@@ -54,7 +56,7 @@ export class ImpactBurst extends GameComponent {
   private _elapsedMs = 0;
 
   constructor(options: ImpactBurstOptions) {
-    const u = main.tileSize / 16;
+    const u = (options.tile ?? main.tileSize) / 16;
     // Culling box: as far as a chip can fly in its lifetime.
     const reach = MAX_SPEED * u * (HEAVY_MS / 1000);
     super({ x: options.at.x - reach, y: options.at.y - reach, width: 2 * reach, height: 2 * reach });

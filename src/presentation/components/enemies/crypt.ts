@@ -1,33 +1,71 @@
 import { main } from "../../../main";
 import { Decoration } from "../../../platform/engine/decoration";
-import type { Vector } from "../../../platform/engine/geometry";
+import type { Size, Vector } from "../../../platform/engine/geometry";
 import { randomInt } from "../../../platform/engine/random";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";
+import type { StageController } from "../../pages/game/stage_controller";
 import { Skeleton } from "./skeleton";
 
 /** A crypt that raises one skeleton at the start of every recorded night. */
 export class Crypt extends Decoration {
   private _spawned = false;
+  /** A night began and its skeleton is still to rise. */
+  private _nightfall = false;
+  private _stopListening: (() => void) | null = null;
 
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     super({ x: position.x, y: position.y, width: tile, height: tile }, cryptLook());
     this.collisionAreas = [{ x: 0, y: 0.5 * tile, width: tile, height: 0.5 * tile }];
   }
 
+  override onGameResize(_size: Size): void {
+    this._listenToDay();
+  }
+
+  override onRemove(): void {
+    this._stopListening?.();
+  }
+
+  /**
+   * Sleeps once it hears the stage's days, until told of a nightfall; then raises its skeleton in
+   * the next update. A crypt that joined before the stage's controller looks for it each frame.
+   */
+  override get hasFrameWork(): boolean {
+    return this._nightfall || this._stopListening === null || this.animates;
+  }
+
   override update(dt: number): void {
-    const night = RPGGameExtensions.stageController(this.world)?.currentStateDay === StateDayEnum.night;
-    if (night && !this._spawned) {
-      this._spawned = true;
-      const tile = main.tileSize;
-      this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }));
-    } else if (!night) {
-      this._spawned = false;
+    this._listenToDay();
+    if (this._nightfall) {
+      this._nightfall = false;
+      const tile = this.world.tileSize;
+      this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }, tile));
     }
     super.update(dt);
+  }
+
+  private _listenToDay(): void {
+    if (this._stopListening) return;
+    const controller = RPGGameExtensions.stageController(this.world);
+    if (!controller) return;
+    this._stopListening = controller.addDayListener(() => this._onDayChange(controller));
+    this._onDayChange(controller);
+  }
+
+  private _onDayChange(controller: StageController): void {
+    const night = controller.currentStateDay === StateDayEnum.night;
+    if (night && !this._spawned) {
+      this._spawned = true;
+      this._nightfall = true;
+      this.wake();
+    } else if (!night) {
+      this._spawned = false;
+      this._nightfall = false;
+    }
   }
 }
 

@@ -258,6 +258,18 @@ describe("Crypt", () => {
     expect(h.world.query(Skeleton)).toHaveLength(2);
   });
 
+  test("sleeps through the day and wakes only for the nightfall", async () => {
+    const { h, controller, crypt } = await cryptScene();
+    await h.step(FRAME);
+    expect(crypt.hasFrameWork).toBe(false);
+    controller.currentStateDay = StateDayEnum.evening;
+    expect(crypt.hasFrameWork).toBe(false);
+    controller.currentStateDay = StateDayEnum.night;
+    expect(crypt.hasFrameWork).toBe(true);
+    await h.step(FRAME);
+    expect(crypt.hasFrameWork).toBe(false);
+  });
+
   test("blocks with its lower half", async () => {
     const { crypt } = await cryptScene();
     expect(crypt.rect).toEqual({ x: 160, y: 80, width: 16, height: 16 });

@@ -40,8 +40,8 @@ export class Skeleton extends EnemyBase {
   private _attackTimer: Cancellable | null = null;
   private _lastPosition: Vector;
 
-  constructor(position: Vector) {
-    const tile = main.tileSize;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
     const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 83 * u, height: 34 * u },
@@ -67,7 +67,7 @@ export class Skeleton extends EnemyBase {
 
   override update(dt: number): void {
     if (!this._busy && this.isVisibleOnScreen) {
-      const tile = main.tileSize;
+      const tile = this.world.tileSize;
       const player = this.seePlayer(3 * tile);
       if (player) this.followComponent(player, dt, 0.5 * tile, () => this._closeIn(player, dt));
       else this._findPlantations(dt, () => this.randomMovement(dt));
@@ -84,11 +84,19 @@ export class Skeleton extends EnemyBase {
     if (attackId !== EquipmentsEnum.sword || this.isDead) return;
     this._addAnimationHurt();
     this.lifeBar?.setLifeAnimated(-damage);
-    this.showDamageNumber(damage, NUMBER_WHITE, 0.8 * main.tileSize);
+    this.showDamageNumber(damage, NUMBER_WHITE, 0.8 * this.world.tileSize);
     super.receiveDamage(origin, damage, attackId);
     const body = this.attackRect;
     const at = { x: body.x + body.width / 2, y: body.y };
-    this.world.add(new ImpactBurst({ at, material: "bone", depth: this.priority, heavy: this.isDead }));
+    this.world.add(
+      new ImpactBurst({
+        at,
+        material: "bone",
+        depth: this.priority,
+        heavy: this.isDead,
+        tile: this.world.tileSize,
+      }),
+    );
   }
 
   override die(): void {
@@ -121,7 +129,7 @@ export class Skeleton extends EnemyBase {
     if (this.isDead || !this.isMounted) return;
     const toward = direction ?? this._directionToPlayer();
     if (!toward) return;
-    const side = STRIKE_SIDE * main.tileSize;
+    const side = STRIKE_SIDE * this.world.tileSize;
     this.meleeAttack({
       damage: DAMAGE,
       width: side,
@@ -133,7 +141,7 @@ export class Skeleton extends EnemyBase {
 
   /** Goes for the first plant on screen within 4 tiles; without one, `onNotFound` runs. */
   _findPlantations(dt: number, onNotFound: () => void): void {
-    const half = 4 * main.tileSize;
+    const half = 4 * this.world.tileSize;
     const cx = this.x + this.width / 2;
     const cy = this.y + this.height / 2;
     // Every skeleton on screen asks every frame: the plants are few, so look among them only.
@@ -190,7 +198,7 @@ export class Skeleton extends EnemyBase {
     const across: Direction = dx < 0 ? "left" : "right";
     const along: Direction = dy < 0 ? "up" : "down";
     const order = Math.abs(dx) > Math.abs(dy) ? [across, along] : [along, across];
-    const side = STRIKE_SIDE * main.tileSize;
+    const side = STRIKE_SIDE * this.world.tileSize;
     return order.find((d) => overlaps(meleeHitArea(own, d, { width: side, height: side }), aim)) ?? null;
   }
 

@@ -1,5 +1,4 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, type Rect, type Vector } from "../../../platform/engine/geometry";
 import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
@@ -59,7 +58,7 @@ export class ObjectiveGuide extends GameComponent {
   override render(ctx: CanvasRenderingContext2D): void {
     const aim = this._aim;
     if (this._shown <= 0 || !aim) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
     ctx.globalAlpha *= this._shown;
     // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
@@ -77,7 +76,7 @@ export class ObjectiveGuide extends GameComponent {
     const view = this.world.camera.viewport;
     // A target under the controls along the view's edges is not seen: the pad, the action buttons
     // and the tool bar cover it (on a small phone the first rocks of a stage can lie there).
-    const clear = shrink(view, hudInsets(main.tileSize));
+    const clear = shrink(view, hudInsets(this.world.tileSize));
     this._inView = targets.length === 0 || targets.some((p) => inside(p, clear));
     const player = this.world.player;
     const from = player ? centerOf(player.attackRect) : centerOf(view);

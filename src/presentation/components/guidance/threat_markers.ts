@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
 import { coverOfWorld, drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
@@ -39,7 +38,7 @@ export class ThreatMarkers extends GameComponent {
 
   override render(ctx: CanvasRenderingContext2D): void {
     if (this._threats.length === 0) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     const view = this.world.camera.viewport;
     for (const threat of this._threats) {
       const { at, angle } = edgePoint(view, hudInsets(tile), threat);

@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import type { Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { random } from "../../../platform/engine/random";
@@ -135,7 +134,8 @@ export class FishingController {
     }
     void SoundsManager.fishingRel();
     this._splash(player);
-    if (this._rectFishing) this._biteMarker = player.world.add(new BiteMarker(this._rectFishing));
+    if (this._rectFishing)
+      this._biteMarker = player.world.add(new BiteMarker(this._rectFishing, player.world.tileSize));
     player.showExtra(player.facing === "left" ? "fishingReelingLeft" : "fishingReelingRight");
   }
 
@@ -173,13 +173,16 @@ export class FishingController {
     const spot = this._rectFishing;
     if (!spot || !player.isMounted) return;
     const at = { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 };
-    player.world.add(new ImpactBurst({ at, material: "water", depth: spot.y + spot.height }));
+    player.world.add(
+      new ImpactBurst({ at, material: "water", depth: spot.y + spot.height, tile: player.world.tileSize }),
+    );
   }
 
   /** The fish lands on the side away from the water. */
   private _successFishing(player: Kelvin): void {
     const side = player.facing === "right" ? DirectionAnimationItem.left : DirectionAnimationItem.right;
     const position = { x: player.x + player.width / 2, y: player.y };
-    player.world.add(new Fish(position, side, player.y - main.tileSize / 2));
+    const tile = player.world.tileSize;
+    player.world.add(new Fish(position, side, player.y - tile / 2, tile));
   }
 }

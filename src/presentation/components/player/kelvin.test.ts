@@ -8,7 +8,7 @@ import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { StageController } from "../../pages/game/stage_controller";
 import { StageDialogs } from "../../pages/game/stage_dialogs";
-import { CATALOGUE_BUTTON_ID } from "./equipments/hammer_equipement";
+import { CATALOGUE_BUTTON_ID } from "./equipments/tools";
 import { Kelvin } from "./kelvin";
 import {
   fillRows,

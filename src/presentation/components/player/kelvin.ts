@@ -2,11 +2,7 @@ import { main } from "../../../main";
 import type { AttackId, AttackOrigin } from "../../../platform/engine/capabilities";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect, Size, Vector } from "../../../platform/engine/geometry";
-import type {
-  Joystick,
-  JoystickActionEvent,
-  JoystickDirectionEvent,
-} from "../../../platform/engine/joystick";
+import type { JoystickActionEvent, JoystickDirectionEvent } from "../../../platform/engine/joystick";
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { Sprite } from "../../../platform/engine/sprite";
 import { ImageCache } from "../../../platform/services/image_cache";
@@ -17,12 +13,7 @@ import { PlayerInventory } from "../../../shared/util/player_inventory";
 import type { StageController } from "../../pages/game/stage_controller";
 import { buzzHurt } from "../effects/buzz";
 import { feetSmoke } from "../util/feet_smoke";
-import { AxeEquipment } from "./equipments/axe_equipment";
-import { FishingRodEquipement } from "./equipments/fishing_rod_equipement";
-import { HammerEquipement } from "./equipments/hammer_equipement";
-import { PickaxeEquipment } from "./equipments/pickaxe_equipment";
-import { ShovelAndBucketEquipment } from "./equipments/shovel_and_bucket_equipment";
-import { SwordEquipment } from "./equipments/sword_equipment";
+import { pressTool, toolButtons } from "./equipments/tools";
 import { FishingController } from "./fishing_controller";
 import { PlantCarrotController } from "./plant_carrot_controller";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";
@@ -35,26 +26,6 @@ const DAMAGE_COLOR = 0xfff44336;
 const HURT_FLASH_MS = 100;
 const HURT_SHAKE_PX = 2;
 const HURT_SHAKE_MS = 150;
-
-const ADD_BUTTONS: Record<EquipmentsEnum, (player: Kelvin, joystick: Joystick) => void> = {
-  [EquipmentsEnum.axe]: AxeEquipment.addAxe,
-  [EquipmentsEnum.pickaxe]: PickaxeEquipment.addPickaxe,
-  [EquipmentsEnum.sword]: SwordEquipment.addSword,
-  [EquipmentsEnum.shovel]: ShovelAndBucketEquipment.addShovel,
-  [EquipmentsEnum.water]: ShovelAndBucketEquipment.addBucket,
-  [EquipmentsEnum.hammer]: HammerEquipement.addHammer,
-  [EquipmentsEnum.fishing]: FishingRodEquipement.addFishingRod,
-};
-
-/** Every handler hears every button event; each acts only on a press of its own button. */
-const ACTION_HANDLERS: ((player: Kelvin, event: JoystickActionEvent) => void)[] = [
-  HammerEquipement.onAction,
-  PickaxeEquipment.onAction,
-  FishingRodEquipement.onAction,
-  ShovelAndBucketEquipment.onAction,
-  SwordEquipment.onAction,
-  AxeEquipment.onAction,
-];
 
 let _baseSpeed: number | null = null;
 
@@ -85,8 +56,10 @@ export class Kelvin extends PlayerBase {
   constructor(
     position: Vector,
     readonly stageController: StageController | null = null,
+    /** World units per tile of the world he joins. */
+    tile = main.tileSize,
   ) {
-    const u = main.tileSize / 16;
+    const u = tile / 16;
     super({
       area: { x: position.x, y: position.y, width: 96 * u, height: 64 * u },
       speed: Kelvin.baseSpeed,
@@ -113,7 +86,7 @@ export class Kelvin extends PlayerBase {
     const joystick = this.world.joystick;
     if (!joystick) return;
     joystick.removeAllActions();
-    if (equipment) ADD_BUTTONS[equipment](this, joystick);
+    if (equipment) for (const button of toolButtons(equipment, this.buttonMargin)) joystick.addAction(button);
   }
 
   override async onLoad(): Promise<void> {
@@ -153,7 +126,7 @@ export class Kelvin extends PlayerBase {
     // Stops a walk at once; a player already standing keeps what he shows, so releasing the rod's
     // button after a long press leaves the line's animation on screen.
     if (this.isMoving) this.idle();
-    for (const handle of ACTION_HANDLERS) handle(this, event);
+    if (event.down) pressTool(this, event.id);
   }
 
   override update(dt: number): void {
@@ -164,7 +137,7 @@ export class Kelvin extends PlayerBase {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    const u = main.tileSize / 16;
+    const u = this.world.tileSize / 16;
     const feet = this.collisionAreas[0]!;
     this.shadow?.render(ctx, {
       x: this.x + 41.5 * u,
@@ -195,7 +168,7 @@ export class Kelvin extends PlayerBase {
     this.playOnce(this.facing === "left" ? PlayerSpriteSheet.hurtLeft : PlayerSpriteSheet.hurtRight, () => {
       this.canAct = true;
     });
-    this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * main.tileSize);
+    this.showDamageNumber(damage, DAMAGE_COLOR, 0.8 * this.world.tileSize);
     this._flashMs = HURT_FLASH_MS;
     buzzHurt();
     if (!MotionPreference.shared.reduced) this.world.camera.shake.start(HURT_SHAKE_PX, HURT_SHAKE_MS);

@@ -44,14 +44,16 @@ export class PlantCarrot extends GameComponent implements Attackable {
   constructor(
     position: Vector,
     readonly controller: PlantCarrotController,
+    /** World units per tile of the world it joins. */
+    tile = main.tileSize,
   ) {
-    super({ x: position.x, y: position.y, width: main.tileSize, height: main.tileSize });
+    super({ x: position.x, y: position.y, width: tile, height: tile });
     this.priority = PLANT_PRIORITY;
   }
 
   override onGameResize(_size: Size): void {
     if (this.bar) return;
-    this.bar = new BarLife({ x: this.x, y: this.bottom }, FULL_WATER);
+    this.bar = new BarLife({ x: this.x, y: this.bottom }, FULL_WATER, this.world.tileSize);
     this.bar.setLife(0);
     this.world.add(this.bar);
   }

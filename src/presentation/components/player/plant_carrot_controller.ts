@@ -1,4 +1,3 @@
-import { main } from "../../../main";
 import { inflate, overlaps, type Rect } from "../../../platform/engine/geometry";
 import { IntervalTimer } from "../../../platform/engine/interval_timer";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -68,10 +67,12 @@ export class PlantCarrotController {
     const plot = this._rectPlant;
     if (!plot || player.world.tileTypeUnder(inflate(plot, -INNER_MARGIN)) !== EARTH) return;
     const at = { x: plot.x + plot.width / 2, y: plot.y + plot.height / 2 };
-    player.world.add(new ImpactBurst({ at, material: "soil", depth: plot.y + plot.height }));
+    player.world.add(
+      new ImpactBurst({ at, material: "soil", depth: plot.y + plot.height, tile: player.world.tileSize }),
+    );
     const plant = this.getPlantInRectToPlant();
     if (!plant) {
-      const made = new PlantCarrot({ x: plot.x, y: plot.y }, this);
+      const made = new PlantCarrot({ x: plot.x, y: plot.y }, this, player.world.tileSize);
       this.plants.push(made);
       player.world.add(made);
     } else if (plant.state === StatePlantCarrotEnum.carrot && plant.harvest()) {
@@ -101,7 +102,7 @@ export class PlantCarrotController {
       this._rectPlant = null;
       return;
     }
-    const tile = main.tileSize;
+    const tile = player.world.tileSize;
     const x = feet.x + feet.width / 2 + (player.facing === "right" ? feet.width : -feet.width);
     const column = Math.trunc(x / tile);
     const row = Math.trunc((feet.y + feet.height) / tile);
@@ -111,9 +112,10 @@ export class PlantCarrotController {
   /** Two carrots pop out toward the side the player faces. */
   private _addCarrot(player: Kelvin, plot: Rect): void {
     const side = sideOfFacing(player.facing);
+    const tile = player.world.tileSize;
     for (let i = 0; i < 2; i++) {
       const position = { x: plot.x + plot.width / 2, y: plot.y };
-      player.world.add(new Carrot(position, side, plot.y + plot.height - main.tileSize / (i + 1)));
+      player.world.add(new Carrot(position, side, plot.y + plot.height - tile / (i + 1), tile));
     }
   }
 }

@@ -24,8 +24,10 @@ export class BarLife extends Decoration {
   constructor(
     position: Vector,
     readonly maxLife: number,
+    /** World units per tile of the world it joins. */
+    tile = main.tileSize,
   ) {
-    const u = main.tileSize / 16;
+    const u = tile / 16;
     super({ x: position.x, y: position.y, width: 15 * u, height: 7 * u });
     this.life = maxLife;
   }

@@ -1,10 +1,8 @@
-import { main } from "../../../main";
-import { Curves } from "../../../platform/engine/curves";
-import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { drawLabel, keepBelowViewTop, MARKER_PRIORITY, measureLabel } from "./text_label";
+import { FloatingMarker } from "./floating_marker";
+import { drawLabel, keepBelowViewTop, measureLabel } from "./text_label";
 
 const GAIN_WHITE = 0xffffffff;
 const LOSS_RED = 0xfff44336;
@@ -15,10 +13,9 @@ const FADE_MS = 300;
 const FADE_FROM = 0.6;
 
 /** An item icon with a count ("+1", "-1") that rises from a component and fades. */
-export class FollowItemChange extends Follower {
+export class FollowItemChange extends FloatingMarker {
   private _rise = 0;
   private _fading = false;
-  private _started = false;
   private _textSize: number | null = null;
   private readonly _label: string;
 
@@ -29,16 +26,8 @@ export class FollowItemChange extends Follower {
     readonly count: number,
   ) {
     super(target, offset);
-    this.drawsOverLighting = true;
     this._label = count >= 1 ? `+${count}` : String(count);
   }
-
-  /** Over the canopies, unlike the player it rises from. */
-  override get priority(): number {
-    return MARKER_PRIORITY;
-  }
-
-  override set priority(_value: number | undefined) {}
 
   get label(): string {
     return this._label;
@@ -50,12 +39,6 @@ export class FollowItemChange extends Follower {
 
   get rise(): number {
     return this._rise;
-  }
-
-  override onGameResize(): void {
-    if (this._started) return;
-    this._started = true;
-    this._startAnimation();
   }
 
   override update(): void {
@@ -70,7 +53,7 @@ export class FollowItemChange extends Follower {
     const { width } = measureLabel(ctx, this._label, this._textSize);
     // The world applies the opacity to the text as well as to the icon.
     drawLabel(ctx, this._label, {
-      x: this.x - main.tileSize / 8 - width,
+      x: this.x - this.world.tileSize / 8 - width,
       y: top,
       size: this._textSize,
       color: this.textColor,
@@ -78,32 +61,19 @@ export class FollowItemChange extends Follower {
     });
   }
 
-  private _startAnimation(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: RISE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+  protected start(): void {
+    this.ease(
+      RISE_MS,
+      (v) => {
         this._rise = RISE * v;
         if (v > FADE_FROM && !this._fading) {
           this._fading = true;
-          this._initFadeAnimation();
+          this.ease(FADE_MS, (f) => {
+            this.opacity = 1 - f;
+          });
         }
       },
-      onFinish: () => this.removeFromParent(),
-    });
-  }
-
-  private _initFadeAnimation(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
-        this.opacity = 1 - v;
-      },
-    });
+      () => this.removeFromParent(),
+    );
   }
 }

@@ -1,9 +1,8 @@
 import { lerpArgb } from "../../../platform/engine/color";
-import { Curves } from "../../../platform/engine/curves";
-import { Follower } from "../../../platform/engine/follower";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import type { Rect } from "../../../platform/engine/geometry";
-import { drawLabel, keepBelowViewTop, MARKER_PRIORITY, measureLabel } from "./text_label";
+import { FloatingMarker } from "./floating_marker";
+import { drawLabel, keepBelowViewTop, measureLabel } from "./text_label";
 
 const TRANSPARENT = 0x00000000;
 const WARNING_RED = 0xffb71c1c;
@@ -16,10 +15,9 @@ interface TextStyle {
 }
 
 /** A warning over a component: fades in red, stays two seconds, fades out and goes. */
-export class FollowText extends Follower {
+export class FollowText extends FloatingMarker {
   private _textStyle: TextStyle | null = null;
   private _color = TRANSPARENT;
-  private _started = false;
 
   constructor(
     readonly text: string,
@@ -28,25 +26,11 @@ export class FollowText extends Follower {
     offset: Rect,
   ) {
     super(target, offset);
-    this.drawsOverLighting = true;
   }
-
-  /** Over the canopies, unlike the component it warns about. */
-  override get priority(): number {
-    return MARKER_PRIORITY;
-  }
-
-  override set priority(_value: number | undefined) {}
 
   /** The colour the text is drawn in now (ARGB). */
   get color(): number {
     return this._color;
-  }
-
-  override onGameResize(): void {
-    if (this._started) return;
-    this._started = true;
-    this._startAnimation();
   }
 
   override update(): void {
@@ -67,34 +51,28 @@ export class FollowText extends Follower {
     });
   }
 
-  private _startAnimation(): void {
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+  protected start(): void {
+    this.ease(
+      FADE_MS,
+      (v) => {
         this._color = lerpArgb(TRANSPARENT, WARNING_RED, v);
       },
-      onFinish: () => void this._onFinish(),
-    });
+      () => void this._onFinish(),
+    );
   }
 
   private async _onFinish(): Promise<void> {
     await this.world.delay(SHOWN_MS);
     if (!this.isMounted) return;
-    this.world.animateValue({
-      from: 0,
-      to: 1,
-      durationMs: FADE_MS,
-      curve: Curves.decelerate,
-      onChange: (v) => {
+    this.ease(
+      FADE_MS,
+      (v) => {
         this._color = lerpArgb(WARNING_RED, TRANSPARENT, v);
       },
-      onFinish: () => {
+      () => {
         this.removeFromParent();
         this.onFinish?.();
       },
-    });
+    );
   }
 }

@@ -23,12 +23,18 @@ export class StageCenter {
   /** Fresh records every call: objectives start undone, enemies are new. */
   static stageList(): StageModel[] {
     const tile = main.tileSize;
-    const stage = (id: number, rest: Omit<StageModel, "id" | "title" | "description" | "mapPath">) => ({
+    type Row = Pick<StageModel, "objectives" | "equipments"> &
+      Partial<Pick<StageModel, "enemies" | "stateDay" | "startPosition">>;
+    // Most stages are played at noon, without enemies, from the map's centre.
+    const stage = (id: number, row: Row): StageModel => ({
       id,
       title: Quarn.getString(`title_state_${id}`),
       description: Quarn.getString(`description_state_${id}`),
       mapPath: STAGE_MAP,
-      ...rest,
+      enemies: null,
+      stateDay: StateDayEnum.noon,
+      startPosition: CENTRE_START,
+      ...row,
     });
     const collect = (item: TypeItemEnum, amount: number) =>
       new GameObjective(TypeGameObjective.collectItem, amount, item);
@@ -36,41 +42,21 @@ export class StageCenter {
       kind: "skeleton" as const,
       position: { x: column * tile, y: row * tile },
     });
+    const { axe, pickaxe, shovel, water, fishing, sword, hammer } = EquipmentsEnum;
     return [
-      stage(1, {
-        objectives: [collect(TypeItemEnum.wood, 6)],
-        equipments: [EquipmentsEnum.axe],
-        enemies: null,
-        stateDay: StateDayEnum.noon,
-        startPosition: null,
-      }),
-      stage(2, {
-        objectives: [collect(TypeItemEnum.rock, 6)],
-        equipments: [EquipmentsEnum.pickaxe],
-        enemies: null,
-        stateDay: StateDayEnum.noon,
-        startPosition: CENTRE_START,
-      }),
-      stage(3, {
-        objectives: [collect(TypeItemEnum.carrot, 8)],
-        equipments: [EquipmentsEnum.shovel, EquipmentsEnum.water],
-        enemies: null,
-        stateDay: StateDayEnum.noon,
-        startPosition: CENTRE_START,
-      }),
+      stage(1, { objectives: [collect(TypeItemEnum.wood, 6)], equipments: [axe], startPosition: null }),
+      stage(2, { objectives: [collect(TypeItemEnum.rock, 6)], equipments: [pickaxe] }),
+      stage(3, { objectives: [collect(TypeItemEnum.carrot, 8)], equipments: [shovel, water] }),
       stage(4, {
         objectives: [collect(TypeItemEnum.fish, 5)],
-        equipments: [EquipmentsEnum.fishing],
-        enemies: null,
+        equipments: [fishing],
         stateDay: StateDayEnum.evening,
-        startPosition: CENTRE_START,
       }),
       stage(5, {
         objectives: [new GameObjective(TypeGameObjective.killAllEnemies, 0)],
-        equipments: [EquipmentsEnum.sword],
+        equipments: [sword],
         enemies: [skeletonAt(4, 5), skeletonAt(21, 18), skeletonAt(21, 1)],
         stateDay: StateDayEnum.night,
-        startPosition: CENTRE_START,
       }),
       stage(6, {
         objectives: [
@@ -78,10 +64,7 @@ export class StageCenter {
           new GameObjective(TypeGameObjective.stockItem, 9, TypeItemEnum.wood),
           new GameObjective(TypeGameObjective.stockItem, 6, TypeItemEnum.rock),
         ],
-        equipments: [EquipmentsEnum.axe, EquipmentsEnum.pickaxe, EquipmentsEnum.hammer],
-        enemies: null,
-        stateDay: StateDayEnum.noon,
-        startPosition: CENTRE_START,
+        equipments: [axe, pickaxe, hammer],
       }),
     ];
   }

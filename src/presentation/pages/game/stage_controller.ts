@@ -35,12 +35,12 @@ const RESUME_DELAY_MS = 300;
 export class StageController extends GameComponent {
   playerLife = 0;
   objectivesDoneCount = 0;
-  /** Set only by the day and night display of the big challenge; crypts read it. */
-  currentStateDay: StateDayEnum = StateDayEnum.noon;
 
   private _congratulated = false;
   private _started = false;
   private readonly _listeners = new ListenerSet();
+  private readonly _dayListeners = new ListenerSet();
+  private _stateDay: StateDayEnum = StateDayEnum.noon;
 
   readonly description: string;
   readonly equipments: readonly EquipmentsEnum[];
@@ -80,9 +80,25 @@ export class StageController extends GameComponent {
     this._listeners.notify();
   }
 
+  /** Set only by the day and night display of the big challenge; crypts listen for it. */
+  get currentStateDay(): StateDayEnum {
+    return this._stateDay;
+  }
+
+  set currentStateDay(state: StateDayEnum) {
+    if (state === this._stateDay) return;
+    this._stateDay = state;
+    this._dayListeners.notify();
+  }
+
+  /** Told at every change of the time of day; returns the function that stops telling. */
+  addDayListener(listener: () => void): () => void {
+    return this._dayListeners.add(listener);
+  }
+
   /** Screen pixels per tile: the world's tile under the view's zoom (the window may have changed since). */
   get screenTileSize(): number {
-    return main.tileSize * (this.hasWorld ? this.world.camera.zoom : 1);
+    return this.hasWorld ? this.world.tileSize * this.world.camera.zoom : main.tileSize;
   }
 
   override onGameResize(_size: Size): void {

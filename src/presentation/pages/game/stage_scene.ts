@@ -55,7 +55,7 @@ export function stageJoystick(
  */
 export async function buildStageScene(options: GameStageOptions, deps: StageSceneDeps): Promise<StageScene> {
   void Quarn.getDependency(AdManager).createInterstitialAd();
-  const world = new World();
+  const world = new World({ tileSize: main.tileSize });
   world.context = { ui: deps.context, dialogs: new StageDialogs(deps.context) };
   // The pad's images and the map download at once; each is taken at its turn.
   const [background, knob] = ImageCache.loadAll([
@@ -67,11 +67,11 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   world.joystick = stageJoystick(await background!, await knob!);
   const controller = new StageController({ ...options, id: options.id ?? null });
   world.add(controller);
-  for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position));
+  for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position, world.tileSize));
   const map = await loadingMap;
   checkStageMap(map, options.objectives);
   world.setMap(map, deps.builders ?? worldObjectBuilders());
-  const player = world.add(new Kelvin(options.map.position, controller));
+  const player = world.add(new Kelvin(options.map.position, controller, world.tileSize));
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
   world.add(new ObjectiveGuide(controller.objectives));
   world.add(new ThreatMarkers());

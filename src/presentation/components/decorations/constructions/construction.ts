@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type {
   AttackAcceptance,
   Attackable,
@@ -7,7 +6,6 @@ import type {
   DragTarget,
   TapTarget,
 } from "../../../../platform/engine/capabilities";
-import { argbToCss } from "../../../../platform/engine/color";
 import { Curves } from "../../../../platform/engine/curves";
 import { Decoration } from "../../../../platform/engine/decoration";
 import { overlaps, type Rect, squareAround, type Vector } from "../../../../platform/engine/geometry";
@@ -30,7 +28,9 @@ import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
-import { drawLabel, measureLabel } from "../../util/text_label";
+import { buildingShape } from "./building_shapes";
+import { drawHintLabel, drawNameLabel, type LabelStyle } from "./construction_labels";
+import { ConstructionLedger } from "./construction_ledger";
 
 const NEAR_CHECK_MS = 500;
 const STATUS_DELAY_MS = 50;
@@ -38,35 +38,19 @@ const BOUNCE_MS = 300;
 /** Markers hang this many world units below the player's top edge, 30 × 30. */
 const MARKER_TOP = 30;
 const MARKER_SIZE = 30;
-const NAME_FILL = 0xffb86f50;
 const NAME_TEXT = 0xffffffff;
-const HINT_FILL = 0x99ffffff;
 const HINT_TEXT = 0xff000000;
 /** A blocked plan is laid over with red; a blow on it flashes the red stronger for a moment, ms. */
 const BLOCKED_TINT = "rgba(228, 59, 68, 0.45)";
 const BLOCKED_FLASH_TINT = "rgba(228, 59, 68, 0.8)";
 const BLOCKED_FLASH_MS = 200;
 
-interface TextStyle {
-  size: number;
-  color: number;
-}
-
-export interface ConstructionSprites {
-  toConstruct: Sprite;
-  built: Sprite;
-  near: Sprite;
-}
-
 export interface ConstructionOptions {
   position: Vector;
-  /** Size in tiles. */
-  size: { width: number; height: number };
-  /** Collision area in tiles, from the top-left corner. */
-  collision: Rect;
   kind: TypesConstructionsEnum;
-  sprites: ConstructionSprites;
   state: ConstructState;
+  /** World units per tile of the world it joins. */
+  tile: number;
 }
 
 /**
@@ -79,13 +63,12 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   readonly constructionKind: TypesConstructionsEnum;
   readonly name: string;
   readonly costs: readonly ConstructionCost[];
-  state: ConstructState;
+  /** The price and what has been paid of it. */
+  readonly ledger: ConstructionLedger;
   readonly spriteToConstruct: Sprite;
   readonly spriteBuilt: Sprite;
   readonly spriteNear: Sprite;
-  private readonly _itemsUsed: ConstructionCost[];
-  private readonly _total: number;
-  private _progress = 0;
+  private _state: ConstructState;
   private _lifeBar: BarLife | null = null;
   private _closeButton: FollowButton | null = null;
   private _blocked = false;
@@ -96,12 +79,12 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _moving = false;
   private _drag: { point: Vector; rect: Rect } | null = null;
   private readonly _touchHereText: string;
-  private readonly _clickTextStyle: TextStyle;
-  private readonly _nameTextStyle: TextStyle;
+  private readonly _clickTextStyle: LabelStyle;
+  private readonly _nameTextStyle: LabelStyle;
 
   constructor(options: ConstructionOptions) {
-    const tile = main.tileSize;
-    const { position, size, collision, kind, sprites } = options;
+    const { position, kind, tile } = options;
+    const { size, collision, sprites } = buildingShape(kind);
     super({ x: position.x, y: position.y, width: size.width * tile, height: size.height * tile });
     this.collisionAreas = [
       {
@@ -114,30 +97,38 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.constructionKind = kind;
     this.name = TypesConstructionsEnumExt.getName(kind);
     this.costs = TypesConstructionsEnumExt.getCost(kind);
-    this._itemsUsed = this.costs.map((c) => ({ type: c.type, qtd: 0 }));
-    this._total = this.costs.reduce((sum, c) => sum + c.qtd, 0);
-    this.state = options.state;
+    this.ledger = new ConstructionLedger(this.costs);
+    this._state = options.state;
     this.spriteToConstruct = sprites.toConstruct;
     this.spriteBuilt = sprites.built;
     this.spriteNear = sprites.near;
     this._touchHereText = Quarn.getString("touch_here");
     this._clickTextStyle = { size: tile / 1.6, color: HINT_TEXT };
     this._nameTextStyle = { size: tile / 1.5, color: NAME_TEXT };
-    this.sprite = this.state === ConstructState.toConstruct ? this.spriteToConstruct : this.spriteBuilt;
+    this.sprite = this._state === ConstructState.toConstruct ? this.spriteToConstruct : this.spriteBuilt;
+  }
+
+  get state(): ConstructState {
+    return this._state;
+  }
+
+  set state(state: ConstructState) {
+    this._state = state;
+    this._showSprite();
   }
 
   /** What has been used so far: one entry per cost entry, same order. */
   get itemsUsed(): readonly ConstructionCost[] {
-    return this._itemsUsed;
+    return this.ledger.paid;
   }
 
   /** Items used so far, out of `total`. */
   get progress(): number {
-    return this._progress;
+    return this.ledger.progress;
   }
 
   get total(): number {
-    return this._total;
+    return this.ledger.total;
   }
 
   /** The last drop left it overlapping something: blows do nothing. */
@@ -167,11 +158,12 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   override onGameResize(): void {
     if (this.state === ConstructState.built) return;
-    const tile = main.tileSize;
+    const tile = this.world.tileSize;
     if (!this._lifeBar) {
-      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this._total);
-      bar.setLife(this._progress);
+      const bar = new BarLife({ x: this.x + 2 * tile, y: this.bottom - 2 * tile }, this.ledger.total, tile);
+      bar.setLife(this.ledger.progress);
       this._lifeBar = this.world.add(bar);
+      this._placeLifeBar();
     }
     if (!this._closeButton) {
       const offset = { x: this.width - tile / 3, y: 0, width: 0.8 * tile, height: 0.8 * tile };
@@ -191,16 +183,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   }
 
   override update(dt: number): void {
-    if (this.isVisibleOnScreen) {
-      const bar = this._lifeBar;
-      if (bar && this.state !== ConstructState.built) {
-        bar.x = this.center.x - bar.width / 2;
-        bar.y = this.bottom - 2 * main.tileSize;
-        bar.priority = this.priority + 1;
-      }
-      this.sprite = this.state === ConstructState.built ? this.spriteBuilt : this.spriteToConstruct;
-      if (this._playerNear) this.sprite = this.spriteNear;
-    }
     if (this.interval("_updateRectSensor", NEAR_CHECK_MS)) this._updateRectSensor();
     this._blockedFlashMs = Math.max(0, this._blockedFlashMs - dt * 1000);
     super.update(dt);
@@ -211,8 +193,8 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
       this._blockedLook().render(ctx, this.rect);
     else super.render(ctx);
     if (!this._playerNear) return;
-    this._drawNameText(ctx);
-    this._drawClickText(ctx);
+    drawNameLabel(ctx, this, this.name, this._nameTextStyle);
+    drawHintLabel(ctx, this, this._touchHereText, this._clickTextStyle);
   }
 
   /** The owner takes its bar and close button along. */
@@ -224,7 +206,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {
     if (this._blocked && attackId === EquipmentsEnum.hammer) this._blockedFlashMs = BLOCKED_FLASH_MS;
     if (this._blocked || attackId !== EquipmentsEnum.hammer || this.state === ConstructState.built) return;
-    if (this._progress < this._total) this._verifyItensToConstruct(damage);
+    if (!this.ledger.complete) this._verifyItensToConstruct(damage);
   }
 
   onDragStart(point: Vector): void {
@@ -238,16 +220,18 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.x = drag.rect.x + point.x - drag.point.x;
     this.y = drag.rect.y + point.y - drag.point.y;
     this._moving = true;
+    this._placeLifeBar();
   }
 
   onDragEnd(): void {
     this._drag = null;
     this._moving = false;
     if (this.state !== ConstructState.built) {
-      const tile = main.tileSize;
+      const tile = this.world.tileSize;
       // Toward zero on both sides of the origin (and never −0).
       this.x = Math.trunc(this.x / tile) * tile || 0;
       this.y = Math.trunc(this.y / tile) * tile || 0;
+      this._placeLifeBar();
     }
     this._blocked = this.collisionRects().some((area) => this.world.collides(area, this));
   }
@@ -284,25 +268,19 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     this.world.context.dialogs.openStatus({
       name: this.name,
       costs: this.costs,
-      itemsUsed: this._itemsUsed,
+      itemsUsed: this.ledger.paid,
     });
   }
 
   private _verifyItensToConstruct(damage: number): void {
     const bag = bagCarrierOf(this.world.player)?.inventory;
     if (!bag) return;
-    const amount = Math.round(damage);
-    for (const [i, cost] of this.costs.entries()) {
-      const used = this._itemsUsed[i]!;
-      if (used.qtd >= cost.qtd) continue;
-      if (!bag.containItem(cost.type, amount)) continue;
-      bag.removeItem(cost.type, amount);
-      used.qtd += Math.trunc(damage);
-      this._updateLife(damage);
-      this._showItemUsed(cost.type);
-      break;
+    const paid = this.ledger.payBlow(bag, damage);
+    if (paid) {
+      this._updateLife(paid.quantity);
+      this._showItemUsed(paid.type);
     }
-    if (this._progress < this._total) return;
+    if (!this.ledger.complete) return;
     if (this._lifeBar) {
       this._lifeBar.visible = false;
       this._lifeBar.removeFromParent();
@@ -317,7 +295,6 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   private _updateLife(amount: number): void {
     void SoundsManager.cutTree();
     this.state = ConstructState.inConstruct;
-    this._progress += amount;
     if (this._lifeBar) {
       this._lifeBar.setLifeAnimated(amount);
       this._lifeBar.visible = true;
@@ -347,7 +324,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   /** Up half a tile at once, then down again with a bounce. */
   private _startAnimationBuild(): void {
-    const half = main.tileSize / 2;
+    const half = this.world.tileSize / 2;
     this.y -= half;
     const raisedTop = this.y;
     this.world.animateValue({
@@ -365,45 +342,23 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     const player = this.world.player;
     const r = this.width / 1.5;
     const near = player?.isMounted === true && overlaps(squareAround(this.center, r), player.attackRect);
-    this._playerNear = near && this.state === ConstructState.built;
+    const playerNear = near && this.state === ConstructState.built;
+    if (playerNear === this._playerNear) return;
+    this._playerNear = playerNear;
+    this._showSprite();
   }
 
-  /** The name centred on the top edge, on a brown rounded label. Offsets in world units. */
-  private _drawNameText(ctx: CanvasRenderingContext2D): void {
-    const style = this._nameTextStyle;
-    const { width: w, height: h } = measureLabel(ctx, this.name, style.size);
-    const x = this.x + (this.width - w) / 2;
-    const y = this.y - h / 2;
-    roundedRect(ctx, { x: x - 10, y: y - 5, width: w + 20, height: h + 10 }, 4);
-    ctx.fillStyle = argbToCss(NAME_FILL);
-    ctx.fill();
-    ctx.lineWidth = 1;
-    ctx.strokeStyle = "#000000";
-    ctx.stroke();
-    drawLabel(ctx, this.name, { x, y, ...style });
+  private _showSprite(): void {
+    if (this._playerNear) this.sprite = this.spriteNear;
+    else this.sprite = this._state === ConstructState.built ? this.spriteBuilt : this.spriteToConstruct;
   }
 
-  /** The "touch here" hint a third of the way down, on a light rounded label. Offsets in world units. */
-  private _drawClickText(ctx: CanvasRenderingContext2D): void {
-    const style = this._clickTextStyle;
-    const text = this._touchHereText;
-    const { width: w, height: h } = measureLabel(ctx, text, style.size);
-    const x = this.x + (this.width - w) / 2;
-    const y = this.y + this.height / 3;
-    roundedRect(ctx, { x: x - 4.5, y: y - 2.25, width: w + 9, height: h + 4.5 }, 10);
-    ctx.fillStyle = argbToCss(HINT_FILL);
-    ctx.fill();
-    drawLabel(ctx, text, { x, y, ...style });
+  /** Centred under the site, two tiles above its bottom edge, drawn just in front of it. */
+  private _placeLifeBar(): void {
+    const bar = this._lifeBar;
+    if (!bar) return;
+    bar.x = this.center.x - bar.width / 2;
+    bar.y = this.bottom - 2 * this.world.tileSize;
+    bar.priority = this.priority + 1;
   }
-}
-
-function roundedRect(ctx: CanvasRenderingContext2D, r: Rect, radius: number): void {
-  const k = Math.min(radius, r.width / 2, r.height / 2);
-  ctx.beginPath();
-  ctx.moveTo(r.x + k, r.y);
-  ctx.arcTo(r.x + r.width, r.y, r.x + r.width, r.y + r.height, k);
-  ctx.arcTo(r.x + r.width, r.y + r.height, r.x, r.y + r.height, k);
-  ctx.arcTo(r.x, r.y + r.height, r.x, r.y, k);
-  ctx.arcTo(r.x, r.y, r.x + r.width, r.y, k);
-  ctx.closePath();
 }

@@ -5,8 +5,9 @@ import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 
 /** A statue on the map: 2 × 4 tiles, blocking with its bottom tile row. */
 export class Statue extends Decoration {
-  constructor(position: Vector) {
-    const u = main.tileSize / 16;
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
+    const u = tile / 16;
     super({ x: position.x, y: position.y, width: 32 * u, height: 64 * u }, UtilSpriteSheet.statue);
     this.collisionAreas = [{ x: 0, y: 48 * u, width: 32 * u, height: 16 * u }];
   }

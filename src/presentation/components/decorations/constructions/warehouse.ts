@@ -1,10 +1,10 @@
+import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { ConstructState } from "../../../../rules/construct_state";
 import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import type { ItemStore } from "../../../../shared/util/building";
 import type { GameItem } from "../../../../shared/util/game_item";
-import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { Construction } from "./construction";
@@ -14,19 +14,9 @@ export class Warehouse extends Construction implements ItemStore {
   /** The store; the inventory operations below act on it. */
   readonly inventory = new WarehouseInventory();
 
-  constructor(position: Vector) {
-    super({
-      position,
-      size: { width: 5, height: 4 },
-      collision: { x: 0.5, y: 2, width: 4, height: 2 },
-      kind: TypesConstructionsEnum.warehouse,
-      sprites: {
-        toConstruct: UtilSpriteSheet.warehouseConstruct,
-        built: UtilSpriteSheet.warehouse,
-        near: UtilSpriteSheet.warehouseClose,
-      },
-      state: ConstructState.toConstruct,
-    });
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, tile = main.tileSize) {
+    super({ position, kind: TypesConstructionsEnum.warehouse, state: ConstructState.toConstruct, tile });
   }
 
   get slots(): GameItem[] {

@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type { Sensor } from "../../../../platform/engine/capabilities";
 import { Curves } from "../../../../platform/engine/curves";
 import { Decoration } from "../../../../platform/engine/decoration";
@@ -33,6 +32,8 @@ export interface DroppedItemOptions {
   /** Horizontal reach of the flight in tiles. */
   reachTiles: number;
   itemType: TypeItemEnum;
+  /** World units per tile of the world it joins. */
+  tile: number;
 }
 
 /**
@@ -59,8 +60,9 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
     readonly targetY: number,
     options: DroppedItemOptions,
   ) {
-    super({ x: position.x, y: position.y, width: main.tileSize, height: main.tileSize }, options.sprite);
-    this.reach = options.reachTiles * main.tileSize;
+    const tile = options.tile;
+    super({ x: position.x, y: position.y, width: tile, height: tile }, options.sprite);
+    this.reach = options.reachTiles * tile;
     this.itemType = options.itemType;
     this.icon = options.sprite;
     this._startRect = this.rect;
@@ -146,7 +148,7 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
   addInventoryIsFullAnimation(player: BagCarrier): void {
     if (this._showingBagFull) return;
     this._showingBagFull = true;
-    const size = 0.7 * main.tileSize;
+    const size = 0.7 * this.world.tileSize;
     const offset = { x: player.width / 2, y: MARKER_TOP, width: size, height: size };
     const onFinish = () => {
       this._showingBagFull = false;

@@ -1,3 +1,4 @@
+import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
 import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
@@ -6,8 +7,10 @@ import type { DirectionAnimationItem } from "./direction_animation_item";
 
 /** A dropped rock: one rock into the bag. */
 export class Rock extends AnimatedToDownItem {
-  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number) {
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number, tile = main.tileSize) {
     super(position, direction, targetY, {
+      tile,
       sprite: UtilSpriteSheet.rock,
       reachTiles: 1.5,
       itemType: TypeItemEnum.rock,

@@ -8,8 +8,10 @@ import type { DirectionAnimationItem } from "./direction_animation_item";
 
 /** A dropped wood: one wood into the bag. */
 export class Wood extends AnimatedToDownItem {
-  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number) {
+  /** `tile`: world units per tile of the world it joins. */
+  constructor(position: Vector, direction: DirectionAnimationItem, targetY: number, tile = main.tileSize) {
     super(position, direction, targetY, {
+      tile,
       sprite: UtilSpriteSheet.wood,
       reachTiles: 2.0,
       itemType: TypeItemEnum.wood,
@@ -18,6 +20,6 @@ export class Wood extends AnimatedToDownItem {
 
   /** Wood shows a larger icon: 0.9 tile. */
   protected override _addItemAnimated(player: BagCarrier): void {
-    super._addItemAnimated(player, 0.9 * main.tileSize);
+    super._addItemAnimated(player, 0.9 * this.world.tileSize);
   }
 }

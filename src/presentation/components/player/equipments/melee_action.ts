@@ -1,4 +1,3 @@
-import { main } from "../../../../main";
 import type { Direction, Facing } from "../../../../platform/engine/direction";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
 import type { EquipmentsEnum } from "../../../../rules/equipments_enum";
@@ -28,7 +27,7 @@ export async function execMeleeAction(player: Kelvin, action: MeleeAction): Prom
   });
   action.sound?.();
   await player.world.delay(action.delayMs);
-  const u = main.tileSize / 16;
+  const u = player.world.tileSize / 16;
   const direction: Direction = action.aim === "facing" ? player.facing : player.lastDirection;
   player.meleeAttack({
     damage: action.damage,

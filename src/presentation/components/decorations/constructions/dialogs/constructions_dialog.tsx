@@ -89,8 +89,8 @@ ConstructionsDialog._addConstructionInGame = (
   const at = { x: position.x, y: position.y };
   world.add(
     kind === TypesConstructionsEnum.warehouse
-      ? new Warehouse(at)
-      : new BigHouse(at, { state: ConstructState.toConstruct }),
+      ? new Warehouse(at, world.tileSize)
+      : new BigHouse(at, { state: ConstructState.toConstruct, tile: world.tileSize }),
   );
 };
 
