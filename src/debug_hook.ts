@@ -3,7 +3,13 @@ import type { Direction, JoystickDirection } from "./platform/engine/direction";
 import type { GameComponent } from "./platform/engine/game_component";
 import { queue } from "./platform/engine/random";
 import type { UiContext } from "./platform/ui/ui_context";
+import { BigHouse } from "./presentation/components/decorations/constructions/big_house";
+import { Warehouse } from "./presentation/components/decorations/constructions/warehouse";
+import { Kelvin } from "./presentation/components/player/kelvin";
 import { RunningStage } from "./presentation/pages/game/running_stage";
+import { ConstructState } from "./rules/construct_state";
+import type { TypeItemEnum } from "./rules/type_item_enum";
+import { finishedWarehouses, isItemStore } from "./shared/util/building";
 
 /** What end-to-end tests may read of the running game; present only with `?debug=1`. */
 export interface DebugHook {
@@ -16,6 +22,13 @@ export interface DebugHook {
     button(id: string | number, down: boolean): void;
   };
   random: { queue(...values: number[]): void };
+  /** Sets a running stage's scene up for a flow that starts mid-game; none of it is play. */
+  setUp: {
+    /** Puts a finished big house or warehouse with its top-left corner at `at` (world units). */
+    build(kind: "bigHouse" | "warehouse", at: { x: number; y: number }): void;
+    /** Puts `qtd` of `item` into the bag or the first finished warehouse; false when it does not fit. */
+    give(item: string, qtd: number, into: "bag" | "warehouse"): boolean;
+  };
 }
 
 export interface DebugStage {
@@ -45,6 +58,8 @@ interface DebugComponent {
   height: number;
   life?: number;
   state?: string;
+  /** What a warehouse stores. */
+  slots?: { type: string; qtd: number }[];
 }
 
 interface DebugPlayer {
@@ -82,6 +97,7 @@ export function installDebugHook(context: UiContext, search = location.search): 
       button: (id, down) => RunningStage.current?.scene.world.joystick?.setButton(id, down),
     },
     random: { queue: (...values) => queue(...values) },
+    setUp: { build: buildFinished, give },
   };
   return () => {
     delete window.meadowrift;
@@ -139,7 +155,28 @@ function describeComponent(c: GameComponent): DebugComponent {
   if (typeof life === "number") out.life = life;
   const state = (c as { state?: unknown }).state;
   if (typeof state === "string") out.state = state;
+  if (isItemStore(c)) out.slots = c.slots.map((s) => ({ type: s.type, qtd: s.qtd }));
   return out;
+}
+
+function buildFinished(kind: "bigHouse" | "warehouse", at: { x: number; y: number }): void {
+  const world = RunningStage.current?.scene.world;
+  if (!world) return;
+  const building = kind === "bigHouse" ? new BigHouse(at) : new Warehouse(at);
+  building.state = ConstructState.built;
+  world.add(building);
+}
+
+function give(item: string, qtd: number, into: "bag" | "warehouse"): boolean {
+  const world = RunningStage.current?.scene.world;
+  const type = item as TypeItemEnum;
+  if (!world) return false;
+  if (into === "warehouse") {
+    const warehouse = finishedWarehouses(world.components).find((w) => w instanceof Warehouse);
+    return warehouse instanceof Warehouse && warehouse.addItem(type, qtd);
+  }
+  const player = world.player;
+  return player instanceof Kelvin ? player.inventory.addItem(type, qtd) : false;
 }
 
 function describePlayer(player: Character | null): DebugPlayer | null {

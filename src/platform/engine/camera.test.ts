@@ -31,6 +31,17 @@ describe("Camera", () => {
     expect(camera.center.y).toBe(145);
   });
 
+  test("goes past each map edge by its overscroll, and no farther", async () => {
+    const { h, target, camera } = await followScene(0, 0);
+    Object.assign(camera.overscroll, { top: 10, right: 8, bottom: 20, left: 5 });
+    await h.step(1 / 60);
+    expect(camera.viewport).toMatchObject({ x: -5, y: -10 });
+    target.x = 630;
+    target.y = 310;
+    await h.step(1 / 60);
+    expect(camera.viewport).toMatchObject({ x: 448, y: 240 });
+  });
+
   test("stays inside the map area at the corners", async () => {
     const { h, target, camera } = await followScene(0, 0);
     expect(camera.viewport).toEqual({ x: 0, y: 0, width: 200, height: 100 });

@@ -3,6 +3,14 @@ import { type Curve, Curves } from "./curves";
 import type { GameComponent } from "./game_component";
 import type { Rect, Vector } from "./geometry";
 
+/** World units by each side of the map the view may show beyond it. */
+export interface Overscroll {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 interface CameraMove {
   from: Vector;
   to: Vector;
@@ -15,7 +23,8 @@ interface CameraMove {
 /**
  * The view onto the world: `zoom` CSS pixels per world unit (1 until a window is resized after the
  * world was sized for it). It can follow a component with a movement window (a dead zone around the
- * view's centre, no smoothing) and always stays inside the map area when it knows one.
+ * view's centre, no smoothing) and always stays inside the map area when it knows one, grown by
+ * `overscroll`.
  */
 export class Camera {
   /** Top-left corner of the view, world units. */
@@ -28,6 +37,8 @@ export class Camera {
   zoom = 1;
   /** The map area; the view never shows outside it (a smaller map is centred). */
   bounds: Rect | null = null;
+  /** How far past each side of `bounds` the view may go, world units (what covers the screen's edges). */
+  readonly overscroll: Overscroll = { top: 0, right: 0, bottom: 0, left: 0 };
   /** A jolt drawn on top of the view; the position above stays exact. */
   readonly shake = new CameraShake();
 
@@ -152,15 +163,26 @@ export class Camera {
   private _clamp(): void {
     const b = this.bounds;
     if (!b) return;
-    this.x =
-      b.width <= this.width
-        ? b.x + (b.width - this.width) / 2
-        : clamp(this.x, b.x, b.x + b.width - this.width);
-    this.y =
-      b.height <= this.height
-        ? b.y + (b.height - this.height) / 2
-        : clamp(this.y, b.y, b.y + b.height - this.height);
+    const o = this.overscroll;
+    this.x = clampAxis(this.x, this.width, b.x, b.width, o.left, o.right);
+    this.y = clampAxis(this.y, this.height, b.y, b.height, o.top, o.bottom);
   }
+}
+
+/**
+ * One axis of the view's corner: a map narrower than the view is centred; a wider one keeps the view
+ * inside it grown by `before` and `after`.
+ */
+function clampAxis(
+  at: number,
+  view: number,
+  start: number,
+  size: number,
+  before: number,
+  after: number,
+): number {
+  if (size <= view) return start + (size - view) / 2;
+  return clamp(at, start - before, start + size + after - view);
 }
 
 function clamp(v: number, min: number, max: number): number {

@@ -61,8 +61,8 @@ describe("EnemyBase", () => {
 
   test.each([
     ["straight", 300, 100, 50],
-    ["diagonal", 300, 300, 50 * 0.7],
-  ])("a %s chase goes at the player's share of the speed per axis", async (_, tx, ty, perAxis) => {
+    ["diagonal", 300, 300, 50],
+  ])("a %s chase goes at the full speed on each moving axis", async (_, tx, ty, perAxis) => {
     const e = skeleton(100, 100);
     const p = hero(tx, ty);
     const h = await scene(e, p);

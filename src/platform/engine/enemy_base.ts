@@ -1,5 +1,5 @@
 import type { AttackAcceptance } from "./capabilities";
-import { Character, DIAGONAL_FACTOR } from "./character";
+import { Character } from "./character";
 import type { Direction } from "./direction";
 import type { GameComponent } from "./game_component";
 import { centerOf, overlapsBox, type Vector } from "./geometry";
@@ -58,8 +58,8 @@ export class EnemyBase extends Character {
   /**
    * One frame of following `target`: when this enemy's attack rectangle overlaps the target's grown by
    * `margin`, it stands (idle) and `onClose` runs; otherwise it steps straight toward the target's
-   * centre, at most speed × dt per axis and never past it, showing the run animation. While both axes
-   * move, each goes at the player's diagonal share of the speed, so a chase is no faster on a slant.
+   * centre, at most speed × dt on each axis (a slanted chase is the faster one) and never past it,
+   * showing the run animation.
    */
   followComponent(target: GameComponent, dt: number, margin: number, onClose: () => void): void {
     this._followed.target = target;
@@ -73,7 +73,7 @@ export class EnemyBase extends Character {
     }
     const gapX = aim.x + aim.width / 2 - (own.x + own.width / 2);
     const gapY = aim.y + aim.height / 2 - (own.y + own.height / 2);
-    const max = this.speed * dt * (gapX !== 0 && gapY !== 0 ? DIAGONAL_FACTOR : 1);
+    const max = this.speed * dt;
     const dx = clamp(gapX, max);
     const dy = clamp(gapY, max);
     this._step(dx, dy);

@@ -57,6 +57,8 @@ export class World {
   readonly lighting = new Lighting(this.clock);
   readonly overlays = new OverlaySet();
   joystick: Joystick | null = null;
+  /** What shows where the view goes past the map's edge. */
+  backdrop = "#000";
 
   private readonly _tileSize: number | null;
   private _context: WorldContext | null = null;
@@ -415,6 +417,9 @@ export class World {
       },
       get size(): Size {
         return world._size;
+      },
+      get backdrop(): string {
+        return world.backdrop;
       },
       get lit(): readonly GameComponent[] {
         return world._lit;

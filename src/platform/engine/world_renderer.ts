@@ -12,6 +12,8 @@ export interface RenderedScene {
   readonly lighting: Lighting;
   readonly joystick: Joystick | null;
   readonly size: Size;
+  /** What shows where the view goes past the map's edge. */
+  readonly backdrop: string;
   /** Components that carry a light (or did when told), in scene order. */
   readonly lit: readonly GameComponent[];
   near(area: Rect): readonly GameComponent[];
@@ -42,7 +44,7 @@ export class WorldRenderer {
     const map = scene.map;
     // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
     if (!map?.opaque || !containsRect(map.bounds, view) || camera.shake.active) {
-      ctx.fillStyle = "#000";
+      ctx.fillStyle = scene.backdrop;
       ctx.fillRect(0, 0, scene.size.width, scene.size.height);
     }
     const zoom = camera.zoom;

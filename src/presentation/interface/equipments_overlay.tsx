@@ -19,6 +19,11 @@ function playerOf(controller: StageController): Kelvin | null {
   return player instanceof Kelvin ? player : null;
 }
 
+/** Screen px from the bottom of the safe area to the carousel's top edge, for `tile` screen px. */
+export function carouselTop(tile: number): number {
+  return 3 * tile;
+}
+
 /** Bottom centre: the stage's tools in a carousel; the page it settles on is the tool in hand. */
 export function EquipmentsOverlay({ controller }: { controller: StageController }) {
   useListenable(controller);

@@ -21,6 +21,11 @@ export function enabledObjectives(objectives: readonly GameObjective[]): boolean
   return objectives.map((o, i) => o.isDone || i === next);
 }
 
+/** Screen px from the top of the safe area to the list box's bottom edge, for `tile` screen px. */
+export function objectiveBoxBottom(tile: number): number {
+  return 2 * tile + 2.2 * tile + 2 * ENTRY_GAP;
+}
+
 /** Width of the list box for `count` entries of side `itemSize`, with `inset` kept free on the right. */
 export function objectiveBoxWidth(count: number, itemSize: number, inset: number): number {
   return Math.min(count * (itemSize + ENTRY_GAP), MAX_VISIBLE * (itemSize + ENTRY_GAP)) + inset;

@@ -65,7 +65,7 @@ function Congratulations({ onNext, exit }: { onNext: () => void; exit: Component
           />
         ))}
         <span class="congratulations-title">
-          <TextStroke fontSize={28}>Well done!</TextStroke>
+          <TextStroke fontSize={28}>{Quarn.getString("well_done")}</TextStroke>
         </span>
       </div>
       <div

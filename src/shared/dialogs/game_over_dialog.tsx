@@ -50,7 +50,7 @@ export class GameOverDialog {
               }}
             />
           </span>
-          <TextStroke fontSize={50}>Game Over</TextStroke>
+          <TextStroke fontSize={50}>{Quarn.getString("game_over")}</TextStroke>
           <div class="dialog-buttons game-over-buttons">
             <GameButton
               text={Quarn.getString("try_again")}

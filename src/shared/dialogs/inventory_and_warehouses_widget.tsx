@@ -57,7 +57,7 @@ export function InventoryAndWarehousesWidget({
         </MainContainer>
         {selected !== null && (
           <div class="inventory-panel-action">
-            <GameButton text="Descartar" color="red" onTap={discard} />
+            <GameButton text={Quarn.getString("discard")} color="red" onTap={discard} />
           </div>
         )}
       </div>

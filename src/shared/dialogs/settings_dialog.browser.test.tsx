@@ -48,7 +48,7 @@ test("two labelled sliders and the switches sit above the way out, in that order
     "mute",
     "vibration",
     "reduce_motion",
-    "Leave stage",
+    "leave_stage",
   ]);
   const music = dialog.querySelector<HTMLInputElement>('input[type="range"]')!;
   expect([music.min, music.max, music.value]).toEqual(["0", "100", "100"]);

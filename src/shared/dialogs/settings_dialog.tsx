@@ -21,7 +21,7 @@ export class SettingsDialog {
           <MainContainer showClose withElevation={false} onTapClose={() => close()}>
             <div class="settings-body">
               <SoundSettings settings={Quarn.getDependency(GameSettings)} />
-              <LeaveStageButton close={close} text="Leave stage" onLeave={onLeave} />
+              <LeaveStageButton close={close} text={Quarn.getString("leave_stage")} onLeave={onLeave} />
             </div>
           </MainContainer>
         </div>

@@ -46,3 +46,17 @@ test("every literal key looked up in the code is a known key", () => {
   expect(used.length).toBeGreaterThan(0);
   expect(used.filter((key) => !known.has(key))).toEqual([]);
 });
+
+test("no visible text is written into the views: each comes from the language files", () => {
+  // A button's text or a text node between tags that holds a letter is written in one language.
+  const written = sourceFiles(join(root, "src"))
+    .filter((file) => file.endsWith(".tsx"))
+    .flatMap((file) =>
+      [
+        ...readFileSync(file, "utf8").matchAll(
+          /\btext="([^"]*\p{L}[^"]*)"|>\s*([^<>{}=;()]*\p{L}[^<>{}=;()]*?)\s*<\//gu,
+        ),
+      ].map((m) => `${file.slice(root.length)}: ${m[1] ?? m[2]}`),
+    );
+  expect(written).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
+import type { Direction, JoystickDirection } from "../../../platform/engine/direction";
+import { meleeHitArea } from "../../../platform/engine/melee";
 import { queue, random } from "../../../platform/engine/random";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { MotionPreference } from "../../../platform/services/motion_preference";
@@ -18,11 +20,11 @@ import { SKELETON_ATTACK_ID, Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { edgePoint, hudInsets } from "../guidance/edge_pointer";
 import { ObjectiveGuide, UNSEEN_BEFORE_GUIDE_MS } from "../guidance/objective_guide";
-import { ThreatMarkers } from "../guidance/threat_markers";
-import { fillRows, loadPlayerAssets, playerWorld } from "../player/testing/player_harness";
+import { fillRows, loadPlayerAssets, playerWorld, Target } from "../player/testing/player_harness";
 import { BiteMarker } from "./bite_marker";
 import { BREAK_PULSE_MS, buzzBreak, buzzHurt, HURT_PULSE_MS } from "./buzz";
 import { ImpactBurst } from "./impact_burst";
+import { SLASH_MS, SwordSlash } from "./sword_slash";
 
 beforeAll(async () => {
   await loadPlayerAssets();
@@ -185,24 +187,32 @@ describe("the guide arrow", () => {
   });
 });
 
-describe("threat markers", () => {
-  test("point at a skeleton chasing the player from out of view, and only while it chases", async () => {
-    const markers = new ThreatMarkers();
-    // The view is 480 × 270 from the origin; the skeleton's feet sit just past its right edge.
-    const skeleton = new Skeleton({ x: 450, y: 100 });
-    const { h, player } = await playerWorld({
-      rows: meadow(),
-      feet: { x: 440, y: 128 },
-      components: [skeleton, markers],
-    });
+describe("the sword's slash", () => {
+  // A skeleton stopped straight above: a blow after a sideways walk misses it, one after a push up lands.
+  test.each<[string, JoystickDirection[], Direction, boolean]>([
+    ["after a walk to the left the slash and the blow go left", ["left"], "left", false],
+    ["a push up after it turns them above", ["left", "up"], "up", true],
+    ["a slant strikes its side", ["downRight"], "downRight", false],
+  ])("%s", async (_n, moves, direction, hitsAbove) => {
+    const { h, player } = await playerWorld({ rows: meadow(), feet: { x: 200, y: 150 } });
+    for (const move of moves) {
+      h.joystick(move);
+      await h.step(FRAME);
+    }
+    h.joystick("idle");
     await h.step(FRAME);
-    expect(skeleton.following).toBe(player);
-    expect(markers.threats).toHaveLength(1);
-    expect(markers.threats[0]!.x).toBeGreaterThan(480);
-    player.x -= 300;
-    for (let i = 0; i < 3; i++) await h.step(FRAME);
-    expect(skeleton.following).toBeNull();
-    expect(markers.threats).toEqual([]);
+    const feet = player.attackRect;
+    const above = await h.add(new Target({ x: feet.x, y: feet.y - 12, width: feet.width, height: 6 }));
+    player.changeEquip(EquipmentsEnum.sword);
+    h.press(EquipmentsEnum.sword);
+    await h.step(0.3 + 3 * FRAME);
+    const [slash] = h.world.query(SwordSlash);
+    expect(slash?.direction).toBe(direction);
+    // The very area the blow covers: 20 × 20 art pixels beside the feet.
+    expect(slash!.rect).toEqual(meleeHitArea(player.attackRect, direction, { width: 20, height: 20 }));
+    expect(above.hits.length > 0).toBe(hitsAbove);
+    await h.step(SLASH_MS / 1000);
+    expect(h.world.query(SwordSlash)).toEqual([]);
   });
 });
 

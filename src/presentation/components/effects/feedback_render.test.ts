@@ -1,5 +1,6 @@
 import { beforeAll, expect, test } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
+import { meleeHitArea } from "../../../platform/engine/melee";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
@@ -21,6 +22,7 @@ import { PlayerSpriteSheet } from "../player/player_sprite_sheet";
 import { setUpWorldObjects, worldScene } from "../util/testing/world_objects_scene";
 import { BiteMarker } from "./bite_marker";
 import { ImpactBurst } from "./impact_burst";
+import { SwordSlash } from "./sword_slash";
 
 const OUT = "test-results/feedback";
 // A phone-sized tile, drawn at pixel ratio 2, as the other world pictures.
@@ -67,6 +69,11 @@ async function feedbackScene(): Promise<WorldHarness> {
   burst(12, 9, "water");
   h.world.add(new BiteMarker({ ...at(12, 9), width: 8, height: 5 }));
   h.world.add(new Wood(at(15, 7), DirectionAnimationItem.left, 8 * TILE));
+  const reach = { width: (20 * TILE) / 16, height: (20 * TILE) / 16 };
+  for (const direction of ["up", "left"] as const) {
+    const area = meleeHitArea(player.attackRect, direction, reach);
+    h.world.add(new SwordSlash({ area, direction, depth: player.priority }));
+  }
   await h.step(0.08);
   return h;
 }
@@ -74,11 +81,14 @@ async function feedbackScene(): Promise<WorldHarness> {
 test.each([
   ["day", StateDayEnum.noon],
   ["night", StateDayEnum.night],
-])("the feedback looks by %s: chips, sway, flash, bite, bob, blocked plan and guide", async (name, time) => {
-  const h = await feedbackScene();
-  h.world.lighting.color = StateDayEnumExt.getColor(time);
-  h.renderPng(`${OUT}/effects_${name}.png`, 2);
-  const guide = h.world.query(ObjectiveGuide)[0]!;
-  expect(guide.showing).toBe(true);
-  expect(h.world.query(ImpactBurst).length).toBeGreaterThanOrEqual(6);
-});
+])(
+  "the feedback looks by %s: chips, sway, flash, bite, bob, slash, blocked plan and guide",
+  async (name, time) => {
+    const h = await feedbackScene();
+    h.world.lighting.color = StateDayEnumExt.getColor(time);
+    h.renderPng(`${OUT}/effects_${name}.png`, 2);
+    const guide = h.world.query(ObjectiveGuide)[0]!;
+    expect(guide.showing).toBe(true);
+    expect(h.world.query(ImpactBurst).length).toBeGreaterThanOrEqual(6);
+  },
+);

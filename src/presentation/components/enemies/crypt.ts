@@ -1,15 +1,16 @@
 import { main } from "../../../main";
 import { Decoration } from "../../../platform/engine/decoration";
-import type { Size, Vector } from "../../../platform/engine/geometry";
+import { centerOf, type Size, type Vector } from "../../../platform/engine/geometry";
 import { randomInt } from "../../../platform/engine/random";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";
 import type { StageController } from "../../pages/game/stage_controller";
+import { ThreatMarkers } from "../guidance/threat_markers";
 import { Skeleton } from "./skeleton";
 
-/** A crypt that raises one skeleton at the start of every recorded night. */
+/** A crypt that raises one skeleton at the start of every recorded night, and says so when out of view. */
 export class Crypt extends Decoration {
   private _spawned = false;
   /** A night began and its skeleton is still to rise. */
@@ -44,6 +45,8 @@ export class Crypt extends Decoration {
       this._nightfall = false;
       const tile = this.world.tileSize;
       this.world.add(new Skeleton({ x: this.x - 1.2 * tile, y: this.y + 1.2 * tile }, tile));
+      if (!this.isVisibleOnScreen)
+        for (const m of this.world.query(ThreatMarkers)) m.warn(centerOf(this.rect));
     }
     super.update(dt);
   }

@@ -2,13 +2,14 @@
 // own rule, and a player waiting outside the fence within the skeleton's sight must get reached.
 import { readFile } from "node:fs/promises";
 import { beforeAll, describe, expect, test } from "vitest";
-import type { Rect } from "../../../platform/engine/geometry";
+import { centerOf, type Rect } from "../../../platform/engine/geometry";
 import { loadMap } from "../../../platform/engine/map_loader";
 import { FRAME, WorldHarness } from "../../../platform/engine/testing/world_harness";
 import type { WorldMap } from "../../../platform/engine/world_map";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { StageController } from "../../pages/game/stage_controller";
 import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
+import { THREAT_WARNING_MS, ThreatMarkers } from "../guidance/threat_markers";
 import { BagPlayer, setUpWorldObjects } from "../util/testing/world_objects_scene";
 import { Crypt } from "./crypt";
 import { Skeleton } from "./skeleton";
@@ -39,20 +40,28 @@ function fenceBounds(map: WorldMap, crypts: Crypt[]): Rect {
   return { x: c0 * TILE, y: r0 * TILE, width: (c1 - c0 + 1) * TILE, height: (r1 - r0 + 1) * TILE };
 }
 
-async function nightfall() {
+/** Night falls with the view on the graveyard, or on the map's far corner when `away`. */
+async function nightfall(away = false) {
   const h = await WorldHarness.create({
     map: bigMap,
     builders: { crypt: (p) => new Crypt({ x: p.rect.x, y: p.rect.y }) },
     viewport: { width: 30 * TILE, height: 17 * TILE },
   });
   const controller = await h.add(new StageController({ objectives: [], id: null, flow: spyFlow() }));
+  const markers = await h.add(new ThreatMarkers());
   const crypts = h.world.query(Crypt);
   const fence = fenceBounds(bigMap, crypts);
-  h.world.camera.center = { x: fence.x + fence.width / 2, y: fence.y + fence.height / 2 };
+  const graveyard = { x: fence.x + fence.width / 2, y: fence.y + fence.height / 2 };
+  const bounds = bigMap.bounds;
+  const corner = {
+    x: graveyard.x < bounds.width / 2 ? bounds.width : 0,
+    y: graveyard.y < bounds.height / 2 ? bounds.height : 0,
+  };
+  h.world.camera.center = away ? corner : graveyard;
   await h.step(FRAME);
   controller.currentStateDay = StateDayEnum.night;
   await h.step(2 * FRAME);
-  return { h, crypts, fence };
+  return { h, crypts, fence, markers };
 }
 
 describe("the big map's graveyard at nightfall", () => {
@@ -81,5 +90,26 @@ describe("the big map's graveyard at nightfall", () => {
       await each.step(5);
       expect(player.life, `skeleton of crypt ${i}`).toBeLessThan(100);
     }
+  });
+});
+
+describe("nightfall's warning", () => {
+  test("points toward every crypt that rose out of view, for a few seconds only", async () => {
+    const { h, crypts, markers } = await nightfall(true);
+    expect(crypts.every((c) => !c.isVisibleOnScreen)).toBe(true);
+    expect(markers.threats).toHaveLength(crypts.length);
+    expect(markers.threats).toEqual(expect.arrayContaining(crypts.map((c) => centerOf(c.rect))));
+    await h.step(THREAT_WARNING_MS / 1000 - 0.1);
+    expect(markers.threats).toHaveLength(crypts.length);
+    await h.step(0.2);
+    expect(markers.threats).toEqual([]);
+  });
+
+  test("says nothing of crypts rising in view, even once the view moves off them", async () => {
+    const { h, markers } = await nightfall(false);
+    expect(markers.threats).toEqual([]);
+    h.world.camera.center = { x: 0, y: 0 };
+    await h.step(FRAME);
+    expect(markers.threats).toEqual([]);
   });
 });

@@ -1,13 +1,22 @@
 import { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, overlaps, type Vector } from "../../../platform/engine/geometry";
-import { coverOfWorld, drawEdgePointer, edgePoint, hudInsets } from "./edge_pointer";
+import type { Rect, Vector } from "../../../platform/engine/geometry";
+import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+
+/** How long a warning points, ms: long enough to glance at, short enough not to nag all night. */
+export const THREAT_WARNING_MS = 5000;
+
+interface Warning {
+  at: Vector;
+  leftMs: number;
+}
 
 /**
- * Red pointers at the screen's edge toward enemies chasing the player from out of view, so a hit
- * from off screen never comes from nowhere.
+ * Red pointers at the screen's edge toward where enemies just rose out of view (the crypts at
+ * nightfall), for a few seconds, so the night's danger has a direction before it arrives.
  */
 export class ThreatMarkers extends GameComponent {
-  private _threats: Vector[] = [];
+  private readonly _warnings: Warning[] = [];
+  private readonly _shown: Vector[] = [];
 
   constructor() {
     super();
@@ -15,32 +24,42 @@ export class ThreatMarkers extends GameComponent {
     this.priority = Number.MAX_SAFE_INTEGER;
   }
 
-  /** Where the chasing enemies out of view are, world units. */
+  /** The warned places out of view right now, world units. */
   get threats(): readonly Vector[] {
-    return this._threats;
+    return this._shown;
+  }
+
+  override get hasFrameWork(): boolean {
+    return this._warnings.length > 0;
+  }
+
+  /** Points toward `at` (world units) for the next few seconds while it lies out of view. */
+  warn(at: Vector): void {
+    this._warnings.push({ at: { x: at.x, y: at.y }, leftMs: THREAT_WARNING_MS });
+    this.wake();
   }
 
   override onGameResize(): void {
     this.rect = coverOfWorld(this.world);
   }
 
-  override update(): void {
-    const world = this.world;
-    const view = world.camera.viewport;
-    const player = world.player;
-    this._threats = player
-      ? world
-          .livingEnemies()
-          .filter((e) => e.following === player && !overlaps(e.attackRect, view))
-          .map((e) => centerOf(e.attackRect))
-      : [];
+  override update(dt: number): void {
+    const view = this.world.camera.viewport;
+    const insets = hudInsets(this.world.tileSize);
+    this._shown.length = 0;
+    for (let i = this._warnings.length - 1; i >= 0; i--) {
+      const w = this._warnings[i]!;
+      w.leftMs -= dt * 1000;
+      if (w.leftMs <= 0) this._warnings.splice(i, 1);
+      else if (!inClearView(view, insets, w.at)) this._shown.push(w.at);
+    }
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    if (this._threats.length === 0) return;
+    if (this._shown.length === 0) return;
     const tile = this.world.tileSize;
     const view = this.world.camera.viewport;
-    for (const threat of this._threats) {
+    for (const threat of this._shown) {
       const { at, angle } = edgePoint(view, hudInsets(tile), threat);
       drawEdgePointer(ctx, at, angle, {
         size: 0.45 * tile,
@@ -50,4 +69,14 @@ export class ThreatMarkers extends GameComponent {
       });
     }
   }
+}
+
+/** Whether `p` shows in `view` outside the HUD's bands. */
+function inClearView(view: Rect, insets: EdgeInsets, p: Vector): boolean {
+  return (
+    p.x >= view.x + insets.left &&
+    p.x < view.x + view.width - insets.right &&
+    p.y >= view.y + insets.top &&
+    p.y < view.y + view.height - insets.bottom
+  );
 }

@@ -4,6 +4,8 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { PlayerBase } from "../../../platform/engine/player_base";
 import { WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { AppNavigator } from "../../../platform/ui/app_navigator";
+import type { Route } from "../../../platform/ui/route";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { type ConstructState, ConstructState as State } from "../../../rules/construct_state";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
@@ -47,13 +49,14 @@ const stage6 = () => [
   stock(rock, 6),
 ];
 
-/** The UI the stage's dialogs open on; never drawn, as every dialog is a spy. */
-const UI = {} as UiContext;
+/** The UI the stage's dialogs open on; never drawn, as every stage-flow dialog is a spy. */
+const UI = { navigator: new AppNavigator(0) } as UiContext;
 
 let congratulations: ReturnType<typeof vi.spyOn>;
 let resume: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.restoreAllMocks();
+  while (UI.navigator.top) UI.navigator.pop();
   congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
   resume = vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
   vi.spyOn(GameOverDialog, "show").mockImplementation(() => {});
@@ -170,6 +173,30 @@ describe("opening and ending", () => {
     expect(resume).not.toHaveBeenCalled();
     expect(congratulations).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ["congratulations", CongratulationsDialog, stage6, false],
+    ["game over", GameOverDialog, () => [stock(wood, 1)], true],
+  ] as const)(
+    "%s closes the building's dialog open over the stage first",
+    async (_n, dialog, objectives, dies) => {
+      const route = (name: string, kind: Route["kind"]): Route => ({ name, kind, view: () => null });
+      void UI.navigator.push(route("GameStage", "page"));
+      void UI.navigator.push(route("WarehouseDialog", "dialog"));
+      const under: string[][] = [];
+      vi.mocked(dialog.show).mockImplementation(() => {
+        under.push(UI.navigator.stack.map((r) => r.name));
+      });
+      const { harness, controller } = await scene(objectives(), [
+        new FakePlayer(),
+        new FakeWarehouse(State.built, [new GameItem(wood, 5), new GameItem(wood, 4), new GameItem(rock, 5)]),
+        new FakeWarehouse(State.built, [new GameItem(rock, 1)]),
+      ]);
+      if (dies) void controller.gameOver();
+      await harness.step(2.1);
+      expect(under).toEqual([["GameStage"]]);
+    },
+  );
 
   test("game over opens its dialog with the stage's flow", async () => {
     const { harness, controller } = await scene([stock(wood, 1)]);

@@ -124,6 +124,7 @@ export class StageController extends GameComponent {
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
     await this.world.delay(0);
+    this._closeDialogs();
     GameOverDialog.show(this._context, this.flow);
   }
 
@@ -155,10 +156,17 @@ export class StageController extends GameComponent {
     this.world.overlays.add("objectives");
   }
 
+  /** The stage's end never opens over a building's dialog: whatever is open over the stage closes. */
+  private _closeDialogs(): void {
+    const navigator = this._context.navigator;
+    while (navigator.top?.kind === "dialog") navigator.pop();
+  }
+
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
       this.flow.onWon();
+      this._closeDialogs();
       CongratulationsDialog.show(this._context, this.flow);
     }
     this._verifyObjectiveKillAllEnemies();

@@ -85,6 +85,7 @@ describe("scene assembly", () => {
       "Kelvin",
       "ObjectiveGuide",
       "ThreatMarkers",
+      "HudClearance",
     ]);
     expect(world.components[0]).toBeInstanceOf(StageController);
     expect(world.player).toBeInstanceOf(Kelvin);

@@ -13,6 +13,7 @@ import { ObjectiveGuide } from "../../components/guidance/objective_guide";
 import { ThreatMarkers } from "../../components/guidance/threat_markers";
 import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
+import { HudClearance } from "./hud_clearance";
 import { StageController } from "./stage_controller";
 import { StageDialogs } from "./stage_dialogs";
 import { checkStageMap } from "./stage_map_requirements";
@@ -75,6 +76,9 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
   world.add(new ObjectiveGuide(controller.objectives));
   world.add(new ThreatMarkers());
+  world.add(new HudClearance());
+  // Past the fence the view may show (see HudClearance), the farm gives way to dark woods.
+  world.backdrop = "#265c42";
   world.lighting.color = StateDayEnumExt.getColor(options.stateDay);
   for (const name of initialOverlays(options.bigChallenge)) world.overlays.add(name);
   await world.load();

@@ -83,7 +83,7 @@ function Section({ titleKey, entries }: { titleKey: string; entries: readonly Cr
                 aria-label={Quarn.getString("link_to").replace("{target}", entry.name)}
                 onClick={() => openLink(entry.link!)}
               >
-                Link
+                {Quarn.getString("link")}
               </button>
             </>
           )}

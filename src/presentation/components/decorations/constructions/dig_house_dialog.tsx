@@ -44,7 +44,7 @@ function DigHouseDialogView({ stage, close }: { stage: DeliveryStage; close: () 
   });
   const [canDeliver, setCanDeliver] = useState(deliveries.length > 0);
   const [showError, setShowError] = useState(false);
-  const [, rebuild] = useState(0);
+  const [revision, rebuild] = useState(0);
   const pages = useRef<ScaleViewPageHandle>(null);
   const mounted = useRef(true);
   useEffect(
@@ -95,7 +95,15 @@ function DigHouseDialogView({ stage, close }: { stage: DeliveryStage; close: () 
       <div class="dig-house-row">
         <div style={{ marginTop: "10px", marginRight: "10px" }}>
           {player && (
-            <InventoryAndWarehousesWidget player={player} showTitle showClose={false} selectable={false} />
+            // A delivery empties the stores behind the same props, which the widget would take as
+            // nothing new: each delivery draws it afresh (it keeps no selection here).
+            <InventoryAndWarehousesWidget
+              key={revision}
+              player={player}
+              showTitle
+              showClose={false}
+              selectable={false}
+            />
           )}
         </div>
         <MainContainer showClose onTapClose={close}>

@@ -263,16 +263,16 @@ describe("InventoryAndWarehousesWidget", () => {
     expect(slots(0)).toHaveLength(9);
     slots(1)[1]!.click();
     await flush();
-    expect(button("Descartar")).toBeDefined();
+    expect(button("Discard")).toBeDefined();
     slots(1)[1]!.click();
     await flush();
-    expect(button("Descartar")).toBeUndefined();
+    expect(button("Discard")).toBeUndefined();
     slots(1)[1]!.click();
     await flush();
-    button("Descartar")!.click();
+    button("Discard")!.click();
     await flush();
     expect(counts(bag.slots)).toEqual(["wood:2"]);
-    expect(button("Descartar")).toBeUndefined();
+    expect(button("Discard")).toBeUndefined();
   });
 });
 

@@ -1,4 +1,6 @@
 import type { Direction, Facing } from "../../../../platform/engine/direction";
+import type { Rect } from "../../../../platform/engine/geometry";
+import { meleeHitArea } from "../../../../platform/engine/melee";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
 import type { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import type { Kelvin } from "../kelvin";
@@ -14,6 +16,8 @@ export interface MeleeAction {
   aim: "facing" | "lastDirection";
   attackId: EquipmentsEnum;
   sound?: () => void;
+  /** Shows the strike at the moment it lands, on the area it covers (world units). */
+  shown?: (player: Kelvin, area: Rect, direction: Direction) => void;
 }
 
 /**
@@ -29,11 +33,7 @@ export async function execMeleeAction(player: Kelvin, action: MeleeAction): Prom
   await player.world.delay(action.delayMs);
   const u = player.world.tileSize / 16;
   const direction: Direction = action.aim === "facing" ? player.facing : player.lastDirection;
-  player.meleeAttack({
-    damage: action.damage,
-    width: action.width * u,
-    height: action.height * u,
-    direction,
-    attackId: action.attackId,
-  });
+  const size = { width: action.width * u, height: action.height * u };
+  player.meleeAttack({ damage: action.damage, ...size, direction, attackId: action.attackId });
+  action.shown?.(player, meleeHitArea(player.attackRect, direction, size), direction);
 }

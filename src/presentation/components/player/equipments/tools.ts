@@ -4,6 +4,7 @@ import type { SpriteAnimation } from "../../../../platform/engine/sprite_animati
 import { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
+import { SwordSlash } from "../../effects/sword_slash";
 import type { Kelvin } from "../kelvin";
 import { PlayerSpriteSheet } from "../player_sprite_sheet";
 import { execMeleeAction, type MeleeAction } from "./melee_action";
@@ -56,11 +57,12 @@ interface Strike {
   reach: number;
   aim: MeleeAction["aim"];
   sound?: () => void;
+  shown?: MeleeAction["shown"];
 }
 
 /** A striking tool: busy while it swings, the blow lands `effectMs` after the press. */
 function meleeTool(id: EquipmentsEnum, strike: Strike): Tool {
-  const { motion, damage, effectMs, reach, aim, sound } = strike;
+  const { motion, damage, effectMs, reach, aim, sound, shown } = strike;
   const action: MeleeAction = {
     animation: (f) => played(motion, f),
     delayMs: effectMs,
@@ -70,6 +72,7 @@ function meleeTool(id: EquipmentsEnum, strike: Strike): Tool {
     aim,
     attackId: id,
     sound,
+    shown,
   };
   return {
     button: [own(id)],
@@ -106,6 +109,9 @@ export const TOOLS: Record<EquipmentsEnum, Tool> = {
     reach: 20,
     aim: "lastDirection",
     sound: () => void SoundsManager.attack(),
+    // Where the blow lands, drawn: it strikes along the last move, which a player cannot see.
+    shown: (player, area, direction) =>
+      player.world.add(new SwordSlash({ area, direction, depth: player.priority })),
   }),
   [hammer]: {
     ...HAMMER_BLOW,

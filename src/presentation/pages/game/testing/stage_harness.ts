@@ -8,6 +8,7 @@ import type { Vector } from "../../../../platform/engine/geometry";
 import type { ButtonId } from "../../../../platform/engine/joystick";
 import { loadMap } from "../../../../platform/engine/map_loader";
 import { FRAME, seedDraws } from "../../../../platform/engine/testing/world_harness";
+import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../../quarn/quarn";
@@ -74,7 +75,7 @@ export class StageHarness {
         flow: spyFlow(),
       },
       {
-        context: {} as UiContext,
+        context: { navigator: new AppNavigator(0) } as UiContext,
         loadMap: (path, size) =>
           loadMap(`${PUBLIC}${path}`, { tileSize: size, readText: (file) => readFile(file, "utf8") }),
       },

@@ -19,8 +19,6 @@ import { BigHouse } from "../big_house";
 import { Warehouse } from "../warehouse";
 import "./construction_dialogs.css";
 
-const TITLE = "Buildings";
-const SELECT = "Build";
 /** Every building the catalogue shows, in order; those not offered are greyed out. */
 const ALL_KINDS: readonly TypesConstructionsEnum[] = [
   TypesConstructionsEnum.warehouse,
@@ -64,7 +62,7 @@ export function ConstructionsDialog({ kinds, world, position, screen, onClose }:
   };
   return (
     <div class="constructions-dialog" ref={dialog} style={{ transform: `scale(${scale})` }}>
-      <TextStroke fontSize={25}>{TITLE}</TextStroke>
+      <TextStroke fontSize={25}>{Quarn.getString("buildings")}</TextStroke>
       <MainContainer showClose withElevation={false} onTapClose={onClose}>
         <div class="constructions-box" style={{ width: `${screen.width / 2}px`, height: `${BOX_HEIGHT}px` }}>
           <ScaleViewPage
@@ -145,7 +143,7 @@ function ConstructionCard({
       </div>
       <span class="construction-card-select">
         <GameButton
-          text={SELECT}
+          text={Quarn.getString("build")}
           color={GameButtonColor.green}
           width={140}
           height={40}

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import type { UiContext } from "../../../../../platform/ui/ui_context";
+import { Quarn } from "../../../../../quarn/quarn";
 import type { ConstructionCost } from "../../../../../rules/construction_cost";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameProgress } from "../../../../../shared/widgets/game_progress";
@@ -7,8 +8,6 @@ import { MainContainer } from "../../../../../shared/widgets/main_container";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
 import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
 import "./construction_dialogs.css";
-
-const TITLE = "Under construction";
 
 export interface StatusConstructionDialogProps {
   name: string;
@@ -25,7 +24,7 @@ export function StatusConstructionDialog({ name, costs, itemsUsed, onClose }: St
   return (
     <MainContainer showClose withElevation={false} onTapClose={onClose}>
       <div class="status-construction">
-        <TextStroke fontSize={20}>{TITLE}</TextStroke>
+        <TextStroke fontSize={20}>{Quarn.getString("under_construction")}</TextStroke>
         <TextStroke fontSize={18}>{`(${name})`}</TextStroke>
         <div class="status-construction-rows">
           {rows.map(({ cost, used }) => (
