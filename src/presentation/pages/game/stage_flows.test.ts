@@ -130,7 +130,9 @@ describe("played on the real map", () => {
 
   test("stage 5: the sword defeats the three skeletons at night; the objective is met and the stage congratulates", async () => {
     const congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
-    // Played from the harness's seed; the same play wins from every seed of 1–400 (10 of 100 life left).
+    // Played from the harness's seed. The play trades blows with one skeleton at a time and takes
+    // three from each (90 of 100 life): from seeds 37, 251, 289 and 394 of 1–400 a skeleton lands
+    // one more as the player walks up to it, and he falls; every other seed wins.
     const h = await StageHarness.open(5, TILE);
     const joystick = h.scene.world.joystick!;
     const u = h.u;
