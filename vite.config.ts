@@ -32,14 +32,38 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The game's stylesheet goes to the end of the body: in the head a stylesheet that never answers
+ * holds back every paint, so the boot markup's failure message could never show. The script still
+ * waits for it, and the app checks that it arrived.
+ */
+function stylesheetAfterBootMarkup(): Plugin {
+  return {
+    name: "meadowrift-stylesheet-after-boot-markup",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const links =
+          html.match(/<link rel="stylesheet" crossorigin href="[^"]*\/build\/[^"]+\.css">/g) ?? [];
+        let out = html;
+        for (const link of links) out = out.replace(link, "");
+        return out.replace("</body>", `${links.map((link) => `  ${link}\n`).join("")}  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build also works when served from a sub-folder.
   base: "./",
   plugins: [
     preact(),
     contentSecurityPolicy(),
+    stylesheetAfterBootMarkup(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new version waits for the player's tap in the menu (OfflineCache.applyUpdate).
+      registerType: "prompt",
       // OfflineCache registers the worker once the first page is up.
       injectRegister: false,
       includeAssets: ["assets/**/*", "lang/*.json", "map/*.json"],

@@ -146,3 +146,21 @@ test("the stage selection map that hangs shows what, with Try again and Back", a
   await press(page, page.getByRole("button", { name: "Try again" }));
   await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("The First Logs");
 });
+
+test("a statue picture that fails on the stage map is named, with Back and Try again", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await open(page, "");
+  await expect.poll(() => pages(page), { timeout: 15_000 }).toEqual(["MenuPage"]);
+  await inject(page, "**/constructions/statue_selected.png", "missing");
+  await press(page, page.getByRole("button", { name: "Story mode" }));
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("The stage map could not be opened");
+  await expect(alert).toContainText("assets/images/constructions/statue_selected.png");
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await shot(page, "statue-missing");
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  await press(page, page.getByRole("button", { name: "Try again" }));
+  await expect(page.locator(".stage-detail-top.stage-detail-in")).toContainText("The First Logs");
+  expect(errors).toEqual([]);
+});

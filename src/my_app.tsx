@@ -17,6 +17,7 @@ import { followDeviceLanguage } from "./quarn/localization/device_language";
 import { QuarnLocalizationDelegate } from "./quarn/localization/quarn_localization_delegate";
 import { Quarn } from "./quarn/quarn";
 import { FadeInPageTransitionsBuilder } from "./shared/fade_in_page_transitions";
+import { SaveProblemNotice } from "./shared/widgets/save_problem_notice";
 import { SUPPORTED_LOCALES } from "./supported_locales";
 
 /** The game's languages, read from "lang/", English from the bundle when a file fails. */
@@ -78,6 +79,7 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
             />
           )}
         </TurnPhoneOverlay>
+        <SaveProblemNotice />
       </div>
     </UiContextHolder.Provider>
   );

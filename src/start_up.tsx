@@ -1,8 +1,9 @@
 import { render } from "preact";
 import { GameSettings } from "./data/local/game_settings";
 import { gameLocalizationDelegate, MyApp } from "./my_app";
-import { setLoadTimeLimit } from "./platform/engine/load_time_limit";
+import { applyTestLoadTimeLimit, LoadError } from "./platform/engine/load_time_limit";
 import { debugLog, errorText } from "./platform/services/debug_log";
+import { BrowserKeyValueStore } from "./platform/services/key_value_store";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
 import { ScreenLayout } from "./platform/ui/screen_layout";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";
@@ -16,6 +17,7 @@ import { applyGameSettings } from "./shared/settings/apply_game_settings";
 import { SoundsManager } from "./shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "./shared/util/util_sprite_sheet";
 import { LoadErrorView } from "./shared/widgets/load_error_view";
+import { showSaveProblem } from "./shared/widgets/save_problem_notice";
 import { registerPixelFont } from "./styles/pixel_font";
 import "./styles/app.css";
 
@@ -23,6 +25,7 @@ import "./styles/app.css";
 export async function startUp(root: HTMLElement): Promise<void> {
   applyTestLoadTimeLimit(location.search);
   try {
+    checkStylesheet();
     // Every sheet downloads at once; they are taken in this order, so a failure is still the first's.
     const sheets = [
       PlayerSpriteSheet.load(HairPlayer.bowl),
@@ -34,7 +37,12 @@ export async function startUp(root: HTMLElement): Promise<void> {
     // Text can fall back to monospace; a missing font file must not stop the game.
     await registerPixelFont().catch((error: unknown) => debugLog(`Font: ${errorText(error)}`));
     for (const sheet of sheets) await sheet;
-    await DependencyInjection.inject();
+    const store = new BrowserKeyValueStore({ onStillUnsaved: showSaveProblem });
+    await DependencyInjection.inject(store);
+    // A phone may close a hidden page without warning: the last chance to write what was refused.
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") store.flush();
+    });
     SoundsManager.initialize();
     applyGameSettings(Quarn.getDependency(GameSettings));
     await lockLandscape();
@@ -55,11 +63,14 @@ export async function startUp(root: HTMLElement): Promise<void> {
   render(<MyApp />, root);
 }
 
-/** `?debug=1&loadTimeLimit=ms`: end-to-end tests make a hung file fail at once. */
-function applyTestLoadTimeLimit(search: string): void {
-  const params = new URLSearchParams(search);
-  const ms = Number(params.get("loadTimeLimit"));
-  if (params.get("debug") === "1" && ms > 0) setLoadTimeLimit(ms);
+/**
+ * The script runs only once the stylesheet has answered; if it failed, menus would fall apart
+ * (buttons below the screen), so start-up stops on its error card instead.
+ */
+function checkStylesheet(): void {
+  if (getComputedStyle(document.documentElement).getPropertyValue("--styles-loaded").trim() === "1") return;
+  const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][href*="/build/"]');
+  throw new LoadError(link?.getAttribute("href") ?? "stylesheet", "did not load");
 }
 
 function StartUpError({ error }: { error: unknown }) {

@@ -3,7 +3,7 @@ import { captureDebugLog } from "../platform/services/debug_log";
 import { DependencyRegisterType } from "./injector/dependency_register_type";
 import { type DeviceLanguages, followDeviceLanguage } from "./localization/device_language";
 import type { QuarnLocale } from "./localization/quarn_locale";
-import { clearLanguageFileCache } from "./localization/quarn_localization";
+import { clearLanguageFileCache, MAX_TEXT_LENGTH } from "./localization/quarn_localization";
 import { QuarnLocalizationDelegate } from "./localization/quarn_localization_delegate";
 import { Quarn } from "./quarn";
 
@@ -123,6 +123,7 @@ describe("strings", () => {
     ["missing", () => Promise.reject(new Error("HTTP 404"))],
     ["not JSON", async () => "{ truncated"],
     ["not an object", async () => "[1, 2]"],
+    ["holding a text past the limit", async () => JSON.stringify({ hello: "x".repeat(MAX_TEXT_LENGTH + 1) })],
   ])("a language file %s falls back to the built-in texts and says so", async (_, read) => {
     const fallback = { hello: "Hello", count: 3 };
     const d = new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, {
@@ -160,5 +161,34 @@ describe("registry", () => {
 
   test("an unregistered type fails", () => {
     expect(() => Quarn.getDependency(Service)).toThrow("Service");
+  });
+});
+
+describe("with the built-in texts", () => {
+  const builtIn = { hello: "Hello", try_again: "Try again", back: "Back" };
+  const load = (file: Record<string, unknown>) =>
+    new QuarnLocalizationDelegate(LOCALES, "lang/", Quarn.instance.stringsLocation, {
+      read: async () => JSON.stringify(file),
+      fallback: builtIn,
+    }).load(LOCALES[1]!);
+
+  test("a key the file lacks reads as the built-in text, and the keys are logged once", async () => {
+    await load({ hello: "Olá", extra: "só aqui" });
+    expect(["hello", "try_again", "back", "extra", "nope"].map((key) => Quarn.getString(key))).toEqual([
+      "Olá",
+      "Try again",
+      "Back",
+      "só aqui",
+      "",
+    ]);
+    expect(log).toEqual([
+      "Quarn: Load (pt_BR) localization.",
+      "Quarn: (pt_BR) lacks try_again, back; using the built-in texts for them.",
+    ]);
+  });
+
+  test("a text at the limit is kept", async () => {
+    await load({ hello: "x".repeat(MAX_TEXT_LENGTH) });
+    expect(Quarn.getString("hello")).toHaveLength(MAX_TEXT_LENGTH);
   });
 });

@@ -23,7 +23,7 @@ class Storage {
 
 function settingsOver(storage: Storage): GameSettings {
   return new GameSettings(
-    new Preferences(new BrowserKeyValueStore(() => storage as unknown as globalThis.Storage)),
+    new Preferences(new BrowserKeyValueStore({ storage: () => storage as unknown as globalThis.Storage })),
   );
 }
 
@@ -108,7 +108,7 @@ test.each([
   const storage = new Storage();
   if (stored !== null) storage.data.set(SETTINGS_KEYS.reduceMotion, stored);
   const settings = new GameSettings(
-    new Preferences(new BrowserKeyValueStore(() => storage as unknown as globalThis.Storage)),
+    new Preferences(new BrowserKeyValueStore({ storage: () => storage as unknown as globalThis.Storage })),
     system,
   );
   expect(settings.reduceMotion).toBe(want);

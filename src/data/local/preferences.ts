@@ -1,5 +1,8 @@
 import { BrowserKeyValueStore, type KeyValueStore } from "../../platform/services/key_value_store";
 
+/** Decimal numbers as JavaScript writes or reads them, and the infinities. */
+const NUMBER_FORM = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|Infinity)$/i;
+
 /** Integers by key over the platform's key-value store. */
 export class Preferences {
   constructor(private readonly _store: KeyValueStore) {}
@@ -9,17 +12,23 @@ export class Preferences {
   }
 
   /**
-   * None when nothing is stored or the stored text is not an integer. Digits too many to hold
-   * exactly read as the largest (or smallest) exact integer: a huge number is still huge.
+   * None when nothing is stored or the stored text is not a number. Any decimal form reads as
+   * its whole part ("3.0", "+3", "2.5", "1e9"); past the exact integers, and "Infinity", as the
+   * largest (or smallest) exact one: a huge number is still huge.
    */
   getInt(key: string): number | null {
-    const raw = this._store.get(key);
-    if (raw === null || !/^-?\d+$/.test(raw.trim())) return null;
-    const value = Number(raw);
+    const raw = this._store.get(key)?.trim();
+    if (raw === undefined || !NUMBER_FORM.test(raw)) return null;
+    const value = Math.trunc(Number(raw));
     return Math.max(Number.MIN_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, value));
   }
 
   setInt(key: string, value: number): void {
     this._store.set(key, String(Math.trunc(value)));
+  }
+
+  /** Writes again what the store could not write before. */
+  flush(): void {
+    this._store.flush?.();
   }
 }

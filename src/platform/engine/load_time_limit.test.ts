@@ -1,7 +1,9 @@
 import { afterEach, expect, test, vi } from "vitest";
 import {
+  applyTestLoadTimeLimit,
   DEFAULT_LOAD_TIME_LIMIT_MS,
   LoadError,
+  loadTimeLimit,
   setLoadTimeLimit,
   withinLoadTimeLimit,
 } from "./load_time_limit";
@@ -38,4 +40,29 @@ test.each([
     return error.message;
   });
   expect(outcome).toBe(expected);
+});
+
+test.each([
+  ["?debug=1&loadTimeLimit=1500", 1500],
+  ["?debug=1&loadTimeLimit=1e308", 2 ** 31 - 1],
+  ["?debug=1&loadTimeLimit=2147483648", 2 ** 31 - 1],
+  ["?debug=1&loadTimeLimit=Infinity", 2 ** 31 - 1],
+  ["?debug=1&loadTimeLimit=0.001", 1],
+  ["?debug=1&loadTimeLimit=-5", DEFAULT_LOAD_TIME_LIMIT_MS],
+  ["?debug=1&loadTimeLimit=abc", DEFAULT_LOAD_TIME_LIMIT_MS],
+  ["?loadTimeLimit=1500", DEFAULT_LOAD_TIME_LIMIT_MS],
+])("%s waits %d ms a file", (search, expected) => {
+  applyTestLoadTimeLimit(search);
+  expect(loadTimeLimit()).toBe(expected);
+});
+
+test("a limit past what a timer holds still waits for the file", async () => {
+  vi.useFakeTimers();
+  applyTestLoadTimeLimit("?debug=1&loadTimeLimit=1e308");
+  let settled = false;
+  void withinLoadTimeLimit("map/stage1.json", () => new Promise<string>(() => {})).catch(() => {
+    settled = true;
+  });
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(settled).toBe(false);
 });

@@ -21,9 +21,23 @@ export class LoadError extends Error {
   }
 }
 
-/** Tests shorten the limit so a hung file fails at once. */
+/** The longest wait a browser timer holds (2³¹ − 1 ms); a longer one fires at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Tests shorten the limit so a hung file fails at once; kept within what a timer can wait. */
 export function setLoadTimeLimit(ms: number): void {
-  limitMs = ms;
+  limitMs = Number.isNaN(ms) ? DEFAULT_LOAD_TIME_LIMIT_MS : Math.min(Math.max(ms, 1), MAX_TIMER_MS);
+}
+
+export function loadTimeLimit(): number {
+  return limitMs;
+}
+
+/** `?debug=1&loadTimeLimit=ms`: end-to-end tests make a hung file fail at once. */
+export function applyTestLoadTimeLimit(search: string): void {
+  const params = new URLSearchParams(search);
+  const ms = Number(params.get("loadTimeLimit"));
+  if (params.get("debug") === "1" && ms > 0) setLoadTimeLimit(ms);
 }
 
 /** `work` within the limit, or a `LoadError` naming `path`. `work` must not outlive the limit. */

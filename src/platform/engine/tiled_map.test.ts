@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { describe, expect, test } from "vitest";
 import { loadMap } from "./map_loader";
 import { FRAME, WorldHarness } from "./testing/world_harness";
-import { MapFormatError, parseTiledMap } from "./tiled_map";
+import { MAX_MAP_OBJECTS, MAX_OBJECTS_IN_VIEW, MapFormatError, parseTiledMap } from "./tiled_map";
 import { WorldMap } from "./world_map";
 
 const FILE = "test/fixtures/engine/small_map.json";
@@ -21,6 +21,14 @@ function minimal(overrides: Record<string, unknown> = {}, layer: Record<string, 
     ...overrides,
   };
 }
+
+/** A tree object standing on tile (column, row). */
+const tree = (column: number, row: number) => ({ name: "tree", x: column * 16, y: row * 16 });
+/** `count` trees far enough apart that no view holds many. */
+const spread = (count: number) =>
+  Array.from({ length: count }, (_, i) => tree((i % 100) * 8, Math.floor(i / 100) * 8));
+const withObjects = (objects: unknown[]) =>
+  minimal({ layers: [...minimal().layers, { type: "objectgroup", name: "objects", objects }] });
 
 describe("loading a Tiled map", () => {
   test("external tileset, types from `type` or `class`, objects in world units, groups flattened", async () => {
@@ -135,6 +143,28 @@ describe("loading a Tiled map", () => {
       minimal({ tilesets: [{ firstgid: 1, tilewidth: 16, tileheight: 16, tilecount: 1 }] }),
       "m.json: tilesets[0].image: a tileset needs an image or tiles with images",
     ],
+    [
+      "an infinite map without chunks",
+      minimal({ infinite: true }, { chunks: [] }),
+      "m.json: layers: an infinite map needs at least one chunk of tiles",
+    ],
+    [
+      "more objects than a start can build",
+      withObjects(spread(MAX_MAP_OBJECTS + 1)),
+      `m.json: objects: ${MAX_MAP_OBJECTS + 1} objects is more than ${MAX_MAP_OBJECTS}`,
+    ],
+    [
+      "more objects in one view than a frame can draw",
+      withObjects(Array.from({ length: MAX_OBJECTS_IN_VIEW + 1 }, (_, i) => tree(i % 30, 0))),
+      `m.json: objects: ${MAX_OBJECTS_IN_VIEW + 1} objects within 30 × 14 tiles is more than ${MAX_OBJECTS_IN_VIEW}`,
+    ],
+    [
+      "a crowd straddling four windows",
+      withObjects(
+        [14, 15].flatMap((col) => [6, 7].flatMap((row) => Array.from({ length: 11 }, () => tree(col, row)))),
+      ),
+      `m.json: objects: 44 objects within 30 × 14 tiles is more than ${MAX_OBJECTS_IN_VIEW}`,
+    ],
   ])("rejects %s, naming the file and the field", (_name, json, message) => {
     expect(() => parseTiledMap(json, "m.json")).toThrow(new MapFormatError("m.json", "", "").constructor);
     expect(() => parseTiledMap(json, "m.json")).toThrow(message);
@@ -158,4 +188,11 @@ describe("loading a Tiled map", () => {
       }),
     ).rejects.toThrow("ts/missing.tsj: (file): could not be read: 404");
   });
+});
+
+test.each([
+  ["the most objects a map may hold, spread out", spread(MAX_MAP_OBJECTS)],
+  ["the most a view may show", Array.from({ length: MAX_OBJECTS_IN_VIEW }, (_, i) => tree(i % 30, 0))],
+])("accepts %s", (_name, objects) => {
+  expect(() => parseTiledMap(withObjects(objects), "m.json")).not.toThrow();
 });

@@ -6,6 +6,23 @@ import type { Rect } from "./geometry";
  */
 export const MAX_MAP_CELLS = 1024 * 1024;
 
+/**
+ * Objects a map may hold. Each one is a component built, loaded and filed at the start; the big
+ * challenge has 131. Past this a start would take seconds.
+ */
+export const MAX_MAP_OBJECTS = 4000;
+
+/**
+ * Objects one view may show. Measured with trees packed in view, stepped and drawn at a 4× slowed
+ * CPU (`tools/limits/dense_view.mjs`): 40 keep 60 fps (≈ 5 % late frames, JS + raster p95 16 ms),
+ * 60 are 15–20 % late, 200 run at 30 fps. The busiest shipped view (the big challenge) holds 38.
+ * Counted as `mostObjectsInView` does.
+ */
+export const MAX_OBJECTS_IN_VIEW = 40;
+
+/** One view, in tiles: an 800 × 360 phone shows 30 × 13.3 of them. */
+export const VIEW_TILES = { columns: 30, rows: 14 } as const;
+
 /** A map file that cannot be used; the message names the file and the field. */
 export class MapFormatError extends Error {
   constructor(
@@ -163,6 +180,9 @@ export function parseTiledMap(
   tilesets.sort((a, b) => a.firstGid - b.firstGid);
   const layers: TiledLayer[] = [];
   parseLayers(r, r.array(root, "layers", "layers"), "layers", infinite, layers);
+  if (infinite && !layers.some((layer) => layer.kind === "tiles" && layer.width * layer.height > 0))
+    throw new MapFormatError(file, "layers", "an infinite map needs at least one chunk of tiles");
+  checkObjectDensity(file, layers, tileWidth, tileHeight);
   const maxGid = tilesets.reduce((max, t) => Math.max(max, t.firstGid + t.tileCount - 1), 0);
   for (const layer of layers) {
     if (layer.kind !== "tiles") continue;
@@ -184,6 +204,51 @@ export function parseTiledMap(
     layers,
     properties: r.properties(root, "properties"),
   };
+}
+
+/** Refuses more objects than `MAX_MAP_OBJECTS`, or than `MAX_OBJECTS_IN_VIEW` in one view. */
+function checkObjectDensity(file: string, layers: TiledLayer[], tileWidth: number, tileHeight: number): void {
+  const objects = layers.flatMap((layer) => (layer.kind === "objects" ? layer.objects : []));
+  if (objects.length > MAX_MAP_OBJECTS)
+    throw new MapFormatError(file, "objects", `${objects.length} objects is more than ${MAX_MAP_OBJECTS}`);
+  const crowd = mostObjectsInView(objects, tileWidth, tileHeight);
+  if (crowd > MAX_OBJECTS_IN_VIEW) {
+    const view = `${VIEW_TILES.columns} × ${VIEW_TILES.rows} tiles`;
+    throw new MapFormatError(
+      file,
+      "objects",
+      `${crowd} objects within ${view} is more than ${MAX_OBJECTS_IN_VIEW}`,
+    );
+  }
+}
+
+/**
+ * The most objects any view-sized window holds, windows stepped by half a view (so a crowd is never
+ * split across four windows unseen). Objects count by their top-left corner.
+ */
+export function mostObjectsInView(
+  objects: readonly { x: number; y: number }[],
+  tileWidth: number,
+  tileHeight: number,
+): number {
+  const stepX = (VIEW_TILES.columns / 2) * tileWidth;
+  const stepY = (VIEW_TILES.rows / 2) * tileHeight;
+  const cells = new Map<string, number>();
+  const key = (column: number, row: number) => `${column},${row}`;
+  for (const o of objects) {
+    const at = key(Math.floor(o.x / stepX), Math.floor(o.y / stepY));
+    cells.set(at, (cells.get(at) ?? 0) + 1);
+  }
+  let most = 0;
+  for (const at of cells.keys()) {
+    // A window is two half-view cells across and two down, starting at this cell.
+    const [column, row] = at.split(",").map(Number) as [number, number];
+    let count = 0;
+    for (let dx = 0; dx < 2; dx++)
+      for (let dy = 0; dy < 2; dy++) count += cells.get(key(column + dx, row + dy)) ?? 0;
+    most = Math.max(most, count);
+  }
+  return most;
 }
 
 function parseTileset(

@@ -20,6 +20,7 @@ import { OverlaySet } from "./overlay_set";
 import { PlayerBase } from "./player_base";
 import { PointerRouter, type ScenePointerListener } from "./pointer_router";
 import { SpatialGrid } from "./spatial_grid";
+import { MapFormatError } from "./tiled_map";
 import { collisionOverlaps, WorldCollision } from "./world_collision";
 import type { PlacedObject, WorldMap } from "./world_map";
 import { type RenderedScene, WorldRenderer } from "./world_renderer";
@@ -139,13 +140,29 @@ export class World {
   }
 
   /**
-   * Uses `map` and adds, in map order, what the builder registered under each object's name builds
-   * (objects with other names are skipped).
+   * Uses `map` and adds, in map order, what the builder registered under each object's name builds.
+   * Builders are looked up as own members only ("constructor" must not reach Object's); a name
+   * without one is skipped, or with `unknownNames: "refuse"` refuses the map before it is used.
    */
-  setMap(map: WorldMap, builders: Readonly<Record<string, ObjectBuilder>> = {}): void {
+  setMap(
+    map: WorldMap,
+    builders: Readonly<Record<string, ObjectBuilder>> = {},
+    unknownNames: "skip" | "refuse" = "skip",
+  ): void {
+    const objects = map.objects();
+    if (unknownNames === "refuse") {
+      for (const { object } of objects) {
+        if (!Object.hasOwn(builders, object.name))
+          throw new MapFormatError(
+            map.model.file,
+            `object ${object.id}`,
+            `unknown object name "${object.name}"`,
+          );
+      }
+    }
     this.map = map;
-    for (const placed of map.objects()) {
-      const builder = builders[placed.object.name];
+    for (const placed of objects) {
+      const builder = Object.hasOwn(builders, placed.object.name) ? builders[placed.object.name] : undefined;
       const built = builder?.(placed, this);
       if (!built) continue;
       for (const c of Array.isArray(built) ? built : [built]) this.add(c);

@@ -35,3 +35,19 @@ test("cue and music volumes and the mute reach Howler", () => {
   expect((Howler as unknown as { _muted: boolean })._muted).toBe(true);
   audio.stopMusic();
 });
+
+test("the music is decoded once a session: every start replays the same track from the top", () => {
+  const play = vi.spyOn(Howl.prototype, "play").mockReturnValue(7);
+  const stop = vi.spyOn(Howl.prototype, "stop").mockReturnThis();
+  const volume = vi.spyOn(Howl.prototype, "volume");
+  const audio = new HowlerAudioBackend("/");
+  for (const volume of [0.25, 0.3, 0.2]) {
+    audio.loopMusic("assets/audio/bg_1.mp4", volume);
+    audio.stopMusic();
+  }
+  audio.loopMusic("assets/audio/bg_1.mp4", 0.1);
+  const tracks = new Set(play.mock.contexts);
+  expect(tracks.size).toBe(1);
+  expect(volume).toHaveBeenLastCalledWith(0.1);
+  expect(stop).toHaveBeenCalledTimes(3);
+});

@@ -10,6 +10,7 @@ import { debugLog } from "./debug_log";
 export class HowlerAudioBackend implements AudioBackend {
   private readonly _cues = new Map<string, Howl>();
   private _music: Howl | null = null;
+  private _musicPath: string | null = null;
   private _musicState: AudioBackend["musicState"] = "none";
   private _muted = false;
 
@@ -34,18 +35,30 @@ export class HowlerAudioBackend implements AudioBackend {
     howl.volume(volume, id);
   }
 
+  /**
+   * One decoded track per path for the session: a stage start replays it from the top. Decoding
+   * it again at every start cost ~1.3 MB of renderer memory each time, never given back.
+   */
   loopMusic(path: string, volume: number): void {
     this.stopMusic();
-    this._music?.unload();
-    this._music = new Howl({
-      src: [this._base + path],
-      format: ["mp4", "m4a", "aac"],
-      loop: true,
-      volume,
-      html5: false,
-      onloaderror: (_, e) => logLoad(path, e),
-    });
-    this._music.play();
+    if (this._musicPath !== path) {
+      this._music?.unload();
+      this._musicPath = path;
+      this._music = new Howl({
+        src: [this._base + path],
+        format: ["mp4", "m4a", "aac"],
+        loop: true,
+        volume,
+        html5: false,
+        onloaderror: (_, e) => {
+          logLoad(path, e);
+          // The next start tries the file again.
+          this._musicPath = null;
+        },
+      });
+    }
+    this._music!.volume(volume);
+    this._music!.play();
     this._musicState = "playing";
   }
 

@@ -40,7 +40,10 @@ export class QuarnLocalizationDelegate {
     return this.supportedLocales[0]!;
   }
 
-  /** Without a fallback a file that is missing or broken fails the load and leaves texts empty. */
+  /**
+   * Without a fallback a file that is missing or broken fails the load and leaves texts empty;
+   * with one, the fallback stands in for the whole file, or for each key it lacks.
+   */
   async load(locale: QuarnLocale): Promise<QuarnLocalization> {
     const { read, fallback } = this._options;
     const localization = new QuarnLocalization(locale, this.folderPath, this._holder, read);
@@ -55,6 +58,12 @@ export class QuarnLocalizationDelegate {
       return localization;
     }
     debugLog(`Quarn: Load (${localeText(locale)}) localization.`);
+    // A key the file lacks would leave a button without a label: the bundle's text stands in.
+    const filled = fallback ? localization.fillMissing(fallback) : [];
+    if (filled.length > 0)
+      debugLog(
+        `Quarn: (${localeText(locale)}) lacks ${filled.join(", ")}; using the built-in texts for them.`,
+      );
     return localization;
   }
 

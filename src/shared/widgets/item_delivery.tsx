@@ -1,4 +1,5 @@
 import type { GameObjective } from "../../data/model/game_objective";
+import { fillIn } from "../../quarn/localization/fill_in";
 import { Quarn } from "../../quarn/quarn";
 import { TypeGameObjective } from "../../rules/type_game_objective";
 import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../../rules/types_constructions_enum";
@@ -43,10 +44,7 @@ export function objectiveLabel(objective: GameObjective): string {
     [TypeGameObjective.killAllEnemies]: "objective_kill",
     [TypeGameObjective.construct]: "objective_construct",
   }[objective.kind];
-  return Quarn.getString(key)
-    .replace("{amount}", String(objective.amount))
-    .replace("{item}", item)
-    .replace("{construction}", construction);
+  return fillIn(Quarn.getString(key), { amount: objective.amount, item, construction });
 }
 
 function CheckMark({ size }: { size: number }) {

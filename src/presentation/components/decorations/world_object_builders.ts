@@ -26,5 +26,7 @@ export function worldObjectBuilders(): Record<string, ObjectBuilder> {
     bigRock: (p, w) => new SmallRock(at(p), RockType.big, w.tileSize),
     smallRock: (p, w) => new SmallRock(at(p), RockType.small, w.tileSize),
     crypt: (p, w) => new Crypt(at(p), w.tileSize),
+    // A player's map marks where he starts; nothing stands there.
+    start: () => null,
   };
 }

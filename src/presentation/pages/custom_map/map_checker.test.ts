@@ -9,6 +9,8 @@ import {
   MAP_OBJECT_NAMES,
   MAX_MAP_FILE_BYTES,
   MAX_MAP_OBJECTS,
+  MAX_OBJECTS_IN_VIEW,
+  START_OBJECT,
 } from "./map_checker";
 import { describeProblem } from "./map_problem";
 
@@ -166,7 +168,7 @@ describe("a map the game can play", () => {
   });
 
   it("knows exactly the objects the world builds", () => {
-    expect([...MAP_OBJECT_NAMES].sort()).toEqual(Object.keys(worldObjectBuilders()).sort());
+    expect([...MAP_OBJECT_NAMES, START_OBJECT].sort()).toEqual(Object.keys(worldObjectBuilders()).sort());
   });
 });
 
@@ -287,7 +289,7 @@ describe("a map the game refuses, and what it says", () => {
         const one = objectsOf(m)[0]!;
         objectsOf(m).push(...Array.from({ length: 500 }, (_, i) => ({ ...one, id: 100 + i })));
       }),
-      "objects stand within one screen; at most 400",
+      `objects stand within one screen; at most ${MAX_OBJECTS_IN_VIEW}`,
     ],
     [
       "a name of a megabyte",

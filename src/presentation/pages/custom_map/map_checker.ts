@@ -1,4 +1,11 @@
-import { gidOf, MapFormatError, parseTiledMap, type TiledMap } from "../../../platform/engine/tiled_map";
+import {
+  gidOf,
+  MAX_OBJECTS_IN_VIEW,
+  MapFormatError,
+  mostObjectsInView,
+  parseTiledMap,
+  type TiledMap,
+} from "../../../platform/engine/tiled_map";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypeItemEnum } from "../../../rules/type_item_enum";
@@ -14,13 +21,8 @@ export const MAX_JSON_DEPTH = 32;
 export const MAX_MAP_SIDE = 256;
 /** Objects of all layers together; the big challenge has 131. */
 export const MAX_MAP_OBJECTS = 2000;
-/**
- * Objects within one screen (30 × 14 tiles, an 800 × 360 phone): a frame draws and wakes what is in
- * view, so this, not the total, is what holds the frame rate.
- */
-export const MAX_OBJECTS_IN_VIEW = 400;
-const VIEW_COLUMNS = 30;
-const VIEW_ROWS = 14;
+/** Objects within one screen: what the engine holds at 60 fps, counted as it counts them. */
+export { MAX_OBJECTS_IN_VIEW };
 /** The one tile size the game's tileset is drawn at, in pixels. */
 export const MAP_TILE_PIXELS = 16;
 /** Shown problems stop here: past it the file is plainly not one of ours. */
@@ -117,6 +119,10 @@ export function checkMapJson(json: unknown, options: MapCheckOptions): MapCheck 
   const objectCount = countObjects(root.layers);
   if (objectCount > MAX_MAP_OBJECTS)
     problems.push(problem("map_too_many_objects", { count: objectCount, max: MAX_MAP_OBJECTS }));
+  // Counted before parsing: the engine refuses such a map outright, without saying where.
+  const crowd = mostObjectsInView(placedObjects(root.layers), MAP_TILE_PIXELS, MAP_TILE_PIXELS);
+  if (crowd > MAX_OBJECTS_IN_VIEW)
+    problems.push(problem("map_too_dense", { count: crowd, max: MAX_OBJECTS_IN_VIEW }));
   // Past these the file is too large or too strange to read on safely.
   if (problems.some((p) => p.key !== "map_tileset_unknown")) return fail(...problems);
 
@@ -210,6 +216,21 @@ function countObjects(layers: unknown[]): number {
   return n;
 }
 
+/** The objects of every layer with a usable position; the rest are the parser's to name. */
+function placedObjects(layers: unknown[]): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  for (const layer of layers) {
+    if (typeof layer !== "object" || layer === null) continue;
+    const l = layer as Record<string, unknown>;
+    for (const o of Array.isArray(l.objects) ? l.objects : []) {
+      const { x, y } = (o ?? {}) as Record<string, unknown>;
+      if (Number.isFinite(x) && Number.isFinite(y)) out.push({ x: x as number, y: y as number });
+    }
+    if (Array.isArray(l.layers)) out.push(...placedObjects(l.layers));
+  }
+  return out;
+}
+
 function rawProperties(raw: unknown, problems: MapProblem[]): RawProperty[] {
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) {
@@ -253,9 +274,6 @@ function checkObjects(model: TiledMap, problems: MapProblem[]): MapGoal["start"]
     }
   }
   if (starts.length > 1) problems.push(problem("map_start_many", { count: starts.length }));
-  const crowd = crowdestView(model);
-  if (crowd > MAX_OBJECTS_IN_VIEW)
-    problems.push(problem("map_too_dense", { count: crowd, max: MAX_OBJECTS_IN_VIEW }));
   return starts[0] ?? null;
 }
 
@@ -266,31 +284,6 @@ function checkStart(model: TiledMap, goal: MapGoal, problems: MapProblem[]): voi
     (start.column < 0 || start.row < 0 || start.column >= model.width || start.row >= model.height)
   )
     problems.push(problem("map_start_outside", { column: start.column, row: start.row }));
-}
-
-/**
- * The most objects any screen-sized window holds, windows stepped by half a screen (so a crowd is
- * never split across four windows unseen).
- */
-function crowdestView(model: TiledMap): number {
-  const stepX = (VIEW_COLUMNS / 2) * model.tileWidth;
-  const stepY = (VIEW_ROWS / 2) * model.tileHeight;
-  const columns = Math.ceil((model.width * model.tileWidth) / stepX) + 1;
-  const cells = new Map<number, number>();
-  for (const layer of model.layers) {
-    if (layer.kind !== "objects") continue;
-    for (const o of layer.objects) {
-      const key = Math.floor(o.y / stepY) * columns + Math.floor(o.x / stepX);
-      cells.set(key, (cells.get(key) ?? 0) + 1);
-    }
-  }
-  let most = 0;
-  for (const key of cells.keys()) {
-    // A window is two half-screen cells across and two down, starting at this cell.
-    const sum = [0, 1, columns, columns + 1].reduce((n, d) => n + (cells.get(key + d) ?? 0), 0);
-    most = Math.max(most, sum);
-  }
-  return most;
 }
 
 /** Tools an objective cannot be met without. */

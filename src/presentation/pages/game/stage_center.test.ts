@@ -67,20 +67,18 @@ describe("progress over the browser store", () => {
   test.each([
     ["nothing stored", undefined, false, false, 1, 2, "2"],
     ["garbage", "three", false, false, 1, 2, "2"],
-    ["a fraction", "2.5", false, false, 1, 2, "2"],
+    ["a fraction", "2.5", false, false, 2, 2, "2.5"],
+    ["a fraction above", "3.7", false, false, 3, 3, "3.7"],
+    ["a whole number with a point", "3.0", false, false, 3, 3, "3.0"],
+    ["a plus sign", "+3", false, false, 3, 3, "+3"],
     ["zero", "0", false, false, 1, 2, "2"],
     ["negative", "-5", false, false, 1, 2, "2"],
     ["beyond the last stage", "7", false, false, 7, 7, "7"],
-    ["huge", "1000000000", false, false, 1e9, 1e9, "1000000000"],
-    [
-      "too long to hold exactly",
-      "99999999999999999999",
-      false,
-      false,
-      Number.MAX_SAFE_INTEGER,
-      Number.MAX_SAFE_INTEGER,
-      "99999999999999999999",
-    ],
+    ["past every stage", "9", false, false, 7, 7, "9"],
+    ["huge", "1000000000", false, false, 7, 7, "1000000000"],
+    ["huge, as an exponent", "1e9", false, false, 7, 7, "1e9"],
+    ["infinite", "Infinity", false, false, 7, 7, "Infinity"],
+    ["too long to hold exactly", "99999999999999999999", false, false, 7, 7, "99999999999999999999"],
     ["throwing read and write", "5", true, true, 1, 2, "5"],
     ["throwing write", "5", false, true, 5, 5, "5"],
     ["throwing write, nothing stored", undefined, false, true, 1, 2, undefined],
@@ -91,7 +89,9 @@ describe("progress over the browser store", () => {
     try {
       const storage = new FlakyStorage(failReads, failWrites);
       if (stored !== undefined) storage.data.set("KEY_STAGE_CURRENT_INDEX", stored);
-      const preferences = new Preferences(new BrowserKeyValueStore(() => storage as unknown as Storage));
+      const preferences = new Preferences(
+        new BrowserKeyValueStore({ storage: () => storage as unknown as Storage }),
+      );
       Quarn.registerDependency(Preferences, () => preferences);
       expect(StageCenter.getCurrentIndexStage()).toBe(before);
       StageCenter.saveCurrentIndexStage(2);

@@ -108,15 +108,19 @@ export class StageCenter {
     StageCenter.startStage(context, stages[index]!, onLeave);
   }
 
-  /** 1 when nothing (or nothing usable, or less than 1) is stored; larger values as stored. */
+  /**
+   * 1 when nothing (or nothing usable) is stored; otherwise the stored number, between 1 and the
+   * value the last stage's win stores (one past the last stage: every stage done).
+   */
   static getCurrentIndexStage(): number {
-    return Math.max(1, Quarn.getDependency(Preferences).getInt(KEY_STAGE_CURRENT_INDEX) ?? 1);
+    const stored = Quarn.getDependency(Preferences).getInt(KEY_STAGE_CURRENT_INDEX) ?? 1;
+    return Math.max(1, Math.min(stored, StageCenter.stageList().length + 1));
   }
 
-  /** Progress never goes down. */
+  /** Progress never goes down, not even below a stored value that reads as clamped. */
   static saveCurrentIndexStage(value: number): void {
-    if (value > StageCenter.getCurrentIndexStage()) {
-      Quarn.getDependency(Preferences).setInt(KEY_STAGE_CURRENT_INDEX, value);
-    }
+    const preferences = Quarn.getDependency(Preferences);
+    const stored = preferences.getInt(KEY_STAGE_CURRENT_INDEX);
+    if (stored === null || value > stored) preferences.setInt(KEY_STAGE_CURRENT_INDEX, value);
   }
 }

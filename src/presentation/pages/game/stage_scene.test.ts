@@ -148,6 +148,17 @@ describe("a map the stage cannot be won on is refused, naming the map", () => {
     else await expect(built).rejects.toThrow(error);
   });
 
+  test.each(["constructor", "toString", "__proto__", "hasOwnProperty", "rock"])(
+    "an object named %j refuses the map by its name",
+    async (name) => {
+      const named = { ...fixture, objects: [...fixture.objects, { name, x: 32, y: 32 }] };
+      const loadMap = async (_path: string, tileSize: number) => WorldHarness.fixtureMap(named, tileSize);
+      await expect(buildStageScene(options(), { ...deps, loadMap })).rejects.toThrow(
+        `fixture/map.json: object 3: unknown object name "${name}"`,
+      );
+    },
+  );
+
   test("the shipped maps hold what their stages and the big challenge need", async () => {
     const { readFile } = await import("node:fs/promises");
     const publicDir = join(import.meta.dirname, "../../../../public");

@@ -71,7 +71,7 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   for (const placement of options.enemies ?? []) world.add(new Skeleton(placement.position, world.tileSize));
   const map = await loadingMap;
   checkStageMap(map, options.objectives);
-  world.setMap(map, deps.builders ?? worldObjectBuilders());
+  world.setMap(map, deps.builders ?? worldObjectBuilders(), "refuse");
   const player = world.add(new Kelvin(options.map.position, controller, world.tileSize));
   world.camera.follow(player, { width: CAMERA_WINDOW, height: CAMERA_WINDOW });
   world.add(new ObjectiveGuide(controller.objectives));

@@ -1,5 +1,6 @@
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import type { UiContext } from "../../../platform/ui/ui_context";
+import { fillIn } from "../../../quarn/localization/fill_in";
 import { Quarn } from "../../../quarn/quarn";
 import { sizeScreen } from "../../../quarn/util/extensions/context_extensions";
 import { CustomDialog } from "../../../shared/widgets/custom_dialog";
@@ -80,7 +81,7 @@ function Section({ titleKey, entries }: { titleKey: string; entries: readonly Cr
               <button
                 type="button"
                 class="credits-link"
-                aria-label={Quarn.getString("link_to").replace("{target}", entry.name)}
+                aria-label={fillIn(Quarn.getString("link_to"), { target: entry.name })}
                 onClick={() => openLink(entry.link!)}
               >
                 {Quarn.getString("link")}

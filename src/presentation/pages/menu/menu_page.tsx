@@ -1,4 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
+import { OfflineCache } from "../../../platform/services/offline_cache";
 import type { Route } from "../../../platform/ui/route";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
@@ -12,6 +13,7 @@ import { appVersion } from "./app_version";
 import { CreditsDialog } from "./credits_dialog";
 import { MuteButton } from "./mute_button";
 import "./menu_page.css";
+import { UpdateReadyNotice } from "./update_ready_notice";
 
 /** Wait before the logo and the buttons slide in, ms. */
 export const MENU_ENTRANCE_DELAY_MS = 1000;
@@ -43,6 +45,7 @@ export function MenuPage() {
 
   useEffect(() => {
     const timer = setTimeout(() => setEntered(true), MENU_ENTRANCE_DELAY_MS);
+    OfflineCache.checkForUpdate();
     let alive = true;
     appVersion()
       .then((number) => alive && setVersion(`v${number}`))
@@ -112,6 +115,7 @@ export function MenuPage() {
         </div>
       </div>
       <MuteButton />
+      <UpdateReadyNotice />
       <span class="menu-version">{`${version} - Demo`}</span>
     </div>
   );

@@ -4,7 +4,6 @@ import { GameComponent } from "../../../platform/engine/game_component";
 import type { Vector } from "../../../platform/engine/geometry";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { Quarn } from "../../../quarn/quarn";
-import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import type { StagesPageController } from "./stages_page_controller";
 
 const FOLDER = "assets/images/constructions/";
@@ -25,6 +24,7 @@ interface StatueImages {
 /** A statue marking one stage on the selection map, with its label below; taps select it. */
 export class StageComponent extends GameComponent implements TapTarget {
   readonly label: string;
+  /** In before the marker joins the scene (`onLoad`). */
   private _images: StatueImages | null = null;
 
   constructor(
@@ -36,18 +36,21 @@ export class StageComponent extends GameComponent implements TapTarget {
     this.label = `${Quarn.getString("stage")} ${id}`;
   }
 
-  /** The marker shows the world statue until its own four images are in. */
-  override onLoad(): void {
-    void Promise.all([
-      ImageCache.load(`${FOLDER}statue.png`),
-      ImageCache.load(`${FOLDER}statue_selected.png`),
-      ImageCache.load(`${FOLDER}statue_not_done.png`),
-      ImageCache.load(`${FOLDER}statue_not_done_selected.png`),
-    ]).then(([reached, reachedSelected, locked, lockedSelected]) => {
-      if (this.isRemoved) return;
-      this._images = { reached, reachedSelected, locked, lockedSelected };
-      if (this.id === this.controller.selectedStageId) void this._goToThis();
-    });
+  /** A picture that fails fails the map's loading, naming the file, as the map's own files do. */
+  override async onLoad(): Promise<void> {
+    const [reached, reachedSelected, locked, lockedSelected] = ImageCache.loadAll([
+      `${FOLDER}statue.png`,
+      `${FOLDER}statue_selected.png`,
+      `${FOLDER}statue_not_done.png`,
+      `${FOLDER}statue_not_done_selected.png`,
+    ]);
+    this._images = {
+      reached: await reached!,
+      reachedSelected: await reachedSelected!,
+      locked: await locked!,
+      lockedSelected: await lockedSelected!,
+    };
+    if (this.id === this.controller.selectedStageId) void this._goToThis();
   }
 
   onTapDown(): void {}
@@ -76,20 +79,16 @@ export class StageComponent extends GameComponent implements TapTarget {
     const solid = reached || this.id === controller.currentStageId;
     ctx.save();
     ctx.globalAlpha *= solid ? 1 : LOCKED_ALPHA;
-    const images = this._images;
-    if (images) {
-      const image = reached
-        ? selected
-          ? images.reachedSelected
-          : images.reached
-        : selected
-          ? images.lockedSelected
-          : images.locked;
-      ctx.imageSmoothingEnabled = false;
-      ctx.drawImage(image, this.x, this.y, this.width, this.height);
-    } else {
-      UtilSpriteSheet.statue?.render(ctx, this.rect);
-    }
+    const images = this._images!;
+    const image = reached
+      ? selected
+        ? images.reachedSelected
+        : images.reached
+      : selected
+        ? images.lockedSelected
+        : images.locked;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(image, this.x, this.y, this.width, this.height);
     ctx.restore();
   }
 

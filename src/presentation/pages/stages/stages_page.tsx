@@ -17,6 +17,7 @@ import { StageCenter } from "../game/stage_center";
 import { LineDoneComponent } from "./line_done_component";
 import { StageComponent } from "./stage_component";
 import { StageStepper } from "./stage_stepper";
+import { stageMarkerIds } from "./stages_map_requirements";
 import { StagesPageController } from "./stages_page_controller";
 import { BackToMenuButton, StateDetailView, StateDetailWidget } from "./state_detail_widget";
 import "./stages_page.css";
@@ -67,10 +68,13 @@ export async function buildStagesScene(options: StagesSceneOptions): Promise<Sta
   );
   const world = new World();
   const map = await (options.loadMap ?? loadStageMap)(STAGES_MAP, stageScreenTileSize);
-  world.setMap(map, {
-    stage: ({ object, rect }) =>
-      new StageComponent(controller, Math.trunc(Number(object.properties.id)), { x: rect.x, y: rect.y }),
-  });
+  const ids = stageMarkerIds(map, stages.length);
+  let marker = 0;
+  world.setMap(
+    map,
+    { stage: ({ rect }) => new StageComponent(controller, ids[marker++]!, { x: rect.x, y: rect.y }) },
+    "refuse",
+  );
   world.add(new LineDoneComponent(controller));
   world.overlays.add("detail");
   await world.load();
