@@ -8,6 +8,7 @@ import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
 import { attachKeyFocusRing } from "./platform/ui/key_focus_ring";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
+import { LastInput } from "./platform/ui/last_input";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { browserMetrics, type UiContext, UiContextHolder } from "./platform/ui/ui_context";
 import { GamepadControls } from "./presentation/gamepad/gamepad_controls";
@@ -58,7 +59,9 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     const detachRing = attachKeyFocusRing();
     const removeHook = installDebugHook(context);
     const gamepad = new GamepadControls(context);
+    const detachLastInput = LastInput.install();
     return () => {
+      detachLastInput();
       gamepad.dispose();
       stopFollowing();
       detachBack();

@@ -30,6 +30,8 @@ export interface Sensor {
  * past the drag threshold, or was cancelled).
  */
 export interface TapTarget {
+  /** False while a tap would do nothing here (a building far from the player); absent means true. */
+  readonly wantsTap?: boolean;
   onTapDown(point: Vector): void;
   onTapUp(point: Vector): void;
   onTapCancel(): void;

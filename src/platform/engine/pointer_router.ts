@@ -55,6 +55,19 @@ export class PointerRouter {
     return () => this._listeners.delete(listener);
   }
 
+  /** Whether a tap at `screen` would reach a visible tap target that does something with it. */
+  wantsTapAt(screen: Vector): boolean {
+    const world = this._scene.camera.screenToWorld(screen);
+    return this._scene.members.some(
+      (c) =>
+        c.isMounted &&
+        c.isVisibleOnScreen &&
+        isTapTarget(c) &&
+        c.wantsTap !== false &&
+        containsPoint(c.rect, world),
+    );
+  }
+
   /** A pointer went down at `screen` (CSS pixels from the view's top-left). */
   down(pointerId: number, screen: Vector): void {
     const world = this._scene.camera.screenToWorld(screen);

@@ -359,6 +359,11 @@ export class World {
     return this._pointers.addListener(listener);
   }
 
+  /** Whether a tap at `screen` (CSS pixels from the view's top-left) would do something in the scene. */
+  wantsTapAt(screen: Vector): boolean {
+    return this._pointers.wantsTapAt(screen);
+  }
+
   /** A pointer went down at `screen` (CSS pixels from the view's top-left). */
   pointerDown(pointerId: number, screen: Vector): void {
     this._pointers.down(pointerId, screen);

@@ -85,7 +85,7 @@ test.each([
   expect(walk.intensity).toBeCloseTo(intensity, 2);
 });
 
-test("A, B and X press the action buttons in order, Y without a fourth does nothing", () => {
+test("A and B press the action buttons in order; X and Y, kept for buildings, press none", () => {
   const seen: string[] = [];
   for (const button of [0, 1, 2, 3]) {
     pads.pressed.add(button);
@@ -94,7 +94,7 @@ test("A, B and X press the action buttons in order, Y without a fourth does noth
     pads.pressed.delete(button);
     pads.frame();
   }
-  expect(seen).toEqual(["axe", "pickaxe", "hammer", ""]);
+  expect(seen).toEqual(["axe", "pickaxe", "", ""]);
 });
 
 test("the shoulders step through the tools, wrapping around", () => {

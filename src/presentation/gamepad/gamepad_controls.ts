@@ -2,8 +2,10 @@ import { directionOfAngle, type JoystickDirection } from "../../platform/engine/
 import type { ButtonId } from "../../platform/engine/joystick";
 import { GamepadPoller, type PadSource } from "../../platform/services/gamepad_poller";
 import { focusedInTopRoute, moveFocus } from "../../platform/ui/focus_mover";
+import { LastInput } from "../../platform/ui/last_input";
 import type { UiContext } from "../../platform/ui/ui_context";
 import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
+import { BuildingControls } from "../components/decorations/constructions/building_controls";
 import { RunningStage } from "../pages/game/running_stage";
 import { StageStepper } from "../pages/stages/stage_stepper";
 import "./gamepad_focus.css";
@@ -24,6 +26,13 @@ const PAD = {
   left: 14,
   right: 15,
 };
+/** The plan's step for d-pad up, down, left and right. */
+const DPAD_STEP: readonly [number, number][] = [
+  [0, -1],
+  [0, 1],
+  [-1, 0],
+  [1, 0],
+];
 /** Stick tilt below this reads as resting (worn sticks drift). */
 const DEAD_ZONE = 0.25;
 /** Stick tilt that counts as one d-pad press in menus. */
@@ -40,9 +49,11 @@ export function stickDirection(x: number, y: number): { direction: JoystickDirec
 
 /**
  * A standard gamepad for the whole game. On a running stage with nothing over it, the stick and the
- * d-pad walk, A and B, X, Y press the action buttons, the shoulders change tools and Start opens the
- * settings. Everywhere else the d-pad moves the focus in Tab order, A presses and B goes back; on
- * the stage map the shoulders pick the stage before or after.
+ * d-pad walk, A and B press the action buttons (a tool has at most two), Y uses the building in
+ * reach and X removes a plan (`BuildingControls`; while a plan is held the stick and the d-pad move
+ * it a tile at a time), the shoulders change tools and Start opens the settings. Everywhere else
+ * the d-pad moves the focus in Tab order, A presses and B goes back; on the stage map the shoulders
+ * pick the stage before or after.
  */
 export class GamepadControls {
   private readonly _held = new Set<number>();
@@ -82,28 +93,46 @@ export class GamepadControls {
   }
 
   private _onButton(index: number, down: boolean): void {
-    if (down) this._held.add(index);
-    else this._held.delete(index);
+    if (down) {
+      LastInput.set("pad");
+      this._held.add(index);
+    } else this._held.delete(index);
     if (this._stage) this._stageButton(index, down);
     else if (down) this._menuButton(index);
   }
 
   private _onStick(x: number, y: number): void {
     this._stick = { x, y };
-    if (this._stage) {
+    if (Math.hypot(x, y) >= DEAD_ZONE) LastInput.set("pad");
+    const vertical = Math.abs(y) >= Math.abs(x);
+    const along = vertical ? y : x;
+    const tilt = along > MENU_TILT ? 1 : along < -MENU_TILT ? -1 : 0;
+    const tilted = tilt !== 0 && tilt !== this._menuTilt;
+    this._menuTilt = tilt;
+    const stage = this._stage;
+    if (stage) {
+      // A held plan moves a tile for each tilt; the player stands still meanwhile.
+      const plan = BuildingControls.of(stage.world);
+      if (plan.held) {
+        if (tilted) plan.nudge(vertical ? 0 : tilt, vertical ? tilt : 0);
+        return;
+      }
       this._steer();
       return;
     }
-    const along = Math.abs(y) >= Math.abs(x) ? y : x;
-    const tilt = along > MENU_TILT ? 1 : along < -MENU_TILT ? -1 : 0;
-    if (tilt !== 0 && tilt !== this._menuTilt) this._move(tilt);
-    this._menuTilt = tilt;
+    if (tilted) this._move(tilt);
   }
 
   private _stageButton(index: number, down: boolean): void {
     const scene = this._stage!;
     const joystick = scene.world.joystick;
+    const buildings = BuildingControls.of(scene.world);
     if (index >= PAD.up && index <= PAD.right) {
+      if (down && buildings.held) {
+        const [dx, dy] = DPAD_STEP[index - PAD.up]!;
+        buildings.nudge(dx, dy);
+        return;
+      }
       this._steer();
       return;
     }
@@ -117,7 +146,12 @@ export class GamepadControls {
       if (id !== undefined) joystick?.setButton(id, false);
       return;
     }
-    if (index <= PAD.y) {
+    if (index === PAD.y) {
+      buildings.use();
+      this._steer();
+    } else if (index === PAD.x) {
+      buildings.remove();
+    } else if (index <= PAD.b) {
       const button = joystick?.actions[index];
       if (!button || this._pressed.has(index)) return;
       this._pressed.set(index, button.id);
@@ -137,8 +171,9 @@ export class GamepadControls {
 
   /** The walk the d-pad (first) or the stick asks for. */
   private _steer(): void {
-    const joystick = this._stage?.world.joystick;
-    if (!joystick) return;
+    const world = this._stage?.world;
+    const joystick = world?.joystick;
+    if (!world || !joystick) return;
     const h = this._held;
     const dx = (h.has(PAD.right) ? 1 : 0) - (h.has(PAD.left) ? 1 : 0);
     const dy = (h.has(PAD.down) ? 1 : 0) - (h.has(PAD.up) ? 1 : 0);
@@ -147,7 +182,8 @@ export class GamepadControls {
       dx !== 0 || dy !== 0
         ? { ...stickDirection(dx, dy), intensity: run ? 1 : DPAD_WALK }
         : stickDirection(this._stick.x, this._stick.y);
-    if (walk.direction === "idle") {
+    // Nobody walks while the stick moves a plan.
+    if (walk.direction === "idle" || BuildingControls.of(world).held) {
       if (this._steering) joystick.releaseDirection();
       this._steering = false;
       return;

@@ -2,8 +2,10 @@ import { effect } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { tileSizeFor } from "../../../main";
 import { CanvasView } from "../../../platform/engine/canvas_view";
+import { letWorldTapsThrough } from "../../../platform/engine/world_taps_through";
 import { OfflineCache } from "../../../platform/services/offline_cache";
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
+import { installBuildingKeys } from "../../components/decorations/constructions/building_keys";
 import { installToolKeys } from "../../components/player/tool_keys";
 import { RunningStage } from "./running_stage";
 import type { StageScene } from "./stage_scene";
@@ -36,13 +38,26 @@ export function StageView({ scene }: { scene: StageScene }) {
       onSelected: () => controller.notifyListeners(),
       covered: () => !!host.current?.closest("[inert]"),
     });
+    const removeBuildingKeys = installBuildingKeys({
+      world,
+      covered: () => !!host.current?.closest("[inert]"),
+    });
+    // The HUD never keeps a tap from a building's hint or a plan's close button under it.
+    const stopPassing = letWorldTapsThrough(
+      host.current!.parentElement!,
+      view.canvas,
+      world,
+      ".stage-overlay",
+    );
     view.start();
     const stopSuspending = effect(() => {
       view.suspended = ScreenLayout.portrait.value;
     });
     return () => {
       stopSuspending();
+      stopPassing();
       removeKeys();
+      removeBuildingKeys();
       view.dispose();
     };
   }, [scene]);

@@ -28,6 +28,7 @@ import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";
 import { FollowButton } from "../../util/follow_button";
 import { FollowItemChange } from "../../util/follow_item_change";
+import { drawInputGlyph } from "../../util/input_glyph";
 import { buildingShape } from "./building_shapes";
 import { drawHintLabel, drawNameLabel, type LabelStyle } from "./construction_labels";
 import { ConstructionLedger } from "./construction_ledger";
@@ -76,6 +77,10 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
   /** Left of the flash of a blow on a blocked plan, ms. */
   private _blockedFlashMs = 0;
   private _playerNear = false;
+  /** The player stands in reach, whatever the state: the keys and the pad act on this building. */
+  private _playerAt = false;
+  /** Moved by the keys or the pad a tile at a time, until set down. */
+  held = false;
   private _moving = false;
   private _drag: { point: Vector; rect: Rect } | null = null;
   private readonly _touchHereText: string;
@@ -140,6 +145,15 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     return this._playerNear;
   }
 
+  get playerAt(): boolean {
+    return this._playerAt;
+  }
+
+  /** A far standing building ignores taps; a plan or a site always answers with its status. */
+  get wantsTap(): boolean {
+    return this.state !== ConstructState.built || this._playerNear;
+  }
+
   get moving(): boolean {
     return this._moving;
   }
@@ -192,6 +206,7 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     if (this._blocked && this.state === ConstructState.toConstruct)
       this._blockedLook().render(ctx, this.rect);
     else super.render(ctx);
+    if (this.state !== ConstructState.built && (this.held || this._playerAt)) this._drawSiteGlyphs(ctx);
     if (!this._playerNear) return;
     drawNameLabel(ctx, this, this.name, this._nameTextStyle);
     drawHintLabel(ctx, this, this._touchHereText, this._clickTextStyle);
@@ -343,9 +358,18 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
     const r = this.width / 1.5;
     const near = player?.isMounted === true && overlaps(squareAround(this.center, r), player.attackRect);
     const playerNear = near && this.state === ConstructState.built;
+    this._playerAt = near;
     if (playerNear === this._playerNear) return;
     this._playerNear = playerNear;
     this._showSprite();
+  }
+
+  /** For keys and pads: what sets a plan down or opens a site's status, and what its close button does. */
+  private _drawSiteGlyphs(ctx: CanvasRenderingContext2D): void {
+    const size = 1.3 * this._clickTextStyle.size;
+    drawInputGlyph(ctx, "use", { x: this.center.x - size / 2, y: this.y + this.height / 3, size });
+    const close = this._closeButton;
+    if (close) drawInputGlyph(ctx, "remove", { x: close.x - 1.6 * size, y: close.y, size });
   }
 
   private _showSprite(): void {

@@ -1,9 +1,12 @@
 import { argbToCss } from "../../../../platform/engine/color";
 import type { Rect } from "../../../../platform/engine/geometry";
+import { drawInputGlyph } from "../../util/input_glyph";
 import { drawLabel, measureLabel } from "../../util/text_label";
 
 const NAME_FILL = 0xffb86f50;
 const HINT_FILL = 0x99ffffff;
+/** World units between the hint's plate and its key cap or pad button. */
+const GLYPH_GAP = 3;
 
 export interface LabelStyle {
   size: number;
@@ -57,22 +60,27 @@ export function drawHintLabel(
   text: string,
   style: LabelStyle,
 ): void {
-  drawPlatedLabel(ctx, building, text, style, HINT_PLATE);
+  const plate = drawPlatedLabel(ctx, building, text, style, HINT_PLATE);
+  // For keys and pads, the one that does what the tap does, beside the plate.
+  const size = 1.3 * plate.height;
+  const y = plate.y + plate.height / 2 - size / 2;
+  drawInputGlyph(ctx, "use", { x: plate.x + plate.width + GLYPH_GAP, y, size });
 }
 
-/** A text centred across the building on its plate. */
+/** A text centred across the building on its plate; returns the plate's rectangle. */
 function drawPlatedLabel(
   ctx: CanvasRenderingContext2D,
   building: Rect,
   text: string,
   style: LabelStyle,
   plate: Plate,
-): void {
+): Rect {
   const { width: w, height: h } = measureLabel(ctx, text, style.size);
   const x = building.x + (building.width - w) / 2;
   const y = plate.top(building, h);
   const { padX, padY } = plate;
-  roundedRect(ctx, { x: x - padX, y: y - padY, width: w + 2 * padX, height: h + 2 * padY }, plate.radius);
+  const box = { x: x - padX, y: y - padY, width: w + 2 * padX, height: h + 2 * padY };
+  roundedRect(ctx, box, plate.radius);
   ctx.fillStyle = argbToCss(plate.fill);
   ctx.fill();
   if (plate.outlined) {
@@ -81,6 +89,7 @@ function drawPlatedLabel(
     ctx.stroke();
   }
   drawLabel(ctx, text, { x, y, ...style });
+  return box;
 }
 
 function roundedRect(ctx: CanvasRenderingContext2D, r: Rect, radius: number): void {

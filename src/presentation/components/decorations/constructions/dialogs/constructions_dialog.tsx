@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Vector } from "../../../../../platform/engine/geometry";
 import type { World } from "../../../../../platform/engine/world";
+import { LastInput } from "../../../../../platform/ui/last_input";
 import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
@@ -16,6 +17,7 @@ import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
 import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
 import { BigHouse } from "../big_house";
+import { BuildingControls } from "../building_controls";
 import { Warehouse } from "../warehouse";
 import "./construction_dialogs.css";
 
@@ -85,11 +87,13 @@ ConstructionsDialog._addConstructionInGame = (
   position: Vector,
 ): void => {
   const at = { x: position.x, y: position.y };
-  world.add(
+  const plan = world.add(
     kind === TypesConstructionsEnum.warehouse
       ? new Warehouse(at, world.tileSize)
       : new BigHouse(at, { state: ConstructState.toConstruct, tile: world.tileSize }),
   );
+  // Chosen with a key or the pad: the arrows or the stick move it until it is set down.
+  if (LastInput.kind !== "pointer") BuildingControls.of(world).hold(plan);
 };
 
 ConstructionsDialog.show = (
