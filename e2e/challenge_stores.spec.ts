@@ -99,6 +99,8 @@ test("big challenge: every panel shows the stores after each delivery, store, ta
   await tapControl(deliver);
   await expectPanelsShowStores(page, "DigHouseDialog", "wood delivered");
   expect((await stores(page)).bag).toEqual([]);
+  // Deliver is dimmed until the rock's page has slid in.
+  await expect(deliver.locator("xpath=..")).toHaveCSS("opacity", "1");
   await tapControl(deliver);
   await expectPanelsShowStores(page, "DigHouseDialog", "rock delivered");
   const done = await page.evaluate(() => window.meadowrift!.stage()!.objectives.map((o) => o.isDone));

@@ -83,6 +83,8 @@ function DigHouseDialogView({ stage, close }: { stage: DeliveryStage; close: () 
     removeFromWarehouses(player, item, inBag < amount ? amount - inBag : 0);
     objective.done();
     stage.notifyListeners?.();
+    // Dimmed until the next page has slid in: a tap meanwhile would land on the delivered page.
+    setCanDeliver(false);
     if (shownPage < deliveries.length - 1) pages.current?.nextPage();
     rebuild((n) => n + 1);
     if (stage.allObjectivesDone) close();

@@ -220,8 +220,15 @@ describe("DigHouseDialog", () => {
     const close = await open(stageWith([first, second], bag, []));
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     button("Deliver")!.click();
+    await flush();
+    // Mid-slide the button is dimmed and a tap is not taken for the page sliding away.
+    expect((button("Deliver")!.parentElement as HTMLElement).style.opacity).toBe("0.5");
+    button("Deliver")!.click();
+    await flush();
+    expect(second.isDone).toBe(false);
     await vi.advanceTimersByTimeAsync(400);
     await flush();
+    expect((button("Deliver")!.parentElement as HTMLElement).style.opacity).toBe("1");
     const centred = $$(".scale-view-page-item").find((p) => p.style.transform === "scale(1)")!;
     expect(centred.dataset.page).toBe("1");
     expect($$(".item-delivery").map((t) => t.dataset.enabled)).toEqual(["true", "true"]);
