@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { StateDayEnum, StateDayEnumExt } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum, StateDayEnumExt } from "../../../rules/state_day_enum";
 import { EquipmentsOverlay } from "../../interface/equipments_overlay";
 import { InterfaceOverlay } from "../../interface/interface_overlay";
 import { ListObjectiveOverlay } from "../../interface/list_objective_overlay";

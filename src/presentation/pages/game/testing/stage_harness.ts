@@ -7,14 +7,14 @@ import type { GameComponent } from "../../../../platform/engine/game_component";
 import type { Vector } from "../../../../platform/engine/geometry";
 import type { ButtonId } from "../../../../platform/engine/joystick";
 import { loadMap } from "../../../../platform/engine/map_loader";
-import { FRAME } from "../../../../platform/engine/testing/world_harness";
+import { FRAME, seedDraws } from "../../../../platform/engine/testing/world_harness";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../../quarn/quarn";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { AdManager } from "../../../../shared/ad_manager/ad_manager";
 import { ResumeStageDialog } from "../../../../shared/dialogs/resume_stage_dialog";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TreeSpriteSheet } from "../../../components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "../../../components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "../../../components/player/hair_player";
@@ -36,13 +36,15 @@ let assetsLoaded: Promise<void> | null = null;
 /**
  * A story stage as the game builds it (its map from public/map, its objects, the real player and
  * stage controller), stepped in 1/60 s frames and played through the joystick, in Node. The resume
- * dialog is skipped; other dialogs are the test's to stub.
+ * dialog is skipped; other dialogs are the test's to stub. Seeded like `WorldHarness`: the world's
+ * draws restart from `seed` (`DEFAULT_SEED` unless given) when the stage opens.
  */
 export class StageHarness {
   private constructor(readonly scene: StageScene) {}
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
-  static async open(id: number, tileSize: number): Promise<StageHarness> {
+  static async open(id: number, tileSize: number, seed?: number): Promise<StageHarness> {
+    seedDraws(seed);
     Quarn.reset();
     Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
     await setUpWorldObjects(tileSize);

@@ -5,11 +5,11 @@ import { LastInput } from "../../../../../platform/ui/last_input";
 import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
-import { ConstructState } from "../../../../../shared/enum/construct_state";
+import { ConstructState } from "../../../../../rules/construct_state";
 import {
   TypesConstructionsEnum,
   TypesConstructionsEnumExt,
-} from "../../../../../shared/enum/types_constructions_enum";
+} from "../../../../../rules/types_constructions_enum";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
