@@ -23,10 +23,10 @@ import { stageDay } from "../../src/presentation/pages/game/stage_day";
 import { buildStageScene } from "../../src/presentation/pages/game/stage_scene";
 import { DependencyRegisterType } from "../../src/quarn/injector/dependency_register_type";
 import { Quarn } from "../../src/quarn/quarn";
+import { EquipmentsEnum } from "../../src/rules/equipments_enum";
+import { TypeItemEnum } from "../../src/rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../src/rules/types_constructions_enum";
 import { AdManager } from "../../src/shared/ad_manager/ad_manager";
-import { EquipmentsEnum } from "../../src/shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../src/shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../src/shared/enum/types_constructions_enum";
 import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 

@@ -8,7 +8,7 @@ import { Decoration } from "../../../platform/engine/decoration";
 import type { Rect, Vector } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { MotionPreference } from "../../../platform/services/motion_preference";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst, type ImpactMaterial } from "../effects/impact_burst";
 import { BarLife } from "../util/bar_life";

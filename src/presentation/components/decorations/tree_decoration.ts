@@ -1,7 +1,7 @@
 import { main } from "../../../main";
 import type { Vector } from "../../../platform/engine/geometry";
 import { Sprite } from "../../../platform/engine/sprite";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";
 import { sideOfFacing } from "./items/direction_animation_item";

@@ -3,7 +3,7 @@ import { Decoration } from "../../../platform/engine/decoration";
 import { centerOf, type Size, type Vector } from "../../../platform/engine/geometry";
 import { randomInt } from "../../../platform/engine/random";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";
 import type { StageController } from "../../pages/game/stage_controller";

@@ -6,7 +6,7 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import { centerOf, overlaps, overlapsBox, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst } from "../effects/impact_burst";

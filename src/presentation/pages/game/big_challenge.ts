@@ -2,10 +2,10 @@ import { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { ALL_EQUIPMENTS } from "../../../shared/enum/equipments_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { ALL_EQUIPMENTS } from "../../../rules/equipments_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { GameStage } from "./game_stage";
 import type { ResumedRun } from "./game_stage_options";
 

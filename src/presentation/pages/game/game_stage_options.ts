@@ -1,8 +1,8 @@
 import type { GameObjective } from "../../../data/model/game_objective";
 import type { StageMap } from "../../../data/model/stage_map";
 import type { EnemyPlacement } from "../../../data/model/stage_model";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import type { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
+import type { StateDayEnum } from "../../../rules/state_day_enum";
 import type { RunSnapshot } from "./run_snapshot";
 
 /**

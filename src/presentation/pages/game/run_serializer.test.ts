@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useSeed } from "../../../platform/engine/random";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
 import { Construction } from "../../components/decorations/constructions/construction";
 import { constructionPlan } from "../../components/decorations/constructions/construction_plan";
 import { Warehouse } from "../../components/decorations/constructions/warehouse";

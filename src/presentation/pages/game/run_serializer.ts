@@ -1,7 +1,7 @@
 import type { Vector } from "../../../platform/engine/geometry";
 import type { WorldMap } from "../../../platform/engine/world_map";
-import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { StateDayEnumExt } from "../../../rules/state_day_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
 import { GameItem } from "../../../shared/util/game_item";
 import { Breakable } from "../../components/decorations/breakable";
 import { Construction } from "../../components/decorations/constructions/construction";

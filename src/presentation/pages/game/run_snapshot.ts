@@ -1,11 +1,8 @@
-import { ConstructState } from "../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import {
-  TypesConstructionsEnum,
-  TypesConstructionsEnumExt,
-} from "../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../rules/construct_state";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../../../rules/types_constructions_enum";
 import { HairPlayer } from "../../components/player/hair_player";
 import { StatePlantCarrotEnum } from "../../components/player/state_plant_carrot_enum";
 

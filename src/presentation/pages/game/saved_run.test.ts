@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RUN_SNAPSHOT_KEY, RunStore } from "../../../data/local/run_store";
 import { captureDebugLog } from "../../../platform/services/debug_log";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { constructionPlan } from "../../components/decorations/constructions/construction_plan";
 import { TreeDecoration } from "../../components/decorations/tree_decoration";
 import { RunKeeper } from "./run_keeper";

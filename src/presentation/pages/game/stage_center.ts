@@ -5,11 +5,11 @@ import type { StageModel } from "../../../data/model/stage_model";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { GameStage } from "./game_stage";
 import type { ResumedRun, StageFlow } from "./game_stage_options";
 

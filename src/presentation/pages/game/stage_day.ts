@@ -1,4 +1,4 @@
-import { StateDayEnum, StateDayEnumExt } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum, StateDayEnumExt } from "../../../rules/state_day_enum";
 import type { StageController } from "./stage_controller";
 import { SunAndMoon } from "./sun_and_moon";
 

@@ -1,6 +1,6 @@
 import type { GameClock } from "../../../platform/engine/clock";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { ListenerSet } from "../../../shared/util/listener_set";
+import { ListenerSet } from "../../../quarn/util/listener_set";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 
 const PHASES = [StateDayEnum.morning, StateDayEnum.noon, StateDayEnum.evening, StateDayEnum.night] as const;
 const SCROLL_MS = 300;

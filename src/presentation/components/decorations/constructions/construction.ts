@@ -13,16 +13,16 @@ import type { Sprite } from "../../../../platform/engine/sprite";
 import { tintedSprite } from "../../../../platform/engine/tinted_sprite";
 import { ImageCache } from "../../../../platform/services/image_cache";
 import { Quarn } from "../../../../quarn/quarn";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import type { ConstructionCost } from "../../../../rules/construction_cost";
+import { EquipmentsEnum } from "../../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import {
   type TypesConstructionsEnum,
   TypesConstructionsEnumExt,
-} from "../../../../shared/enum/types_constructions_enum";
+} from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
 import type { Building } from "../../../../shared/util/building";
-import type { ConstructionCost } from "../../../../shared/util/construction_cost";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";

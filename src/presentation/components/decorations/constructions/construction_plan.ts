@@ -1,6 +1,6 @@
 import type { Vector } from "../../../../platform/engine/geometry";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { BigHouse } from "./big_house";
 import type { Construction } from "./construction";
 import { Warehouse } from "./warehouse";

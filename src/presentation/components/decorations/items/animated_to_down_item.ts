@@ -6,7 +6,7 @@ import type { Rect, Vector } from "../../../../platform/engine/geometry";
 import { random } from "../../../../platform/engine/random";
 import type { Sprite } from "../../../../platform/engine/sprite";
 import { Quarn } from "../../../../quarn/quarn";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { type BagCarrier, isBagCarrier } from "../../util/bag_carrier";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { FollowText } from "../../util/follow_text";

@@ -7,14 +7,14 @@ import type { GameComponent } from "../../../../platform/engine/game_component";
 import type { Vector } from "../../../../platform/engine/geometry";
 import type { ButtonId } from "../../../../platform/engine/joystick";
 import { loadMap } from "../../../../platform/engine/map_loader";
-import { FRAME } from "../../../../platform/engine/testing/world_harness";
+import { FRAME, seedDraws } from "../../../../platform/engine/testing/world_harness";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../../quarn/quarn";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { AdManager } from "../../../../shared/ad_manager/ad_manager";
 import { ResumeStageDialog } from "../../../../shared/dialogs/resume_stage_dialog";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TreeSpriteSheet } from "../../../components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "../../../components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "../../../components/player/hair_player";
@@ -36,6 +36,8 @@ const VIEW = { width: 800, height: 360 };
 type ComponentClass<T extends GameComponent> = abstract new (...args: never[]) => T;
 
 export interface ContinueWith {
+  /** Where the world's draws start (`DEFAULT_SEED` by default). */
+  seed?: number;
   /** A saved run laid over the fresh scene. */
   snapshot?: RunSnapshot;
   /** False leaves the scene as built, before its first frame (to read it back unchanged). */
@@ -46,15 +48,17 @@ let assetsLoaded: Promise<void> | null = null;
 
 /**
  * A story stage as the game builds it (its map from public/map, its objects, the real player and
- * stage controller) or the big challenge, stepped in 1/60 s frames and played through the joystick, in Node. The resume
- * dialog is skipped; other dialogs are the test's to stub.
+ * stage controller) or the big challenge, stepped in 1/60 s frames and played through the joystick,
+ * in Node. The resume dialog is skipped; other dialogs are the test's to stub. Seeded like
+ * `WorldHarness`: the world's draws restart from `seed` (`DEFAULT_SEED` unless given) when the
+ * stage opens.
  */
 export class StageHarness {
   private constructor(readonly scene: StageScene) {}
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
   static async open(id: number, tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
-    await StageHarness._setUp(tileSize);
+    await StageHarness._setUp(tileSize, continued.seed);
     const stage = StageCenter.stageList()[id - 1]!;
     const start = stage.startPosition ?? { column: 3, row: 4 };
     return StageHarness._build(
@@ -79,7 +83,7 @@ export class StageHarness {
 
   /** The big challenge, with the options the menu opens it with. */
   static async openChallenge(tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
-    await StageHarness._setUp(tileSize);
+    await StageHarness._setUp(tileSize, continued.seed);
     let options: GameStageOptions | null = null;
     const start = vi.spyOn(GameStage, "start").mockImplementation((_, o) => {
       options = o;
@@ -89,7 +93,8 @@ export class StageHarness {
     return StageHarness._build({ ...options!, flow: spyFlow() }, continued);
   }
 
-  private static async _setUp(tileSize: number): Promise<void> {
+  private static async _setUp(tileSize: number, seed?: number): Promise<void> {
+    seedDraws(seed);
     Quarn.reset();
     Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
     await setUpWorldObjects(tileSize);

@@ -8,7 +8,7 @@ import { Quarn } from "../../../../../quarn/quarn";
 import {
   TypesConstructionsEnum,
   TypesConstructionsEnumExt,
-} from "../../../../../shared/enum/types_constructions_enum";
+} from "../../../../../rules/types_constructions_enum";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
