@@ -92,9 +92,10 @@ export function snapshotRun(scene: StageScene, label: RunLabel): RunSnapshot {
       bag: slotsOf(player.inventory.slots),
       hair: PlayerSpriteSheet.hairSelected,
     },
+    // Untouched ones are left out: what the snapshot does not name keeps its map state.
     breakables: [...scene.world.mapObjects.values()]
-      .filter((c) => c instanceof Breakable)
-      .map(savedBreakable),
+      .filter((c) => c instanceof Breakable && (c.isRemoved || c.life < c.startLife))
+      .map((c) => savedBreakable(c as Breakable)),
     crypts: [...scene.world.mapObjects.entries()].flatMap(([id, c]) =>
       c instanceof Crypt ? [{ id, spawned: c.spawned }] : [],
     ),
