@@ -647,3 +647,5 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     playerMoved: player.x !== 5 * TILE || player.y !== 3 * TILE,
   };
 }
+
+export { runSnapshotWrite } from "./snapshot_write";

@@ -17,6 +17,8 @@ export class GameComponent {
   drawsOverLighting = false;
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
+  /** The id of the map object this was built from (kept by what it turns into); null when not from the map. */
+  mapObjectId: number | null = null;
 
   private _light: Light | null = null;
   // Numbers from the start: a field first defined as undefined keeps every later fraction in a

@@ -12,7 +12,8 @@ import { Skeleton } from "./skeleton";
 
 /** A crypt that raises one skeleton at the start of every recorded night, and says so when out of view. */
 export class Crypt extends Decoration {
-  private _spawned = false;
+  /** Raised its skeleton this night already (a continued run says so before the crypt hears the day). */
+  spawned = false;
   /** A night began and its skeleton is still to rise. */
   private _nightfall = false;
   private _stopListening: (() => void) | null = null;
@@ -61,12 +62,12 @@ export class Crypt extends Decoration {
 
   private _onDayChange(controller: StageController): void {
     const night = controller.currentStateDay === StateDayEnum.night;
-    if (night && !this._spawned) {
-      this._spawned = true;
+    if (night && !this.spawned) {
+      this.spawned = true;
       this._nightfall = true;
       this.wake();
     } else if (!night) {
-      this._spawned = false;
+      this.spawned = false;
       this._nightfall = false;
     }
   }

@@ -61,6 +61,7 @@ export class Skeleton extends EnemyBase {
   override onGameResize(): void {
     if (this.lifeBar) return;
     this.lifeBar = new BarLife({ x: 0, y: 0 }, LIFE);
+    this.lifeBar.setLife(this.life);
     this._placeLifeBar();
     this.world.add(this.lifeBar);
   }

@@ -31,7 +31,7 @@ import { FollowItemChange } from "../../util/follow_item_change";
 import { drawInputGlyph } from "../../util/input_glyph";
 import { buildingShape } from "./building_shapes";
 import { drawHintLabel, drawNameLabel, type LabelStyle } from "./construction_labels";
-import { ConstructionLedger } from "./construction_ledger";
+import { ConstructionLedger, type LedgerState } from "./construction_ledger";
 
 const NEAR_CHECK_MS = 500;
 const STATUS_DELAY_MS = 50;
@@ -164,6 +164,13 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   get closeButton(): FollowButton | null {
     return this._closeButton;
+  }
+
+  /** Takes back a continued run's state, what it had paid, and whether its last drop left it blocked. */
+  resume(state: ConstructState, paid: LedgerState, blocked: boolean): void {
+    this.ledger.restore(paid);
+    this._blocked = blocked;
+    this.state = state;
   }
 
   get dragEnabled(): boolean {
