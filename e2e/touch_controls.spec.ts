@@ -12,19 +12,19 @@ import {
 
 // Every control that opens something, pressed by one real finger (touch start, touch end) on the
 // phone. The browser's compatibility click follows each tap; what the tap opened must still be on
-// top well after it (1.5 s), with nothing else opened or closed on the way.
+// top well after it (1.5 s of the page's time), with nothing else opened or closed on the way.
 
 test.skip(({ isMobile }) => !isMobile, "real touch on the phone project");
 
+// The page runs on Playwright's clock: "well after" is run through at once, not waited out.
+test.beforeEach(({ page }) => page.clock.install());
+
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 
-/** The stack once 1.5 s have passed since `t0` (page clock, ms); null until then. */
-async function expectOnTopLater(page: Page, t0: number, expected: string[]): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((t0) => (performance.now() - t0 >= 1500 ? window.meadowrift!.pages() : null), t0),
-    )
-    .toEqual(expected);
+/** The stack after 1.5 s more of the page's time, every timer and frame in it run. */
+async function expectOnTopLater(page: Page, expected: string[]): Promise<void> {
+  await page.clock.runFor(1500);
+  expect(await pages(page)).toEqual(expected);
 }
 
 async function menu(page: Page): Promise<void> {
@@ -193,10 +193,9 @@ for (const row of rows) {
   test(`a finger opens ${row.name} and it stays`, async ({ page }) => {
     const control = await row.reach(page);
     if (!("x" in control)) await expect(control).toBeVisible();
-    const t0 = await page.evaluate(() => performance.now());
     await fingerTap(page, control);
     await row.after?.(page);
-    await expectOnTopLater(page, t0, row.top);
+    await expectOnTopLater(page, row.top);
     await row.check?.(page);
     await page.screenshot({ path: `test-results/touch-${row.top.at(-1)}.png` });
   });
@@ -206,9 +205,8 @@ test("a storm of taps on the resume dialog's cancel leaves once, to the stage ma
   await resumeDialog(page, 1);
   const cancel = await page.getByRole("button", { name: "Cancel" }).boundingBox();
   const at = { x: cancel!.x + cancel!.width / 2, y: cancel!.y + cancel!.height / 2 };
-  const t0 = await page.evaluate(() => performance.now());
   for (let i = 0; i < 20; i++) await page.touchscreen.tap(at.x, at.y);
-  await expectOnTopLater(page, t0, ["StagesPage"]);
+  await expectOnTopLater(page, ["StagesPage"]);
 });
 
 test("two taps in one frame on the catalogue button open one catalogue", async ({ page }) => {
@@ -231,7 +229,6 @@ test("back presses a few ms apart on a dialog that refuses back stay in the game
     history.back();
     setTimeout(() => history.back(), 5);
   });
-  const t0 = await page.evaluate(() => performance.now());
-  await expectOnTopLater(page, t0, ["GameStage", "ResumeStageDialog"]);
+  await expectOnTopLater(page, ["GameStage", "ResumeStageDialog"]);
   expect(page.url()).toBe(url);
 });

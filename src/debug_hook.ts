@@ -7,8 +7,8 @@ import { BigHouse } from "./presentation/components/decorations/constructions/bi
 import { Warehouse } from "./presentation/components/decorations/constructions/warehouse";
 import { Kelvin } from "./presentation/components/player/kelvin";
 import { RunningStage } from "./presentation/pages/game/running_stage";
-import { ConstructState } from "./shared/enum/construct_state";
-import type { TypeItemEnum } from "./shared/enum/type_item_enum";
+import { ConstructState } from "./rules/construct_state";
+import type { TypeItemEnum } from "./rules/type_item_enum";
 import { finishedWarehouses, isItemStore } from "./shared/util/building";
 
 /** What end-to-end tests may read of the running game; present only with `?debug=1`. */

@@ -6,7 +6,6 @@ import { type Analytics, DebugLogAnalytics, pageChangeObserver } from "./platfor
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { AppNavigator } from "./platform/ui/app_navigator";
 import { attachBrowserBack } from "./platform/ui/browser_back";
-import { attachKeyFocusRing } from "./platform/ui/key_focus_ring";
 import { attachKeyboardNavigation } from "./platform/ui/keyboard_navigation";
 import { LastInput } from "./platform/ui/last_input";
 import { NavigatorHost } from "./platform/ui/navigator_host";
@@ -56,7 +55,6 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
     });
     const detachBack = attachBrowserBack(context.navigator);
     const detachKeys = attachKeyboardNavigation(context.navigator);
-    const detachRing = attachKeyFocusRing();
     const removeHook = installDebugHook(context);
     const gamepad = new GamepadControls(context);
     const detachLastInput = LastInput.install();
@@ -66,7 +64,6 @@ export function MyApp({ analytics }: { analytics?: Analytics }) {
       stopFollowing();
       detachBack();
       detachKeys();
-      detachRing();
       removeHook();
     };
   }, [context]);

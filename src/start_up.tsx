@@ -1,9 +1,9 @@
 import { render } from "preact";
 import { GameSettings } from "./data/local/game_settings";
 import { gameLocalizationDelegate, MyApp } from "./my_app";
+import { applyTestLoadTimeLimit, LoadError } from "./platform/engine/load_time_limit";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { BrowserKeyValueStore } from "./platform/services/key_value_store";
-import { applyTestLoadTimeLimit, LoadError } from "./platform/services/load_time_limit";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";
 import { ScreenLayout } from "./platform/ui/screen_layout";
 import { TreeSpriteSheet } from "./presentation/components/decorations/tree_sprite_sheet";

@@ -28,9 +28,9 @@ import { HairPlayer } from "../../src/presentation/components/player/hair_player
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
 import { stageJoystick } from "../../src/presentation/pages/game/stage_scene";
-import { TypeGameObjective } from "../../src/shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../src/shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../src/shared/enum/types_constructions_enum";
+import { TypeGameObjective } from "../../src/rules/type_game_objective";
+import { TypeItemEnum } from "../../src/rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../src/rules/types_constructions_enum";
 import { SoundsManager } from "../../src/shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
 import { FloorSimulation } from "./floor_simulation";
@@ -647,3 +647,5 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     playerMoved: player.x !== 5 * TILE || player.y !== 3 * TILE,
   };
 }
+
+export { runSnapshotWrite } from "./snapshot_write";

@@ -121,6 +121,18 @@ async function scene(options) {
   }
 }
 
+/** The saved run's write on the busiest challenge, timed in a throttled page. */
+async function snapshotWrite() {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await throttled(context);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    return await page.evaluate(async () => (await import("/bench.js")).runSnapshotWrite());
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Bytes allocated per engine frame (step and draw) in the bench scene, by the heap's sampling
  * profiler, garbage collected or not; and the functions that allocated most.
@@ -350,6 +362,13 @@ try {
     line("night fps", `${worst.fps.toFixed(1)} fps (the slower of stage 5 and the challenge)`);
     line("night late frames", `${Math.max(stage5.late, challenge.late).toFixed(1)} % (over ${LATE_MS} ms)`);
   }
+
+  const saving = await snapshotWrite();
+  line("snapshot write", ms(saving.p99Ms));
+  line("snapshot write median", ms(saving.medianMs));
+  line("snapshot write max", ms(saving.maxMs));
+  line("snapshot write first", ms(saving.firstMs));
+  line("snapshot size", `${saving.bytes} bytes`);
 
   // BENCH_STARTS=0 leaves the start-up out (for quick runs while working on the frame).
   if (STARTS > 0) {

@@ -1,6 +1,7 @@
 // npm run record [scene… | menu]: builds the game, plays each tutorial scene on the paused clock
 // in headless Chromium and writes its clips to public/assets/images/tutorial/; "menu" (or no
-// argument) also films the menu's background video into public/assets/video/menu.mp4.
+// argument) also films the menu's background video into public/assets/video/menu.mp4;
+// "contact-sheet" draws the game's digits at every size into test-results/digits-contact-sheet.png.
 import { mkdir, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../find_chromium.mjs";
+import { recordContactSheet } from "./contact_sheet";
 import { type Clip, encodeGif } from "./gif_writer";
 import { recordMenuVideo } from "./menu_video";
 import { SCENES } from "./scenes";
@@ -25,8 +27,11 @@ const SCALE = 0.5;
 const wanted = process.argv.slice(2);
 const scenes = wanted.length ? SCENES.filter((s) => wanted.includes(s.file)) : SCENES;
 const menu = wanted.length === 0 || wanted.includes("menu");
-if (scenes.length === 0 && !menu)
-  throw new Error(`no scene among ${wanted.join(", ")}; known: ${SCENES.map((s) => s.file)}, menu`);
+const sheet = wanted.includes("contact-sheet");
+if (scenes.length === 0 && !menu && !sheet)
+  throw new Error(
+    `no scene among ${wanted.join(", ")}; known: ${SCENES.map((s) => s.file)}, menu, contact-sheet`,
+  );
 
 const started = Date.now();
 await build({ root: ROOT, logLevel: "warn", build: { outDir: DIST, emptyOutDir: true } });
@@ -72,6 +77,7 @@ try {
     const seconds = await recordMenuVideo(browser, server.url, video);
     console.log(`menu.mp4: ${seconds.toFixed(1)} s`);
   }
+  if (sheet) console.log(`contact sheet: ${await recordContactSheet(browser, server.url, ROOT)}`);
 } finally {
   await browser.close();
   await server.close();

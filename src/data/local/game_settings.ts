@@ -1,4 +1,4 @@
-import { ListenerSet } from "../../shared/util/listener_set";
+import { ListenerSet } from "../../quarn/util/listener_set";
 import type { Preferences } from "./preferences";
 
 /** Store keys of the player's settings; volumes as whole percents, switches as 0 or 1. */

@@ -1,6 +1,6 @@
-import type { TypeGameObjective } from "../../shared/enum/type_game_objective";
-import type { TypeItemEnum } from "../../shared/enum/type_item_enum";
-import type { TypesConstructionsEnum } from "../../shared/enum/types_constructions_enum";
+import type { TypeGameObjective } from "../../rules/type_game_objective";
+import type { TypeItemEnum } from "../../rules/type_item_enum";
+import type { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 
 /** One objective of a running stage; once done it stays done. */
 export class GameObjective {

@@ -1,5 +1,5 @@
-import type { EquipmentsEnum } from "../../shared/enum/equipments_enum";
-import type { StateDayEnum } from "../../shared/enum/state_day_enum";
+import type { EquipmentsEnum } from "../../rules/equipments_enum";
+import type { StateDayEnum } from "../../rules/state_day_enum";
 import type { GameObjective } from "./game_objective";
 import type { TilePosition } from "./tile_position";
 

@@ -1,6 +1,6 @@
-import { uiScaleFor } from "../ui/screen_layout";
 import { alphaOf } from "./color";
 import { attachInput } from "./joystick_input";
+import { uiScaleFor } from "./ui_scale";
 import type { World } from "./world";
 import type { RenderLayers } from "./world_renderer";
 

@@ -85,6 +85,16 @@ export class GameClock {
     };
   }
 
+  /**
+   * Sets game time to `ms`, as a continued run resumes its own time; what is already scheduled
+   * keeps the time it had left.
+   */
+  resumeAt(ms: number): void {
+    const shift = ms - this._nowMs;
+    this._nowMs = ms;
+    for (const entry of this._scheduled) entry.dueMs += shift;
+  }
+
   /** Moves game time forward by `dt` seconds, firing what fell due. */
   advance(dt: number): void {
     const dtMs = dt * 1000;

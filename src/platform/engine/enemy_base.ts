@@ -38,6 +38,11 @@ export class EnemyBase extends Character {
     return this._wanderTarget;
   }
 
+  /** Takes up a wander toward `target` (top-left corner), as a continued run left it; null stands. */
+  wanderTo(target: Vector | null): void {
+    this._wanderTarget = target && { x: target.x, y: target.y };
+  }
+
   /**
    * The player, when alive and his attack rectangle overlaps the square of side 2 × `halfSide`
    * centred on this enemy's centre; else null.

@@ -17,6 +17,8 @@ export class GameComponent {
   drawsOverLighting = false;
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
+  /** The id of the map object this was built from (kept by what it turns into); null when not from the map. */
+  mapObjectId: number | null = null;
 
   /**
    * @internal The rectangle behind the accessors (world units) and the priority given, NaN when

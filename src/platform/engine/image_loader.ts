@@ -1,5 +1,5 @@
-import { withinLoadTimeLimit } from "../services/load_time_limit";
 import { createSurface } from "./canvas_factory";
+import { withinLoadTimeLimit } from "./load_time_limit";
 import { imageHeight, imageWidth } from "./sprite";
 
 type Loader = (path: string) => Promise<CanvasImageSource>;

@@ -1,5 +1,5 @@
-import { fingerActed } from "../ui/tap_guard";
 import { directionOf } from "./direction";
+import { fingerActed } from "./finger_click_guard";
 import type { Vector } from "./geometry";
 import { ACTION_KEYS, type ButtonId, type Joystick } from "./joystick";
 import type { World } from "./world";

@@ -63,6 +63,7 @@ export class World {
 
   private readonly _tileSize: number | null;
   private _context: WorldContext | null = null;
+  private readonly _mapObjects = new Map<number, GameComponent>();
   private _map: WorldMap | null = null;
   private _components: GameComponent[] = [];
   /** Mounted components with an `update` of their own, in scene order: the rest never have frame work. */
@@ -168,8 +169,17 @@ export class World {
       const builder = Object.hasOwn(builders, placed.object.name) ? builders[placed.object.name] : undefined;
       const built = builder?.(placed, this);
       if (!built) continue;
-      for (const c of Array.isArray(built) ? built : [built]) this.add(c);
+      for (const c of Array.isArray(built) ? built : [built]) {
+        c.mapObjectId = placed.object.id;
+        this._mapObjects.set(placed.object.id, c);
+        this.add(c);
+      }
     }
+  }
+
+  /** What `setMap` built, by map object id, even once removed from the scene. */
+  get mapObjects(): ReadonlyMap<number, GameComponent> {
+    return this._mapObjects;
   }
 
   /** Number of the current step (1 on the first). */

@@ -3,7 +3,7 @@ import type { CanvasView } from "../../platform/engine/canvas_view";
 import { Joystick, uniformMargins } from "../../platform/engine/joystick";
 import { World } from "../../platform/engine/world";
 import type { PadSource } from "../../platform/services/gamepad_poller";
-import { EquipmentsEnum } from "../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../rules/equipments_enum";
 import { fakeController, fakePlayer, stringsAsKeys, uiContext } from "../interface/testing/ui_fixture";
 import type { GameStageOptions } from "../pages/game/game_stage_options";
 import { RunningStage } from "../pages/game/running_stage";

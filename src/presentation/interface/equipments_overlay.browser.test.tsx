@@ -1,6 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { EquipmentsEnum } from "../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../rules/equipments_enum";
 import { EquipmentsOverlay } from "./equipments_overlay";
 import { fakeController, fakePlayer, mount, stringsAsKeys, uiContext, unmount } from "./testing/ui_fixture";
 import "../pages/game/game_stage.css";

@@ -1,9 +1,9 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../data/model/game_objective";
-import { TypeGameObjective } from "../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../shared/enum/types_constructions_enum";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 import { StageCenter } from "../pages/game/stage_center";
 import { ListObjectiveOverlay } from "./list_objective_overlay";
 import { fakeController, mount, stringsAsKeys, TILE, uiContext, unmount } from "./testing/ui_fixture";

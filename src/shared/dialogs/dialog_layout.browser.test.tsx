@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import { Preferences } from "../../data/local/preferences";
 import { GameObjective } from "../../data/model/game_objective";
@@ -13,11 +13,11 @@ import { StatusConstructionDialog } from "../../presentation/components/decorati
 import { DigHouseDialog } from "../../presentation/components/decorations/constructions/dig_house_dialog";
 import { WarehouseDialog } from "../../presentation/components/decorations/constructions/warehouse_dialog";
 import { Quarn } from "../../quarn/quarn";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 import { registerPixelFont } from "../../styles/pixel_font";
 import { AdManager } from "../ad_manager/ad_manager";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypeItemEnum } from "../enum/type_item_enum";
-import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
 import { GameItem } from "../util/game_item";
 import { PlayerInventory } from "../util/player_inventory";
 import { WarehouseInventory } from "../util/warehouse_inventory";
@@ -58,8 +58,12 @@ function filled<T extends PlayerInventory | WarehouseInventory>(
   return store;
 }
 
-/** Waits for the dialog's pop-in (300 ms) to end. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 450));
+/** Ends the pop-ins and fades under way (played to their last frame, not waited out in real time). */
+async function settled(): Promise<void> {
+  const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+  for (const animation of running) animation.finish();
+  await Promise.all(running.map((a) => a.finished.catch(() => {})));
+}
 
 /** Faults of the open dialog's buttons; with `framed`, its text buttons must lie inside a frame too. */
 function faults(framed: boolean): string[] {
@@ -159,9 +163,14 @@ describe.each(["en", "pt"])("dialogs in %s", (language) => {
       );
       await check("status");
 
+      // Its buttons come in after the three stars, one timed step at a time.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       act(() => CongratulationsDialog.show(context, { onNext: () => {}, onLeave: () => {} }));
-      // Its buttons come in after the three stars.
-      await expect.poll(() => document.querySelector(".buttons-shown"), { timeout: 5000 }).not.toBeNull();
+      for (let step = 0; step < 8 && document.querySelector(".congratulations-buttons[inert]"); step++) {
+        act(() => void vi.advanceTimersToNextTimer());
+      }
+      vi.useRealTimers();
+      expect(document.querySelector(".congratulations-buttons[inert]")).toBeNull();
       await check("congratulations");
 
       act(() => GameOverDialog.show(context, { onRetry: () => {}, onLeave: () => {} }));

@@ -17,9 +17,9 @@ import type { StageFlow } from "../../presentation/pages/game/game_stage_options
 import { StageCenter } from "../../presentation/pages/game/stage_center";
 import { goToStageSelection } from "../../presentation/pages/stages/stages_page";
 import { Quarn } from "../../quarn/quarn";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
 import { AdManager } from "../ad_manager/ad_manager";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypeItemEnum } from "../enum/type_item_enum";
 import { CongratulationsDialog } from "./congratulations_dialog";
 import { bounceOut, GameOverDialog } from "./game_over_dialog";
 import { ResumeStageDialog } from "./resume_stage_dialog";

@@ -1,4 +1,4 @@
-import type { TypeItemEnum } from "../enum/type_item_enum";
+import type { TypeItemEnum } from "../../rules/type_item_enum";
 import type { GameItem } from "../util/game_item";
 import type { Inventory } from "../util/inventory";
 

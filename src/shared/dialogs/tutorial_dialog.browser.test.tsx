@@ -10,9 +10,9 @@ import {
   uiContext,
   unmount,
 } from "../../presentation/interface/testing/ui_fixture";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypeItemEnum } from "../enum/type_item_enum";
-import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 import { TutorialDialog } from "./tutorial_dialog";
 
 let host: HTMLElement | null = null;

@@ -1,6 +1,6 @@
 import type { GameComponent } from "../../platform/engine/game_component";
-import { ConstructState } from "../enum/construct_state";
-import { TypesConstructionsEnum } from "../enum/types_constructions_enum";
+import { ConstructState } from "../../rules/construct_state";
+import { TypesConstructionsEnum } from "../../rules/types_constructions_enum";
 import type { GameItem } from "./game_item";
 
 /** What the stage checks read of a building in the scene. */

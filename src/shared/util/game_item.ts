@@ -1,4 +1,4 @@
-import type { TypeItemEnum } from "../enum/type_item_enum";
+import type { TypeItemEnum } from "../../rules/type_item_enum";
 
 /** One inventory slot: 1 to 5 of one item while it exists. */
 export class GameItem {

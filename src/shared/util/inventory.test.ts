@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { TypeItemEnum } from "../enum/type_item_enum";
+import { TypeItemEnum } from "../../rules/type_item_enum";
 import { GameItem } from "./game_item";
 import type { Inventory } from "./inventory";
 import { PlayerInventory } from "./player_inventory";

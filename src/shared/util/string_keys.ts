@@ -144,4 +144,11 @@ export const STRING_KEYS = [
   "map_big_house_twice",
   "map_needs_tiles",
   "map_needs_skeletons",
+  "continue_run",
+  "continue",
+  "new_game",
+  "objectives_done",
+  "run_continued",
+  "run_not_continued",
+  "ok",
 ] as const;

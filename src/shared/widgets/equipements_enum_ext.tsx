@@ -1,4 +1,4 @@
-import type { EquipmentsEnum } from "../enum/equipments_enum";
+import type { EquipmentsEnum } from "../../rules/equipments_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 
 export class EquipementsEnumExt {

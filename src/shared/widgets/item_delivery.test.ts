@@ -2,8 +2,8 @@ import { beforeEach, expect, test } from "vitest";
 import { GameObjective } from "../../data/model/game_objective";
 import { QuarnLocalization } from "../../quarn/localization/quarn_localization";
 import { Quarn } from "../../quarn/quarn";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypeItemEnum } from "../enum/type_item_enum";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypeItemEnum } from "../../rules/type_item_enum";
 import { objectiveLabel } from "./item_delivery";
 
 beforeEach(() => Quarn.reset());

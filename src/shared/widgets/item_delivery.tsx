@@ -1,8 +1,8 @@
 import type { GameObjective } from "../../data/model/game_objective";
 import { fillIn } from "../../quarn/localization/fill_in";
 import { Quarn } from "../../quarn/quarn";
-import { TypeGameObjective } from "../enum/type_game_objective";
-import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../enum/types_constructions_enum";
+import { TypeGameObjective } from "../../rules/type_game_objective";
+import { TypesConstructionsEnum, TypesConstructionsEnumExt } from "../../rules/types_constructions_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 import { MainContainer } from "./main_container";
 import { TapButton } from "./tap_button";

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
+import { LoadError } from "../../platform/engine/load_time_limit";
 import { MapFormatError } from "../../platform/engine/tiled_map";
 import { errorText } from "../../platform/services/debug_log";
-import { LoadError } from "../../platform/services/load_time_limit";
 import { Quarn } from "../../quarn/quarn";
 import { TextStroke } from "./text_stroke";
 import "./load_error_view.css";

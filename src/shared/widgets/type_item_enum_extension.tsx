@@ -1,5 +1,5 @@
 import { Quarn } from "../../quarn/quarn";
-import { TypeItemEnum } from "../enum/type_item_enum";
+import { TypeItemEnum } from "../../rules/type_item_enum";
 import { CustomSpriteWidget } from "./custom_sprite_widget";
 
 /** Columns of the 16-px item sheets ("itens.png", "itens_stock.png"). */

@@ -9,8 +9,8 @@ import { Kelvin } from "../../../src/presentation/components/player/kelvin";
 import { loadPlayerAssets } from "../../../src/presentation/components/player/testing/player_harness";
 import { StageCenter } from "../../../src/presentation/pages/game/stage_center";
 import { CAMERA_WINDOW, stageJoystick } from "../../../src/presentation/pages/game/stage_scene";
-import type { EquipmentsEnum } from "../../../src/shared/enum/equipments_enum";
-import { ALL_EQUIPMENTS } from "../../../src/shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../src/rules/equipments_enum";
+import { ALL_EQUIPMENTS } from "../../../src/rules/equipments_enum";
 import { MapAnalysis, overlaps } from "./map_analysis";
 
 const VIEWPORTS = [

@@ -7,7 +7,7 @@ import type { GameComponent } from "../game_component";
 import type { Vector } from "../geometry";
 import { setImageLoader } from "../image_loader";
 import { type ButtonId, Joystick, uniformMargins } from "../joystick";
-import { clearQueue } from "../random";
+import { clearQueue, useSeed } from "../random";
 import { parseTiledMap } from "../tiled_map";
 import { type ObjectBuilder, World } from "../world";
 import { WorldMap } from "../world_map";
@@ -15,6 +15,14 @@ import { type FixtureOptions, tiledFixture } from "./tiled_fixture";
 
 /** The step of `WorldHarness.step`, as the browser loop runs at 60 frames per second. */
 export const FRAME = 1 / 60;
+/** The seed every harness starts the world's draws from unless told otherwise. */
+export const DEFAULT_SEED = 1;
+
+/** Empties the queued draws and restarts the seeded sequence, so a run draws the same whatever ran before. */
+export function seedDraws(seed = DEFAULT_SEED): void {
+  clearQueue();
+  useSeed(seed);
+}
 
 export interface HarnessOptions {
   /** A fixture written in letters, or a ready map. */
@@ -26,6 +34,8 @@ export interface HarnessOptions {
   builders?: Record<string, ObjectBuilder>;
   /** Components added before the first frame, in order. */
   components?: GameComponent[];
+  /** Where the world's random draws start (`DEFAULT_SEED` by default). */
+  seed?: number;
 }
 
 installNodeCanvas();
@@ -45,7 +55,11 @@ export function solidImage(width: number, height: number, color: string): Canvas
   return canvas as unknown as CanvasImageSource;
 }
 
-/** A World in Node with a fixture map, stepped in 1/60 s frames, with joystick and pointer input. */
+/**
+ * A World in Node with a fixture map, stepped in 1/60 s frames, with joystick and pointer input.
+ * Seeded: every harness restarts the world's draws from `seed`, so skeletons wander and items
+ * scatter the same way on every run, alone or filtered with `-t`.
+ */
 export class WorldHarness {
   readonly joystickModel = new Joystick({ background: null, knob: null, margin: uniformMargins(100) });
 
@@ -54,7 +68,7 @@ export class WorldHarness {
   }
 
   static async create(options: HarnessOptions = {}): Promise<WorldHarness> {
-    clearQueue();
+    seedDraws(options.seed);
     const world = new World();
     const viewport = options.viewport ?? { width: 480, height: 270 };
     world.resize(viewport.width, viewport.height);

@@ -8,7 +8,7 @@ import { Decoration } from "../../../platform/engine/decoration";
 import type { Rect, Vector } from "../../../platform/engine/geometry";
 import type { Sprite } from "../../../platform/engine/sprite";
 import { MotionPreference } from "../../../platform/services/motion_preference";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst, type ImpactMaterial } from "../effects/impact_burst";
 import { BarLife } from "../util/bar_life";
@@ -61,6 +61,11 @@ export abstract class Breakable extends Decoration implements Attackable {
     this._chips = options.chips;
   }
 
+  /** The life it starts with: no blow has landed yet. */
+  get startLife(): number {
+    return this._startLife;
+  }
+
   /** The last blow's shake still shows, ms left. */
   get shakeMs(): number {
     return this._shakeMs;
@@ -90,6 +95,8 @@ export abstract class Breakable extends Decoration implements Attackable {
   override onGameResize(): void {
     if (this.lifeBar) return;
     this.lifeBar = this.world.add(new BarLife(this.lifeBarPosition, this._startLife, this.world.tileSize));
+    // A continued run may bring it back already worn.
+    this.lifeBar.setLife(this.life);
   }
 
   receiveDamage(_origin: AttackOrigin, damage: number, attackId: AttackId): void {

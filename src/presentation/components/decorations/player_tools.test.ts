@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from "vitest";
 import { FRAME } from "../../../platform/engine/testing/world_harness";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
 import { Skeleton } from "../enemies/skeleton";
 import { SpriteSheetSkeleton } from "../enemies/sprite_sheet_skeleton";
 import { fillRows, loadPlayerAssets, playerWorld } from "../player/testing/player_harness";

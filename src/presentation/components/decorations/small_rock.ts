@@ -2,7 +2,7 @@ import { main } from "../../../main";
 import type { Vector } from "../../../platform/engine/geometry";
 import { randomInt } from "../../../platform/engine/random";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { Breakable } from "./breakable";

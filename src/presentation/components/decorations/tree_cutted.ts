@@ -1,6 +1,6 @@
 import { main } from "../../../main";
 import type { Vector } from "../../../platform/engine/geometry";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";
 import { DirectionAnimationItem } from "./items/direction_animation_item";

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
 import type { Vector } from "../../../platform/engine/geometry";
 import { Sprite } from "../../../platform/engine/sprite";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";
 import { sideOfFacing } from "./items/direction_animation_item";
@@ -17,6 +17,9 @@ const CROWN_ROWS = 30;
 
 /** A standing tree: five axe blows fell it into a stump and two pieces of wood. */
 export class TreeDecoration extends Breakable {
+  /** The stump it left when felled. */
+  stumpLeft: TreeCutted | null = null;
+
   /** `tile`: world units per tile of the world it joins. */
   constructor(position: Vector, tile = main.tileSize) {
     const u = tile / 16;
@@ -72,10 +75,18 @@ export class TreeDecoration extends Breakable {
 
   /** Leaves a stump at the trunk and drops two pieces of wood. */
   fellTree(): void {
-    const u = this.world.tileSize / 16;
-    this.world.add(new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }, this.world.tileSize));
+    this.stumpLeft = this.world.add(this.stump());
     this.addWood();
     this.removeFromParent();
+  }
+
+  /** The stump this tree leaves at its trunk; it keeps the tree's map id. */
+  stump(): TreeCutted {
+    const tile = this.world.tileSize;
+    const u = tile / 16;
+    const stump = new TreeCutted({ x: this.x + 8 * u, y: this.y + 21 * u }, tile);
+    stump.mapObjectId = this.mapObjectId;
+    return stump;
   }
 
   /** Two pieces, resting one tile and half a tile above the tree's centre, on the side the player faces. */

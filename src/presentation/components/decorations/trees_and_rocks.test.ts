@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { main } from "../../../main";
 import { queue } from "../../../platform/engine/random";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { BarLife } from "../util/bar_life";
 import {

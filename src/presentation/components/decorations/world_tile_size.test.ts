@@ -2,7 +2,7 @@
 // in one process, whatever the process-wide tile says.
 import { beforeAll, describe, expect, test } from "vitest";
 import { FRAME, WorldHarness } from "../../../platform/engine/testing/world_harness";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 import { StageController } from "../../pages/game/stage_controller";
 import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
 import { Skeleton } from "../enemies/skeleton";

@@ -3,7 +3,7 @@ import { Decoration } from "../../../platform/engine/decoration";
 import { centerOf, type Size, type Vector } from "../../../platform/engine/geometry";
 import { randomInt } from "../../../platform/engine/random";
 import type { Sprite } from "../../../platform/engine/sprite";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";
 import type { StageController } from "../../pages/game/stage_controller";
@@ -12,7 +12,8 @@ import { Skeleton } from "./skeleton";
 
 /** A crypt that raises one skeleton at the start of every recorded night, and says so when out of view. */
 export class Crypt extends Decoration {
-  private _spawned = false;
+  /** Raised its skeleton this night already (a continued run says so before the crypt hears the day). */
+  spawned = false;
   /** A night began and its skeleton is still to rise. */
   private _nightfall = false;
   private _stopListening: (() => void) | null = null;
@@ -61,12 +62,12 @@ export class Crypt extends Decoration {
 
   private _onDayChange(controller: StageController): void {
     const night = controller.currentStateDay === StateDayEnum.night;
-    if (night && !this._spawned) {
-      this._spawned = true;
+    if (night && !this.spawned) {
+      this.spawned = true;
       this._nightfall = true;
       this.wake();
     } else if (!night) {
-      this._spawned = false;
+      this.spawned = false;
       this._nightfall = false;
     }
   }

@@ -6,7 +6,7 @@ import { centerOf, type Rect } from "../../../platform/engine/geometry";
 import { loadMap } from "../../../platform/engine/map_loader";
 import { FRAME, WorldHarness } from "../../../platform/engine/testing/world_harness";
 import type { WorldMap } from "../../../platform/engine/world_map";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 import { StageController } from "../../pages/game/stage_controller";
 import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";
 import { THREAT_WARNING_MS, ThreatMarkers } from "../guidance/threat_markers";

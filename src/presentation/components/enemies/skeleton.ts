@@ -6,7 +6,7 @@ import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
 import { overlaps, overlapsBox, type Rect, type Size, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { buzzBreak } from "../effects/buzz";
 import { ImpactBurst } from "../effects/impact_burst";
@@ -66,6 +66,7 @@ export class Skeleton extends EnemyBase {
   override onGameResize(): void {
     if (this.lifeBar) return;
     this.lifeBar = new BarLife({ x: 0, y: 0 }, LIFE);
+    this.lifeBar.setLife(this.life);
     this._placeLifeBar();
     this.world.add(this.lifeBar);
   }

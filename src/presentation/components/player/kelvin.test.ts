@@ -4,13 +4,20 @@ import type { JoystickDirection } from "../../../platform/engine/direction";
 import { GameComponent } from "../../../platform/engine/game_component";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
 import type { UiContext } from "../../../platform/ui/ui_context";
-import { ConstructState } from "../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { ConstructState } from "../../../rules/construct_state";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { StageController } from "../../pages/game/stage_controller";
 import { StageDialogs } from "../../pages/game/stage_dialogs";
 import { CATALOGUE_BUTTON_ID } from "./equipments/tools";
 import { Kelvin } from "./kelvin";
-import { fillRows, loadPlayerAssets, playerWorld, recordSounds, Target } from "./testing/player_harness";
+import {
+  fillRows,
+  loadPlayerAssets,
+  playerWorld,
+  recordSounds,
+  Target,
+  TILE,
+} from "./testing/player_harness";
 
 const FEET = { x: 200, y: 120 };
 const grass = () => fillRows(30, 17, "g");
@@ -38,21 +45,25 @@ describe("Kelvin walking", () => {
     expect(shown).toBe(expected);
   });
 
+  // World units a second on the phone's 27-unit tile; speeds scale with the tile.
   it.each([
-    [1, 1.8, "runRight"],
-    [0.91, 1.8, "runRight"],
-    [0.9, 1, "walk"],
-    [0.5, 1, "walk"],
-  ])("at intensity %s moves at %s × baseSpeed showing %s", async (intensity, factor, shown) => {
-    const { h, player } = await playerWorld({ rows: grass(), feet: FEET });
-    h.joystick("right", intensity);
-    await h.step(1 / 60);
-    const x0 = player.x;
-    await h.step(1);
-    expect(player.x - x0).toBeCloseTo(Kelvin.baseSpeed * factor, 0);
-    const set = player.animations!;
-    expect(player.animation.current).toBe(shown === "walk" ? set.runRight : set.extras!.runRight);
-  });
+    [1, 100, "runRight"],
+    [0.91, 100, "runRight"],
+    [0.9, 55.6, "walk"],
+    [0.5, 55.6, "walk"],
+  ])(
+    "at intensity %s moves %s units a second at a 27-unit tile, showing %s",
+    async (intensity, speed, shown) => {
+      const { h, player } = await playerWorld({ rows: grass(), feet: FEET });
+      h.joystick("right", intensity);
+      await h.step(1 / 60);
+      const x0 = player.x;
+      await h.step(1);
+      expect(((player.x - x0) * 27) / TILE).toBeCloseTo(speed, 0);
+      const set = player.animations!;
+      expect(player.animation.current).toBe(shown === "walk" ? set.runRight : set.extras!.runRight);
+    },
+  );
 
   it("runs and walks again as the knob eases off, without stopping", async () => {
     const { h, player } = await playerWorld({ rows: grass(), feet: FEET });

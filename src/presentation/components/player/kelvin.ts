@@ -7,7 +7,7 @@ import { PlayerBase } from "../../../platform/engine/player_base";
 import { Sprite } from "../../../platform/engine/sprite";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { MotionPreference } from "../../../platform/services/motion_preference";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { finishedWarehouses, type ItemStore } from "../../../shared/util/building";
 import { PlayerInventory } from "../../../shared/util/player_inventory";
 import type { StageController } from "../../pages/game/stage_controller";

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, expect, it } from "vitest";
 import type { WorldHarness } from "../../../platform/engine/testing/world_harness";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { fillRows, loadPlayerAssets, playerWorld } from "./testing/player_harness";
 
 const OUT = join(import.meta.dirname, "../../../../test-results/player");

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Rect } from "../../../platform/engine/geometry";
 import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { AnimatedToDownItem } from "../decorations/items/animated_to_down_item";
 import { Carrot } from "../decorations/items/carrot";
 import { BarLife } from "../util/bar_life";

@@ -40,6 +40,8 @@ export class PlantCarrot extends GameComponent implements Attackable {
   hitPoints = 20;
   bar: BarLife | null = null;
   private _timer: Cancellable | null = null;
+  /** Game time the carrot comes up, ms; null unless growing. */
+  private _grownAtMs: number | null = null;
 
   constructor(
     position: Vector,
@@ -54,7 +56,7 @@ export class PlantCarrot extends GameComponent implements Attackable {
   override onGameResize(_size: Size): void {
     if (this.bar) return;
     this.bar = new BarLife({ x: this.x, y: this.bottom }, FULL_WATER, this.world.tileSize);
-    this.bar.setLife(0);
+    this.bar.setLife(this.life);
     this.world.add(this.bar);
   }
 
@@ -65,7 +67,26 @@ export class PlantCarrot extends GameComponent implements Attackable {
     this.bar?.setLifeAnimated(WATER_STEP);
     if (this.life !== FULL_WATER) return;
     this.state = StatePlantCarrotEnum.wetHole;
-    this._timer = this.world.timer(GROW_MS, () => {
+    this._grow(GROW_MS);
+  }
+
+  /** Left until the wet hole bears its carrot, ms; null unless growing. */
+  get growLeftMs(): number | null {
+    return this._grownAtMs === null ? null : Math.max(0, this._grownAtMs - this.world.clock.nowMs);
+  }
+
+  /** Takes back a plot as a continued run left it; a wet hole grows on for what it had left. */
+  resume(state: StatePlantCarrotEnum, water: number, hitPoints: number, growLeftMs: number): void {
+    this.state = state;
+    this.life = water;
+    this.hitPoints = hitPoints;
+    if (state === StatePlantCarrotEnum.wetHole) this._grow(growLeftMs);
+  }
+
+  private _grow(ms: number): void {
+    this._grownAtMs = this.world.clock.nowMs + ms;
+    this._timer = this.world.timer(ms, () => {
+      this._grownAtMs = null;
       if (!this.isMounted) return;
       this.world.add(new OneShotEffect(UtilSpriteSheet.smokeExplosion, this.rect));
       this.state = StatePlantCarrotEnum.carrot;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { fillRows, loadPlayerAssets, playerWorld } from "./testing/player_harness";
 import { installToolKeys } from "./tool_keys";
 

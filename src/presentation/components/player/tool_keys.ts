@@ -1,4 +1,4 @@
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { Kelvin } from "./kelvin";
 
 export interface ToolKeysOptions {

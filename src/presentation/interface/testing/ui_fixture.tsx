@@ -3,19 +3,25 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
+import { clearQueue, useSeed } from "../../../platform/engine/random";
 import { AppNavigator } from "../../../platform/ui/app_navigator";
 import { type ScreenMetrics, type UiContext, UiContextHolder } from "../../../platform/ui/ui_context";
 import type { QuarnLocalization } from "../../../quarn/localization/quarn_localization";
 import { Quarn } from "../../../quarn/quarn";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { ListenerSet } from "../../../shared/util/listener_set";
+import { ListenerSet } from "../../../quarn/util/listener_set";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { Kelvin } from "../../components/player/kelvin";
 import type { StageController } from "../../pages/game/stage_controller";
 
 export const TILE = 20;
 
-/** A UI context over a navigator without fades, on a screen of the given size and right inset. */
+/**
+ * A UI context over a navigator without fades, on a screen of the given size and right inset.
+ * Seeded: the world's draws restart from 1, so a stage mounted on it plays the same every run.
+ */
 export function uiContext(size = { width: 800, height: 360 }, rightInset = 0): UiContext {
+  clearQueue();
+  useSeed(1);
   const metrics: ScreenMetrics = {
     size,
     devicePixelRatio: 1,

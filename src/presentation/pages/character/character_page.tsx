@@ -11,6 +11,7 @@ import { TextStroke } from "../../../shared/widgets/text_stroke";
 import { HairPlayer } from "../../components/player/hair_player";
 import { PlayerSpriteSheet } from "../../components/player/player_sprite_sheet";
 import "./character_page.css";
+import { wait } from "../../../quarn/util/wait";
 
 /** The preview's fade out and back in around a reload of the sheets, ms. */
 export const PREVIEW_FADE_MS = 300;
@@ -181,8 +182,4 @@ function AnimationView({ animation }: { animation: SpriteAnimation }) {
   }, [animation]);
   const first = animation.frames[0]!;
   return <canvas ref={canvas} class="character-animation" width={first.width} height={first.height} />;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

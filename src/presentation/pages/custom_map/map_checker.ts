@@ -6,10 +6,10 @@ import {
   parseTiledMap,
   type TiledMap,
 } from "../../../platform/engine/tiled_map";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { type MapGoal, type ObjectiveSpec, type RawProperty, readMapGoal } from "./map_goal";
 import { type MapProblem, problem } from "./map_problem";
 

@@ -1,8 +1,8 @@
-import { ALL_EQUIPMENTS, type EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { ALL_EQUIPMENTS, type EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { type MapProblem, problem } from "./map_problem";
 
 /** One objective a map declares, in the stages' own terms. */

@@ -2,17 +2,23 @@ import { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { ALL_EQUIPMENTS } from "../../../shared/enum/equipments_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { ALL_EQUIPMENTS } from "../../../rules/equipments_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { GameStage } from "./game_stage";
+import type { ResumedRun } from "./game_stage_options";
 
 /**
  * The free big-challenge map: every tool, big objectives, a running day and night. "Try again"
- * starts it over with new objectives; nothing follows it and it saves no progress.
+ * starts it over with new objectives; nothing follows it and it saves no progress. `resume`
+ * continues a saved run of it instead.
  */
-export function startBigChallenge(context: UiContext, onLeave: () => void): void {
+export function startBigChallenge(
+  context: UiContext,
+  onLeave: () => void,
+  resume: ResumedRun | null = null,
+): void {
   const collect = (item: TypeItemEnum, amount: number) =>
     new GameObjective(TypeGameObjective.collectItem, amount, item);
   GameStage.start(context, {
@@ -34,5 +40,6 @@ export function startBigChallenge(context: UiContext, onLeave: () => void): void
       onRetry: () => startBigChallenge(context, onLeave),
       onLeave,
     },
+    resume,
   });
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { version } from "../../../../package.json";
+import { RunStore } from "../../../data/local/run_store";
 import type { World } from "../../../platform/engine/world";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { useUiContext } from "../../../platform/ui/ui_context";
@@ -10,6 +12,9 @@ import { LoadErrorView } from "../../../shared/widgets/load_error_view";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
 import type { GameStageOptions } from "./game_stage_options";
 import { loadStageMap } from "./load_stage_map";
+import { RunKeeper } from "./run_keeper";
+import type { RunLabel } from "./run_serializer";
+import { SnapshotRefused } from "./run_snapshot";
 import { RunningStage } from "./running_stage";
 import { StageOverlays } from "./stage_overlays";
 import { buildStageScene, type StageScene } from "./stage_scene";
@@ -42,15 +47,40 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
     if (built.current) return;
     built.current = true;
     let world: World | null = null;
+    let keeper: RunKeeper | null = null;
+    const store = RunStore.shared;
+    // A stage started anew ends whatever run was saved.
+    if (!options.resume) store.clear();
     const loadMap = (path: string, tileSize: number) => loadStageMap(path, tileSize, options.map.source);
     buildStageScene(options, { context, loadMap })
       .then((scene) => {
         world = scene.world;
+        // A player's own map is not one of the game's files: its run cannot be opened again.
+        if (!options.map.source) {
+          keeper = scene.world.add(new RunKeeper(scene, runLabel(options), store));
+          keeper.prepare();
+        }
         RunningStage.set(scene, options);
         setState({ kind: "ready", scene });
       })
-      .catch((error: unknown) => setState({ kind: "failed", error }));
+      .catch((error: unknown) => {
+        if (error instanceof SnapshotRefused && options.resume) {
+          options.resume.onRefused(error.reason);
+          return;
+        }
+        setState({ kind: "failed", error });
+      });
+    // The last moments a phone gives before it may kill the tab.
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") keeper?.save();
+    };
+    const onPageHide = () => keeper?.save();
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", onPageHide);
     return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", onPageHide);
+      keeper?.stop();
       void SoundsManager.stopBG();
       RunningStage.clear(world);
     };
@@ -77,6 +107,14 @@ function GameStagePage({ options }: { options: GameStageOptions }) {
       )}
     </div>
   );
+}
+
+function runLabel(options: GameStageOptions): RunLabel {
+  return {
+    run: options.bigChallenge ? { kind: "challenge" } : { kind: "stage", id: options.id ?? 0 },
+    mapPath: options.map.mapPath,
+    build: version,
+  };
 }
 
 /** Black, a spinning green ring and the localized "loading"; fades out once the scene is ready. */

@@ -1,8 +1,9 @@
 import type { GameObjective } from "../../../data/model/game_objective";
 import type { StageMap } from "../../../data/model/stage_map";
 import type { EnemyPlacement } from "../../../data/model/stage_model";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import type { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
+import type { StateDayEnum } from "../../../rules/state_day_enum";
+import type { RunSnapshot } from "./run_snapshot";
 
 /**
  * Where a stage leads, given by whoever starts it, so the stage's dialogs need not know the pages
@@ -31,4 +32,12 @@ export interface GameStageOptions {
   enemies?: EnemyPlacement[] | null;
   stateDay?: StateDayEnum | null;
   flow: StageFlow;
+  /** A saved run to continue instead of starting afresh. */
+  resume?: ResumedRun | null;
+}
+
+export interface ResumedRun {
+  snapshot: RunSnapshot;
+  /** The snapshot does not fit this stage after all: the player is led back. */
+  onRefused(reason: string): void;
 }

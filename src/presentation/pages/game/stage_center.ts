@@ -5,13 +5,13 @@ import type { StageModel } from "../../../data/model/stage_model";
 import { main } from "../../../main";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import { GameStage } from "./game_stage";
-import type { StageFlow } from "./game_stage_options";
+import type { ResumedRun, StageFlow } from "./game_stage_options";
 
 const KEY_STAGE_CURRENT_INDEX = "KEY_STAGE_CURRENT_INDEX";
 const STAGE_MAP = "map/stage1.json";
@@ -69,8 +69,16 @@ export class StageCenter {
     ];
   }
 
-  /** Starts `stage`; `onLeave` is how the player leaves it, and leaves the stages it leads to. */
-  static startStage(context: UiContext, stage: StageModel, onLeave: () => void): void {
+  /**
+   * Starts `stage`, or continues it from `resume`; `onLeave` is how the player leaves it, and leaves
+   * the stages it leads to.
+   */
+  static startStage(
+    context: UiContext,
+    stage: StageModel,
+    onLeave: () => void,
+    resume: ResumedRun | null = null,
+  ): void {
     const start = stage.startPosition ?? DEFAULT_START;
     const map: StageMap = {
       mapPath: stage.mapPath,
@@ -87,6 +95,7 @@ export class StageCenter {
       enemies: stage.enemies,
       stateDay: stage.stateDay,
       flow: StageCenter._flow(context, stage.id, onLeave),
+      resume,
     });
   }
 

@@ -3,17 +3,20 @@ import { main } from "../../../main";
 import { GameComponent } from "../../../platform/engine/game_component";
 import type { Size } from "../../../platform/engine/geometry";
 import type { UiContext } from "../../../platform/ui/ui_context";
+import { Quarn } from "../../../quarn/quarn";
+import { ListenerSet } from "../../../quarn/util/listener_set";
+import { ConstructState } from "../../../rules/construct_state";
+import type { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { GameOverDialog } from "../../../shared/dialogs/game_over_dialog";
 import { ResumeStageDialog } from "../../../shared/dialogs/resume_stage_dialog";
-import { ConstructState } from "../../../shared/enum/construct_state";
-import type { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { finishedWarehouses, isBuilding } from "../../../shared/util/building";
-import { ListenerSet } from "../../../shared/util/listener_set";
 import type { StageFlow } from "./game_stage_options";
+import { RunningStage } from "./running_stage";
+import type { SunAndMoon } from "./sun_and_moon";
 
 const CHECK_INTERVAL_MS = 1000;
 
@@ -35,6 +38,16 @@ const RESUME_DELAY_MS = 300;
 export class StageController extends GameComponent {
   playerLife = 0;
   objectivesDoneCount = 0;
+  /** The big challenge's day, once its strip started it. */
+  dayCycle: SunAndMoon | null = null;
+  /** Where a continued run's day was: the day starts there instead of at noon. */
+  resumedDay: { phase: StateDayEnum; elapsedMs: number } | null = null;
+  /** The player pressed play on the opening dialog (this run or the one it continues). */
+  playStarted = false;
+  /** This run continues a saved one: the opening says so and holds the world until play. */
+  continued = false;
+  /** Congratulations or game over came: the run is over. */
+  ended = false;
 
   private _congratulated = false;
   private _started = false;
@@ -123,6 +136,7 @@ export class StageController extends GameComponent {
 
   /** Called by the player once its death has played out. */
   async gameOver(): Promise<void> {
+    this.ended = true;
     await this.world.delay(0);
     this._closeDialogs();
     GameOverDialog.show(this._context, this.flow);
@@ -140,10 +154,14 @@ export class StageController extends GameComponent {
 
   private _showResumeStage(): void {
     const context = this._context;
+    // A continued run waits, frozen, behind its opening until the player plays on.
+    if (this.continued) RunningStage.setHeld(true);
     ResumeStageDialog.show(context, {
       onLeave: this.flow.onLeave,
-      description: this.description,
+      description: this.continued ? Quarn.getString("run_continued") : this.description,
       onStart: () => {
+        RunningStage.setHeld(false);
+        this.playStarted = true;
         this._showOverlayObjectives();
         void SoundsManager.playBG();
       },
@@ -165,6 +183,7 @@ export class StageController extends GameComponent {
   private _verifyObjectives(): void {
     if (this.allObjectivesDone && !this._congratulated) {
       this._congratulated = true;
+      this.ended = true;
       this.flow.onWon();
       this._closeDialogs();
       CongratulationsDialog.show(this._context, this.flow);

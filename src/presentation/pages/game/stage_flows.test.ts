@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { JoystickDirection } from "../../../platform/engine/direction";
+import { ConstructState } from "../../../rules/construct_state";
+import { EquipmentsEnum } from "../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../rules/type_item_enum";
 import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
-import { ConstructState } from "../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../shared/enum/type_item_enum";
 import { BigHouse } from "../../components/decorations/constructions/big_house";
 import { Warehouse } from "../../components/decorations/constructions/warehouse";
 import { Rock } from "../../components/decorations/items/rock";
@@ -130,6 +130,9 @@ describe("played on the real map", () => {
 
   test("stage 5: the sword defeats the three skeletons at night; the objective is met and the stage congratulates", async () => {
     const congratulations = vi.spyOn(CongratulationsDialog, "show").mockImplementation(() => {});
+    // Played from the harness's seed. The play trades blows with one skeleton at a time and takes
+    // three from each (90 of 100 life): from seeds 37, 251, 289 and 394 of 1–400 a skeleton lands
+    // one more as the player walks up to it, and he falls; every other seed wins.
     const h = await StageHarness.open(5, TILE);
     const joystick = h.scene.world.joystick!;
     const u = h.u;

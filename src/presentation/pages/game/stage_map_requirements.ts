@@ -1,8 +1,8 @@
 import type { GameObjective } from "../../../data/model/game_objective";
 import { MapFormatError } from "../../../platform/engine/tiled_map";
 import type { WorldMap } from "../../../platform/engine/world_map";
-import { TypeGameObjective } from "../../../shared/enum/type_game_objective";
-import { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
+import { TypeGameObjective } from "../../../rules/type_game_objective";
+import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 
 /**
  * Fails, naming the map, when it lacks what the stage cannot be won without: an object layer,

@@ -5,8 +5,8 @@ import type { WorldMap } from "../../../platform/engine/world_map";
 import { ImageCache } from "../../../platform/services/image_cache";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
+import { StateDayEnumExt } from "../../../rules/state_day_enum";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
-import { StateDayEnumExt } from "../../../shared/enum/state_day_enum";
 import { worldObjectBuilders } from "../../components/decorations/world_object_builders";
 import { Skeleton } from "../../components/enemies/skeleton";
 import { ObjectiveGuide } from "../../components/guidance/objective_guide";
@@ -14,6 +14,7 @@ import { ThreatMarkers } from "../../components/guidance/threat_markers";
 import { Kelvin } from "../../components/player/kelvin";
 import type { GameStageOptions } from "./game_stage_options";
 import { HudClearance } from "./hud_clearance";
+import { restoreRun } from "./run_serializer";
 import { StageController } from "./stage_controller";
 import { StageDialogs } from "./stage_dialogs";
 import { checkStageMap } from "./stage_map_requirements";
@@ -52,7 +53,8 @@ export function stageJoystick(
 
 /**
  * Builds a stage's world: controller first, then the stage's enemies, the map's objects, the
- * player at the start, the camera on him and the stage's light. Resolves once everything loaded.
+ * player at the start, the camera on him and the stage's light; a continued run's snapshot is laid
+ * over that. Resolves once everything loaded.
  */
 export async function buildStageScene(options: GameStageOptions, deps: StageSceneDeps): Promise<StageScene> {
   void Quarn.getDependency(AdManager).createInterstitialAd();
@@ -82,5 +84,10 @@ export async function buildStageScene(options: GameStageOptions, deps: StageScen
   world.lighting.color = StateDayEnumExt.getColor(options.stateDay);
   for (const name of initialOverlays(options.bigChallenge)) world.overlays.add(name);
   await world.load();
-  return { world, controller, player };
+  const scene = { world, controller, player };
+  if (options.resume) {
+    restoreRun(scene, options.resume.snapshot);
+    await world.load();
+  }
+  return scene;
 }

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { GameClock } from "../../../platform/engine/clock";
-import { StateDayEnum, StateDayEnumExt } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum, StateDayEnumExt } from "../../../rules/state_day_enum";
 import { phaseOf, SunAndMoon } from "./sun_and_moon";
 
 test.each([

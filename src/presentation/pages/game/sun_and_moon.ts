@@ -1,6 +1,6 @@
 import type { GameClock } from "../../../platform/engine/clock";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
-import { ListenerSet } from "../../../shared/util/listener_set";
+import { ListenerSet } from "../../../quarn/util/listener_set";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 
 const PHASES = [StateDayEnum.morning, StateDayEnum.noon, StateDayEnum.evening, StateDayEnum.night] as const;
 const SCROLL_MS = 300;
@@ -20,6 +20,10 @@ export class SunAndMoon {
   pagePosition: number;
   active = true;
   private readonly _listeners = new ListenerSet();
+  /** How far into its first phase the day starts, ms: a continued run's day goes on where it was. */
+  startElapsedMs = 0;
+  /** Game time the current phase's wait began, ms. */
+  private _phaseStartMs = 0;
 
   constructor(
     private readonly _clock: GameClock,
@@ -41,11 +45,20 @@ export class SunAndMoon {
     return this._listeners.add(listener);
   }
 
-  /** Call right after the first frame. */
-  async start(): Promise<void> {
+  /** Game time spent in the current phase so far, ms (past a quarter day while the strip scrolls). */
+  get phaseElapsedMs(): number {
+    return this._clock.nowMs - this._phaseStartMs;
+  }
+
+  /** Call right after the first frame; a continued run passes how far into its phase it was, ms. */
+  async start(phaseElapsedMs = this.startElapsedMs): Promise<void> {
     this.onChange?.(this.phase);
+    const quarter = (this.dayLength / 4) * 1000;
+    let elapsed = Math.min(phaseElapsedMs, quarter);
     while (this.active) {
-      await this._clock.delay((this.dayLength / 4) * 1000);
+      this._phaseStartMs = this._clock.nowMs - elapsed;
+      await this._clock.delay(quarter - elapsed);
+      elapsed = 0;
       if (!this.active) return;
       await this._scrollTo(this.index + 1);
       this.onChange?.(this.phase);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { StateDayEnum } from "../../../shared/enum/state_day_enum";
+import { StateDayEnum } from "../../../rules/state_day_enum";
 import { phaseOf, type SunAndMoon } from "./sun_and_moon";
 import "./sun_and_moon_view.css";
 

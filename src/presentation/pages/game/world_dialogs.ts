@@ -1,9 +1,9 @@
 import type { Vector } from "../../../platform/engine/geometry";
 import type { World } from "../../../platform/engine/world";
 import type { UiContext } from "../../../platform/ui/ui_context";
+import type { ConstructionCost } from "../../../rules/construction_cost";
+import type { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 import type { StockRoom } from "../../../shared/dialogs/stock_rooms";
-import type { TypesConstructionsEnum } from "../../../shared/enum/types_constructions_enum";
-import type { ConstructionCost } from "../../../shared/util/construction_cost";
 import type { Inventory } from "../../../shared/util/inventory";
 import type { DeliveryStage } from "../../components/decorations/constructions/dig_house_dialog";
 

@@ -10,6 +10,7 @@ import { characterRoute } from "../character/character_page";
 import { startBigChallenge } from "../game/big_challenge";
 import { goToStageSelection, stagesRoute } from "../stages/stages_page";
 import { appVersion } from "./app_version";
+import { offerSavedRun } from "./continue_run_dialog";
 import { CreditsDialog } from "./credits_dialog";
 import { MuteButton } from "./mute_button";
 import "./menu_page.css";
@@ -42,6 +43,11 @@ export function MenuPage() {
   const [entered, setEntered] = useState(false);
   const [videoPlaying, setVideoPlaying] = useState(false);
   const [version, setVersion] = useState("v");
+
+  useEffect(
+    () => offerSavedRun(context, { onLeave: () => leaveStage(context), onRefused: () => goToMenu(context) }),
+    [context],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => setEntered(true), MENU_ENTRANCE_DELAY_MS);

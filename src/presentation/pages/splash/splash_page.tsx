@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { goToAndRemoveUntil } from "../../../quarn/util/extensions/context_extensions";
+import { wait } from "../../../quarn/util/wait";
 import { AdManager } from "../../../shared/ad_manager/ad_manager";
 import { GifWidget } from "../../../shared/widgets/gif_widget";
 import { menuRoute } from "../menu/menu_page";
 import "./splash_page.css";
 
-/** Durations of the logo zoom, the title's entrance, the hold and the fade to black, ms. */
+/** Durations of the logo zoom, the hold and the fade to black, ms. */
 export const SPLASH_LOGO_MS = 1000;
-export const SPLASH_TITLE_MS = 500;
 export const SPLASH_HOLD_MS = 3000;
 export const SPLASH_FADEOUT_MS = 500;
 
@@ -31,7 +31,6 @@ export function SplashPage() {
   useEffect(() => {
     let alive = true;
     let leaving = false;
-    const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
     // The timeline and a tap both end here; only the first one leads on.
     const leave = async () => {
       if (leaving) return;

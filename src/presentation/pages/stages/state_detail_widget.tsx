@@ -3,6 +3,7 @@ import type { StageModel } from "../../../data/model/stage_model";
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
+import { wait } from "../../../quarn/util/wait";
 import { TutorialDialog } from "../../../shared/dialogs/tutorial_dialog";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { ItemDelivery } from "../../../shared/widgets/item_delivery";
@@ -37,10 +38,6 @@ export class StateDetailWidget {
     await wait(0);
     this.shown.value = true;
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export interface StateDetailViewProps {

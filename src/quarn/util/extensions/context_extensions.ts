@@ -1,5 +1,5 @@
 import type { Route } from "../../../platform/ui/route";
-import type { ScreenMetrics, ScreenSize, UiContext } from "../../../platform/ui/ui_context";
+import type { ScreenSize, UiContext } from "../../../platform/ui/ui_context";
 
 /** Opens `page` over the current one; resolves with its result when it closes. */
 export function goTo<R = unknown>(context: UiContext, page: Route): Promise<R | undefined> {
@@ -17,8 +17,4 @@ export function goToAndRemoveUntil<R = unknown>(
 
 export function sizeScreen(context: UiContext): ScreenSize {
   return context.metrics().size;
-}
-
-export function mediaQuery(context: UiContext): ScreenMetrics {
-  return context.metrics();
 }

@@ -1,7 +1,7 @@
 import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { RPGGameExtensions } from "../../../pages/game/rpg_game_extensions";
 import { Construction } from "./construction";
 

@@ -1,5 +1,5 @@
 import type { World } from "../../../../platform/engine/world";
-import { ConstructState } from "../../../../shared/enum/construct_state";
+import { ConstructState } from "../../../../rules/construct_state";
 import { Construction } from "./construction";
 
 const perWorld = new WeakMap<World, BuildingControls>();

@@ -1,6 +1,6 @@
 import type { Rect, Size } from "../../../../platform/engine/geometry";
 import type { Sprite } from "../../../../platform/engine/sprite";
-import type { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import type { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 
 export interface ConstructionSprites {

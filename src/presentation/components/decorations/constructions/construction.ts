@@ -13,16 +13,16 @@ import type { Sprite } from "../../../../platform/engine/sprite";
 import { tintedSprite } from "../../../../platform/engine/tinted_sprite";
 import { ImageCache } from "../../../../platform/services/image_cache";
 import { Quarn } from "../../../../quarn/quarn";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import type { ConstructionCost } from "../../../../rules/construction_cost";
+import { EquipmentsEnum } from "../../../../rules/equipments_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import {
   type TypesConstructionsEnum,
   TypesConstructionsEnumExt,
-} from "../../../../shared/enum/types_constructions_enum";
+} from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
 import type { Building } from "../../../../shared/util/building";
-import type { ConstructionCost } from "../../../../shared/util/construction_cost";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";
@@ -31,7 +31,7 @@ import { FollowItemChange } from "../../util/follow_item_change";
 import { drawInputGlyph } from "../../util/input_glyph";
 import { buildingShape } from "./building_shapes";
 import { drawHintLabel, drawNameLabel, type LabelStyle } from "./construction_labels";
-import { ConstructionLedger } from "./construction_ledger";
+import { ConstructionLedger, type LedgerState } from "./construction_ledger";
 
 const NEAR_CHECK_MS = 500;
 const STATUS_DELAY_MS = 50;
@@ -164,6 +164,13 @@ export class Construction extends Decoration implements Attackable, TapTarget, D
 
   get closeButton(): FollowButton | null {
     return this._closeButton;
+  }
+
+  /** Takes back a continued run's state, what it had paid, and whether its last drop left it blocked. */
+  resume(state: ConstructState, paid: LedgerState, blocked: boolean): void {
+    this.ledger.restore(paid);
+    this._blocked = blocked;
+    this.state = state;
   }
 
   get dragEnabled(): boolean {

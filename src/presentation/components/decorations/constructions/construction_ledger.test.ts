@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { PlayerInventory } from "../../../../shared/util/player_inventory";
 import { ConstructionLedger } from "./construction_ledger";
 

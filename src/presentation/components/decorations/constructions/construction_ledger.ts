@@ -1,5 +1,5 @@
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
-import type { ConstructionCost } from "../../../../shared/util/construction_cost";
+import type { ConstructionCost } from "../../../../rules/construction_cost";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 
 /** What a blow pays from: the player's bag. */
 export interface PayingBag {

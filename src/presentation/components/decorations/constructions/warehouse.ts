@@ -1,8 +1,8 @@
 import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
-import { ConstructState } from "../../../../shared/enum/construct_state";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { ConstructState } from "../../../../rules/construct_state";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import type { ItemStore } from "../../../../shared/util/building";
 import type { GameItem } from "../../../../shared/util/game_item";
 import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";

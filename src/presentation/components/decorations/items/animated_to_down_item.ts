@@ -6,7 +6,7 @@ import type { Rect, Vector } from "../../../../platform/engine/geometry";
 import { random } from "../../../../platform/engine/random";
 import type { Sprite } from "../../../../platform/engine/sprite";
 import { Quarn } from "../../../../quarn/quarn";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { type BagCarrier, isBagCarrier } from "../../util/bag_carrier";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { FollowText } from "../../util/follow_text";
@@ -70,6 +70,26 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
 
   get fallFinished(): boolean {
     return this._fallFinished;
+  }
+
+  /** Time lying on the ground so far, ms (0 in flight). */
+  get lyingMs(): number {
+    return this._restMs;
+  }
+
+  /** Where it comes to rest: where it lies, or where its flight lands (top-left, world units). */
+  get restingPlace(): Vector {
+    if (this._fallFinished || !this._started) return { x: this.x, y: this.y };
+    const side = this.direction === DirectionAnimationItem.left ? 1 : -1;
+    return { x: this._startRect.x - this._distanceX * side, y: this._startRect.y + this._distanceY };
+  }
+
+  /** Lies where a continued run left it, `lyingMs` into its time on the ground; no flight. */
+  resumeLying(lyingMs: number): void {
+    this._started = true;
+    this._restMs = lyingMs;
+    this._fallFinished = true;
+    void this._startTimer(Math.max(0, LYING_MS - lyingMs));
   }
 
   /** Nothing touches an item in flight. */
@@ -156,8 +176,8 @@ export class AnimatedToDownItem extends Decoration implements Sensor {
     this.world.add(new FollowText(Quarn.getString("bag_is_full"), onFinish, player, offset));
   }
 
-  private async _startTimer(): Promise<void> {
-    await this.world.delay(LYING_MS);
+  private async _startTimer(lyingMs = LYING_MS): Promise<void> {
+    await this.world.delay(lyingMs);
     if (!this.isMounted) return;
     this.world.animateValue({
       from: 1,

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { main } from "../../../../main";
 import { queue } from "../../../../platform/engine/random";
 import { FRAME } from "../../../../platform/engine/testing/world_harness";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { FollowText } from "../../util/follow_text";
 import { BagPlayer, setUpWorldObjects, worldScene } from "../../util/testing/world_objects_scene";

@@ -1,6 +1,6 @@
 import { main } from "../../../../main";
 import type { Vector } from "../../../../platform/engine/geometry";
-import { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
+import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import type { BagCarrier } from "../../util/bag_carrier";
 import { AnimatedToDownItem } from "./animated_to_down_item";

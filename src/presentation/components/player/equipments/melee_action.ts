@@ -2,7 +2,7 @@ import type { Direction, Facing } from "../../../../platform/engine/direction";
 import type { Rect } from "../../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../../platform/engine/melee";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
-import type { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
+import type { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import type { Kelvin } from "../kelvin";
 
 /** One swing of a striking tool; sizes in sixteenths of a tile. */

@@ -1,8 +1,8 @@
 import type { Facing } from "../../../../platform/engine/direction";
 import { type ActionButton, type ButtonId, uniformMargins } from "../../../../platform/engine/joystick";
 import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
-import { EquipmentsEnum } from "../../../../shared/enum/equipments_enum";
-import { TypesConstructionsEnum } from "../../../../shared/enum/types_constructions_enum";
+import { EquipmentsEnum } from "../../../../rules/equipments_enum";
+import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
 import { SwordSlash } from "../../effects/sword_slash";
 import type { Kelvin } from "../kelvin";

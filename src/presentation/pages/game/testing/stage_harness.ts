@@ -7,20 +7,24 @@ import type { GameComponent } from "../../../../platform/engine/game_component";
 import type { Vector } from "../../../../platform/engine/geometry";
 import type { ButtonId } from "../../../../platform/engine/joystick";
 import { loadMap } from "../../../../platform/engine/map_loader";
-import { FRAME } from "../../../../platform/engine/testing/world_harness";
+import { FRAME, seedDraws } from "../../../../platform/engine/testing/world_harness";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { DependencyRegisterType } from "../../../../quarn/injector/dependency_register_type";
 import { Quarn } from "../../../../quarn/quarn";
+import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { AdManager } from "../../../../shared/ad_manager/ad_manager";
 import { ResumeStageDialog } from "../../../../shared/dialogs/resume_stage_dialog";
-import type { TypeItemEnum } from "../../../../shared/enum/type_item_enum";
 import { TreeSpriteSheet } from "../../../components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "../../../components/enemies/sprite_sheet_skeleton";
 import { HairPlayer } from "../../../components/player/hair_player";
 import type { Kelvin } from "../../../components/player/kelvin";
 import { PlayerSpriteSheet } from "../../../components/player/player_sprite_sheet";
 import { setUpWorldObjects } from "../../../components/util/testing/world_objects_scene";
+import { startBigChallenge } from "../big_challenge";
+import { GameStage } from "../game_stage";
+import type { GameStageOptions } from "../game_stage_options";
+import type { RunSnapshot } from "../run_snapshot";
 import { StageCenter } from "../stage_center";
 import { buildStageScene, type StageScene } from "../stage_scene";
 import { spyFlow } from "./stage_flow_fixture";
@@ -31,32 +35,33 @@ const VIEW = { width: 800, height: 360 };
 
 type ComponentClass<T extends GameComponent> = abstract new (...args: never[]) => T;
 
+export interface ContinueWith {
+  /** Where the world's draws start (`DEFAULT_SEED` by default). */
+  seed?: number;
+  /** A saved run laid over the fresh scene. */
+  snapshot?: RunSnapshot;
+  /** False leaves the scene as built, before its first frame (to read it back unchanged). */
+  firstFrame?: boolean;
+}
+
 let assetsLoaded: Promise<void> | null = null;
 
 /**
  * A story stage as the game builds it (its map from public/map, its objects, the real player and
- * stage controller), stepped in 1/60 s frames and played through the joystick, in Node. The resume
- * dialog is skipped; other dialogs are the test's to stub.
+ * stage controller) or the big challenge, stepped in 1/60 s frames and played through the joystick,
+ * in Node. The resume dialog is skipped; other dialogs are the test's to stub. Seeded like
+ * `WorldHarness`: the world's draws restart from `seed` (`DEFAULT_SEED` unless given) when the
+ * stage opens.
  */
 export class StageHarness {
   private constructor(readonly scene: StageScene) {}
 
   /** Stage `id` (1–6) at `tileSize` world units per tile, sized to the phone's view. */
-  static async open(id: number, tileSize: number): Promise<StageHarness> {
-    Quarn.reset();
-    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
-    await setUpWorldObjects(tileSize);
-    assetsLoaded ??= Promise.all([
-      PlayerSpriteSheet.load(HairPlayer.bowl),
-      TreeSpriteSheet.load(),
-      SpriteSheetSkeleton.load(),
-    ]).then(() => {});
-    await assetsLoaded;
-    vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
-
+  static async open(id: number, tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
+    await StageHarness._setUp(tileSize, continued.seed);
     const stage = StageCenter.stageList()[id - 1]!;
     const start = stage.startPosition ?? { column: 3, row: 4 };
-    const scene = await buildStageScene(
+    return StageHarness._build(
       {
         description: stage.description,
         title: stage.title,
@@ -72,6 +77,42 @@ export class StageHarness {
         stateDay: stage.stateDay,
         flow: spyFlow(),
       },
+      continued,
+    );
+  }
+
+  /** The big challenge, with the options the menu opens it with. */
+  static async openChallenge(tileSize: number, continued: ContinueWith = {}): Promise<StageHarness> {
+    await StageHarness._setUp(tileSize, continued.seed);
+    let options: GameStageOptions | null = null;
+    const start = vi.spyOn(GameStage, "start").mockImplementation((_, o) => {
+      options = o;
+    });
+    startBigChallenge({} as UiContext, () => {});
+    start.mockRestore();
+    return StageHarness._build({ ...options!, flow: spyFlow() }, continued);
+  }
+
+  private static async _setUp(tileSize: number, seed?: number): Promise<void> {
+    seedDraws(seed);
+    Quarn.reset();
+    Quarn.registerDependency(AdManager, () => new AdManager(), DependencyRegisterType.singleton);
+    await setUpWorldObjects(tileSize);
+    assetsLoaded ??= Promise.all([
+      PlayerSpriteSheet.load(HairPlayer.bowl),
+      TreeSpriteSheet.load(),
+      SpriteSheetSkeleton.load(),
+    ]).then(() => {});
+    await assetsLoaded;
+    vi.spyOn(ResumeStageDialog, "show").mockImplementation(() => {});
+  }
+
+  private static async _build(options: GameStageOptions, continued: ContinueWith): Promise<StageHarness> {
+    const scene = await buildStageScene(
+      {
+        ...options,
+        resume: continued.snapshot ? { snapshot: continued.snapshot, onRefused: () => {} } : null,
+      },
       {
         context: { navigator: new AppNavigator(0) } as UiContext,
         loadMap: (path, size) =>
@@ -80,7 +121,7 @@ export class StageHarness {
     );
     scene.world.resize(VIEW.width, VIEW.height);
     const harness = new StageHarness(scene);
-    await harness.step(FRAME);
+    if (continued.firstFrame !== false) await harness.step(FRAME);
     return harness;
   }
 

@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { GameSettings } from "../../../../data/local/game_settings";
 import { Preferences } from "../../../../data/local/preferences";
 import { main } from "../../../../main";
+import { clearQueue, useSeed } from "../../../../platform/engine/random";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import { NavigatorHost } from "../../../../platform/ui/navigator_host";
 import type { Route } from "../../../../platform/ui/route";
@@ -20,9 +21,12 @@ export interface PagesHost {
 
 /**
  * The real page stack drawn into a fresh element at a phone's 800 × 360, texts read as their keys
- * and the saved progress index set to `savedIndex` (none stored when omitted).
+ * and the saved progress index set to `savedIndex` (none stored when omitted). Seeded: the world's
+ * draws restart from 1, so a stage opened from these pages plays the same every run.
  */
 export function mountPages(first: Route, savedIndex?: number): PagesHost {
+  clearQueue();
+  useSeed(1);
   main.tileSize = 27;
   Quarn.reset();
   Quarn.instance.stringsLocation.quarnLocalisation = { trans: (key: string) => key } as QuarnLocalization;

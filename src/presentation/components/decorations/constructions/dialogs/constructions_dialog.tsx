@@ -5,20 +5,18 @@ import { LastInput } from "../../../../../platform/ui/last_input";
 import { ScreenLayout } from "../../../../../platform/ui/screen_layout";
 import type { ScreenSize, UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
-import { ConstructState } from "../../../../../shared/enum/construct_state";
 import {
   TypesConstructionsEnum,
   TypesConstructionsEnumExt,
-} from "../../../../../shared/enum/types_constructions_enum";
+} from "../../../../../rules/types_constructions_enum";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameButton, GameButtonColor } from "../../../../../shared/widgets/game_button";
 import { MainContainer } from "../../../../../shared/widgets/main_container";
 import { ScaleViewPage } from "../../../../../shared/widgets/scale_view_page";
 import { TextStroke } from "../../../../../shared/widgets/text_stroke";
 import { TypeItemEnumExtension } from "../../../../../shared/widgets/type_item_enum_extension";
-import { BigHouse } from "../big_house";
 import { BuildingControls } from "../building_controls";
-import { Warehouse } from "../warehouse";
+import { constructionPlan } from "../construction_plan";
 import "./construction_dialogs.css";
 
 /** Every building the catalogue shows, in order; those not offered are greyed out. */
@@ -86,12 +84,7 @@ ConstructionsDialog._addConstructionInGame = (
   kind: TypesConstructionsEnum,
   position: Vector,
 ): void => {
-  const at = { x: position.x, y: position.y };
-  const plan = world.add(
-    kind === TypesConstructionsEnum.warehouse
-      ? new Warehouse(at, world.tileSize)
-      : new BigHouse(at, { state: ConstructState.toConstruct, tile: world.tileSize }),
-  );
+  const plan = world.add(constructionPlan(kind, position, world.tileSize));
   // Chosen with a key or the pad: the arrows or the stick move it until it is set down.
   if (LastInput.kind !== "pointer") BuildingControls.of(world).hold(plan);
 };

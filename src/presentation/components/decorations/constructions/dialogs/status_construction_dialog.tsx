@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
 import type { UiContext } from "../../../../../platform/ui/ui_context";
 import { Quarn } from "../../../../../quarn/quarn";
-import type { ConstructionCost } from "../../../../../shared/util/construction_cost";
+import type { ConstructionCost } from "../../../../../rules/construction_cost";
 import { CustomDialog } from "../../../../../shared/widgets/custom_dialog";
 import { GameProgress } from "../../../../../shared/widgets/game_progress";
 import { MainContainer } from "../../../../../shared/widgets/main_container";

@@ -1,5 +1,5 @@
-import { Quarn } from "../../quarn/quarn";
-import type { ConstructionCost } from "../util/construction_cost";
+import { Quarn } from "../quarn/quarn";
+import type { ConstructionCost } from "./construction_cost";
 import { TypeItemEnum } from "./type_item_enum";
 
 export const TypesConstructionsEnum = { warehouse: "warehouse", bigHouse: "bigHouse" } as const;

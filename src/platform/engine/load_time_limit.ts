@@ -1,5 +1,3 @@
-import { errorText } from "./debug_log";
-
 /**
  * How long one file may take before the game gives up on it and says so. Every file under this
  * limit is at most ~45 KB (images, maps, language files, font faces); "Slow 3G" (≈ 50 KB/s down,
@@ -52,7 +50,11 @@ export function withinLoadTimeLimit<T>(path: string, work: (signal: AbortSignal)
     }, limitMs);
     work(controller.signal)
       .then(resolve, (error: unknown) =>
-        reject(error instanceof LoadError ? error : new LoadError(path, errorText(error), { cause: error })),
+        reject(
+          error instanceof LoadError
+            ? error
+            : new LoadError(path, error instanceof Error ? error.message : String(error), { cause: error }),
+        ),
       )
       .finally(() => clearTimeout(timer));
   });

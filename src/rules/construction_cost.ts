@@ -1,4 +1,4 @@
-import type { TypeItemEnum } from "../enum/type_item_enum";
+import type { TypeItemEnum } from "./type_item_enum";
 
 /** One entry of a building's price. */
 export interface ConstructionCost {
