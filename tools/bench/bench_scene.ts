@@ -29,6 +29,7 @@ import {
   padWorld,
   prepareBench,
   BENCH_TILE as TILE,
+  viewCanvas,
   BENCH_WIDTH as WIDTH,
 } from "./bench_setup";
 import { FloorSimulation } from "./floor_simulation";
@@ -459,13 +460,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 async function setUp(options: BenchOptions) {
   useSeed(SEED);
-  const canvas = document.createElement("canvas");
-  const ratio = Math.min(2, devicePixelRatio);
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
-  canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block`;
-  document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext("2d", { alpha: false })!;
+  const { ctx, ratio } = viewCanvas();
   ctx.imageSmoothingEnabled = false;
   const readText = async (path: string) => {
     const r = await fetch(path);

@@ -48,3 +48,14 @@ export async function padWorld(): Promise<World> {
   world.joystick = stageJoystick(background, knob);
   return world;
 }
+
+/** The page's only canvas, the view's size at up to 2 device pixels a CSS pixel, opaque. */
+export function viewCanvas(): { ctx: CanvasRenderingContext2D; ratio: number } {
+  const canvas = document.createElement("canvas");
+  const ratio = Math.min(2, devicePixelRatio);
+  canvas.width = BENCH_WIDTH * ratio;
+  canvas.height = BENCH_HEIGHT * ratio;
+  canvas.style.cssText = `width:${BENCH_WIDTH}px;height:${BENCH_HEIGHT}px;display:block`;
+  document.body.replaceChildren(canvas);
+  return { ctx: canvas.getContext("2d", { alpha: false })!, ratio };
+}

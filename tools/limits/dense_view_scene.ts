@@ -3,13 +3,7 @@
 import { loadMap } from "../../src/platform/engine/map_loader";
 import { TreeDecoration } from "../../src/presentation/components/decorations/tree_decoration";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
-import {
-  BENCH_HEIGHT as HEIGHT,
-  padWorld,
-  prepareBench,
-  BENCH_TILE as TILE,
-  BENCH_WIDTH as WIDTH,
-} from "../bench/bench_setup";
+import { padWorld, prepareBench, BENCH_TILE as TILE, viewCanvas } from "../bench/bench_setup";
 
 export interface DenseViewResult {
   /** Milliseconds between frames: median and 95th percentile. */
@@ -25,13 +19,7 @@ export interface DenseViewResult {
 
 export async function runDenseView(count: number, frames: number): Promise<DenseViewResult> {
   await prepareBench();
-  const canvas = document.createElement("canvas");
-  const ratio = Math.min(2, devicePixelRatio);
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
-  canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block`;
-  document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext("2d", { alpha: false })!;
+  const { ctx, ratio } = viewCanvas();
   const readText = async (path: string) => (await fetch(path)).text();
   const map = await loadMap("map/stage1.json", { tileSize: TILE, readText });
   const world = await padWorld();
