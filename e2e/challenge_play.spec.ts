@@ -1,16 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { count, nearest, steerTo, step, tapControl } from "./play_helpers";
+import { count, hereWeGo, nearest, steerTo, step, tapControl } from "./play_helpers";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift!.pages());
-
-async function hereWeGo(page: Page): Promise<number> {
-  await tapControl(page.getByRole("button", { name: "Here we go!" }));
-  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
-  return page.evaluate(() => {
-    window.meadowrift!.clock.pause();
-    return window.meadowrift!.stage()!.tileSize;
-  });
-}
 
 test("big challenge: felled by a skeleton, try again starts the challenge afresh; settings lead out to the stage map", async ({
   page,

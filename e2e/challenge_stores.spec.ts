@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { feet, nearest, settled, steerTo, step, tapControl, tapWorld } from "./play_helpers";
+import { nearest, settled, startChallenge, step, tapControl, tapWorld, walkTo } from "./play_helpers";
 
 type Slot = { type: string; qtd: number };
 /** The English names of the items, one and more. */
@@ -47,30 +47,12 @@ async function expectPanelsShowStores(
   expect(await panels(page, dialog), step).toEqual({ [bagTitle]: now.bag, Warehouses: now.warehouses });
 }
 
-/** Walks the feet to `target`; when something blocks the way, sidesteps a tile or two and tries again. */
-async function walkTo(page: Page, target: { x: number; y: number }, tile: number): Promise<void> {
-  for (const side of [0, -1.5, 1.5, -3, 3]) {
-    if (side !== 0) {
-      const here = await feet(page);
-      await steerTo(page, { x: here.x + side * tile, y: here.y }, 4);
-    }
-    if (await steerTo(page, target, 4)) return;
-  }
-  throw new Error(`could not reach ${JSON.stringify(target)}`);
-}
-
 test("big challenge: every panel shows the stores after each delivery, store, take-out and discard", async ({
   page,
   isMobile,
 }) => {
   test.skip(!isMobile, "a finger on the phone");
-  await page.goto("./?debug=1&challenge=1");
-  await tapControl(page.getByRole("button", { name: "Here we go!" }));
-  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
-  const tile = await page.evaluate(() => {
-    window.meadowrift!.clock.pause();
-    return window.meadowrift!.stage()!.tileSize;
-  });
+  const tile = await startChallenge(page);
   // The gathering is proven elsewhere: the house and a warehouse beside it stand, the stores filled.
   // Both in the open meadow east of the start; they join the scene on the next frame.
   await page.evaluate((tile) => {
@@ -89,7 +71,7 @@ test("big challenge: every panel shows the stores after each delivery, store, ta
   expect(filled).toEqual([true, true, true]);
   const [house] = await nearest(page, "BigHouse");
 
-  await walkTo(page, { x: house!.x + 2.5 * tile, y: house!.y + 5.6 * tile }, tile);
+  expect(await walkTo(page, { x: house!.x + 2.5 * tile, y: house!.y + 5.6 * tile }, tile)).toBe(true);
   await step(page, 600);
   await tapWorld(page, house!);
   await step(page, 50);
@@ -112,7 +94,7 @@ test("big challenge: every panel shows the stores after each delivery, store, ta
   // The warehouse: a bag slot stored, a stored slot taken out.
   await page.evaluate(() => window.meadowrift!.setUp.give("fish", 7, "bag"));
   const [warehouse] = await nearest(page, "Warehouse");
-  await walkTo(page, { x: warehouse!.x + 2.5 * tile, y: warehouse!.y + 4.6 * tile }, tile);
+  expect(await walkTo(page, { x: warehouse!.x + 2.5 * tile, y: warehouse!.y + 4.6 * tile }, tile)).toBe(true);
   await step(page, 600);
   await tapWorld(page, warehouse!);
   await step(page, 50);

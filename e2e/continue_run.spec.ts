@@ -11,6 +11,7 @@ import {
   openMenu,
   press,
   settled,
+  startChallenge,
   startStage,
   steerTo,
   step,
@@ -111,13 +112,7 @@ test("big challenge after nightfall: the night, its risen skeletons and the day'
   isMobile,
 }) => {
   test.skip(!isMobile, "the phone, by finger");
-  await page.goto("./?debug=1&challenge=1");
-  await tapControl(page.getByRole("button", { name: "Here we go!" }));
-  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
-  const tile = await page.evaluate(() => {
-    window.meadowrift!.clock.pause();
-    return window.meadowrift!.stage()!.tileSize;
-  });
+  const tile = await startChallenge(page);
   // A few steps along the fence: a run where nothing was done is not kept.
   const start = await feet(page);
   await steerTo(page, { x: start.x + 2 * tile, y: start.y });

@@ -7,23 +7,11 @@ import {
   openMenu,
   settled,
   startStage,
-  steerTo,
   step,
   tapControl,
   tapWorld,
+  walkTo,
 } from "./play_helpers";
-
-/** Walks the feet to `target`; when a tree blocks the way, sidesteps a tile or two and tries again. */
-async function walkTo(page: Page, target: { x: number; y: number }, tile: number): Promise<boolean> {
-  for (const side of [0, -1.5, 1.5, -3, 3]) {
-    if (side !== 0) {
-      const here = await feet(page);
-      await steerTo(page, { x: here.x + side * tile, y: here.y }, 4);
-    }
-    if (await steerTo(page, target, 4)) return true;
-  }
-  return false;
-}
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages());
 

@@ -1,36 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { installFakePad } from "./input_bot";
 import { feet, startStage, steerTo, step } from "./play_helpers";
-
-declare global {
-  interface Window {
-    fakePad: { connected: boolean; axes: number[]; pressed: Set<number> };
-  }
-}
-
-/** A standard-mapping pad the test holds, behind `navigator.getGamepads`, unplugged at first. */
-function installFakePad(page: Page) {
-  return page.addInitScript(() => {
-    window.fakePad = { connected: false, axes: [0, 0, 0, 0], pressed: new Set() };
-    navigator.getGamepads = () => {
-      const pad = window.fakePad;
-      if (!pad.connected) return [null];
-      const buttons = Array.from({ length: 17 }, (_, i) => {
-        const on = pad.pressed.has(i);
-        return { pressed: on, touched: on, value: on ? 1 : 0 };
-      });
-      return [
-        {
-          id: "test pad",
-          index: 0,
-          connected: true,
-          mapping: "standard",
-          axes: pad.axes,
-          buttons,
-        } as unknown as Gamepad,
-      ];
-    };
-  });
-}
 
 function setPad(
   page: Page,

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { installBot, pages } from "./input_bot";
-import { catalogueButton, press, settled, startStage, step, tapAt, tapControl } from "./play_helpers";
+import {
+  catalogueButton,
+  press,
+  settled,
+  startChallenge,
+  startStage,
+  step,
+  tapAt,
+  tapControl,
+} from "./play_helpers";
 
 test.skip(({ isMobile }) => !isMobile, "a finger on the phone project");
 
@@ -83,13 +92,7 @@ test("stage 6: the warehouse built in the top-right corner opens by its hint", a
 test("the challenge: a plan dragged under the objective list is closed by its ×; the list's tiles still open their tutorial", async ({
   page,
 }) => {
-  await page.goto("./?debug=1&challenge=1");
-  await tapControl(page.getByRole("button", { name: "Here we go!" }));
-  await expect.poll(() => pages(page)).toEqual(["GameStage"]);
-  const tile = await page.evaluate(() => {
-    window.meadowrift!.clock.pause();
-    return window.meadowrift!.stage()!.tileSize;
-  });
+  const tile = await startChallenge(page);
   await step(page, 1000);
   // The hammer is the challenge's seventh tool.
   await placeWarehouse(page, tile, "m");

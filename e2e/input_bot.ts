@@ -18,13 +18,8 @@ declare global {
   }
 }
 
-/**
- * Puts a standard-mapping pad behind `navigator.getGamepads` (unplugged until a flow plugs it in) and
- * a player in the page that walks and swings only through the inputs a person has: key events on the
- * window (the walking and the number keys) or the pad's stick and buttons, read by the game once a
- * browser frame. Runs in the page, so a long gathering costs one round trip.
- */
-export async function installBot(page: Page): Promise<void> {
+/** A standard-mapping pad the test holds, behind `navigator.getGamepads`, unplugged at first. */
+export async function installFakePad(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.fakePad = { connected: false, axes: [0, 0, 0, 0], pressed: new Set() };
     navigator.getGamepads = () => {
@@ -38,6 +33,18 @@ export async function installBot(page: Page): Promise<void> {
         { id: "test pad", index: 0, connected: true, mapping: "standard", axes: pad.axes, buttons },
       ] as unknown as Gamepad[];
     };
+  });
+}
+
+/**
+ * Puts a standard-mapping pad behind `navigator.getGamepads` (unplugged until a flow plugs it in) and
+ * a player in the page that walks and swings only through the inputs a person has: key events on the
+ * window (the walking and the number keys) or the pad's stick and buttons, read by the game once a
+ * browser frame. Runs in the page, so a long gathering costs one round trip.
+ */
+export async function installBot(page: Page): Promise<void> {
+  await installFakePad(page);
+  await page.addInitScript(() => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const m = () => window.meadowrift!;
     const stage = () => m().stage()!;

@@ -3,9 +3,20 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 export type Box = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
 
-/** Opens stage `n`, starts it from the resume dialog and pauses its clock. */
+/** Opens stage `n`, starts it from the resume dialog and pauses its clock; resolves to the tile size. */
 export async function startStage(page: Page, n: number): Promise<number> {
   await page.goto(`./?debug=1&stage=${n}`);
+  return hereWeGo(page);
+}
+
+/** Opens the big challenge, starts it from the resume dialog and pauses its clock; resolves to the tile size. */
+export async function startChallenge(page: Page): Promise<number> {
+  await page.goto("./?debug=1&challenge=1");
+  return hereWeGo(page);
+}
+
+/** Starts the stage whose resume dialog is open and pauses its clock; resolves to the tile size. */
+export async function hereWeGo(page: Page): Promise<number> {
   await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   return page.evaluate(() => {
@@ -68,6 +79,18 @@ export function steerTo(page: Page, target: Point, tolerance = 2): Promise<boole
     },
     { target, tolerance },
   );
+}
+
+/** Walks the feet to `target`; when something blocks the way, sidesteps a tile or two and tries again. */
+export async function walkTo(page: Page, target: Point, tile: number): Promise<boolean> {
+  for (const side of [0, -1.5, 1.5, -3, 3]) {
+    if (side !== 0) {
+      const here = await feet(page);
+      await steerTo(page, { x: here.x + side * tile, y: here.y }, 4);
+    }
+    if (await steerTo(page, target, 4)) return true;
+  }
+  return false;
 }
 
 /** Walks over every lying item of `type` until none is left (they need a moment to land). */

@@ -1,8 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { listenLocal, staticServer } from "../tools/static_server.mjs";
 
 const pages = (page: Page) => page.evaluate(() => window.meadowrift?.pages()).catch(() => null);
 // Null while a reload replaces the page.
@@ -24,45 +23,30 @@ async function controlled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".woff2": "font/woff2",
-  ".otf": "font/otf",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-};
-
 /**
  * The built game on a server of this test's own, whose worker script can turn into the next
  * build's: the browser fetches a worker script past every page route.
  */
-let server: Server;
+let stop: () => Promise<void>;
 let nextBuild = false;
 let origin = "";
 test.beforeAll(async () => {
   const dist = join(import.meta.dirname, "../dist");
-  server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    const file = join(dist, path.endsWith("/") ? `${path}index.html` : path);
-    try {
-      let body: Buffer | string = await readFile(file);
-      if (path === "/sw.js" && nextBuild) body = `${body}\n// next build\n`;
-      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const local = await listenLocal(
+    staticServer(dist, {
+      route: async (path) =>
+        path === "/sw.js" && nextBuild
+          ? {
+              headers: { "content-type": "text/javascript" },
+              body: `${await readFile(join(dist, "sw.js"))}\n// next build\n`,
+            }
+          : null,
+    }),
+  );
+  origin = local.url.slice(0, -1);
+  stop = local.close;
 });
-test.afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
+test.afterAll(() => stop());
 
 test("a new version is offered in the menu, never in a stage; one tap reloads into it", async ({ page }) => {
   // Two installs of the whole game (~10 MB precached) on a loaded machine.

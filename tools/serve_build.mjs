@@ -5,23 +5,15 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { CONTENT_TYPES } from "./static_server.mjs";
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".map": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".woff2": "font/woff2",
-  ".otf": "font/otf",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-};
+// The plain server's types, with text declared UTF-8.
+const TYPES = Object.fromEntries(
+  Object.entries({ ...CONTENT_TYPES, ".map": "application/json" }).map(([ext, type]) => [
+    ext,
+    type.startsWith("text/") ? `${type}; charset=utf-8` : type,
+  ]),
+);
 const TEXT = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".otf"]);
 /** Vite names what it bundles `name-<8 characters of hash>.ext` under build/. */
 const HASHED = /^\/build\/.+-[\w-]{8}\.\w+$/;

@@ -5,34 +5,33 @@
 // sorted by bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded machine
 // slows both alike.
 import { GameObjective } from "../../src/data/model/game_objective";
-import { main } from "../../src/main";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
 import type { Direction } from "../../src/platform/engine/direction";
 import type { GameComponent } from "../../src/platform/engine/game_component";
 import { loadMap } from "../../src/platform/engine/map_loader";
 import type { PlayerBase } from "../../src/platform/engine/player_base";
 import { useSeed } from "../../src/platform/engine/random";
-import { World } from "../../src/platform/engine/world";
+import type { World } from "../../src/platform/engine/world";
 import type { WorldMap } from "../../src/platform/engine/world_map";
 import type { RenderLayers } from "../../src/platform/engine/world_renderer";
-import { ImageCache } from "../../src/platform/services/image_cache";
-import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
 import { BiteMarker } from "../../src/presentation/components/effects/bite_marker";
 import { ImpactBurst, type ImpactMaterial } from "../../src/presentation/components/effects/impact_burst";
 import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
-import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/sprite_sheet_skeleton";
 import { ObjectiveGuide } from "../../src/presentation/components/guidance/objective_guide";
 import { ThreatMarkers } from "../../src/presentation/components/guidance/threat_markers";
-import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
-import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
-import { stageJoystick } from "../../src/presentation/pages/game/stage_scene";
 import { TypeGameObjective } from "../../src/rules/type_game_objective";
 import { TypeItemEnum } from "../../src/rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../src/rules/types_constructions_enum";
-import { SoundsManager } from "../../src/shared/sound/sounds_manager";
-import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
+import {
+  BENCH_HEIGHT as HEIGHT,
+  padWorld,
+  prepareBench,
+  BENCH_TILE as TILE,
+  viewCanvas,
+  BENCH_WIDTH as WIDTH,
+} from "./bench_setup";
 import { FloorSimulation } from "./floor_simulation";
 
 /** The challenge's objectives, for the guide arrow to seek. */
@@ -42,9 +41,6 @@ const BUSY_OBJECTIVES = [
   new GameObjective(TypeGameObjective.collectItem, 20, TypeItemEnum.rock),
 ];
 
-const WIDTH = 800;
-const HEIGHT = 360;
-const TILE = Math.ceil(WIDTH / 30);
 const EVENING = 0x40090253;
 const NIGHT = 0x99090253;
 const SEED = 20261220;
@@ -181,29 +177,8 @@ function tiledMapText(text: string, repeat: number): string {
 }
 
 async function buildWorld(map: WorldMap, extraSkeletons: number, busy: boolean) {
-  main.tileSize = TILE;
-  // The strikes' sounds are the audio backend's work, not the frame's: the bench keeps them silent.
-  SoundsManager.useBackend({
-    playOnce() {},
-    loopMusic() {},
-    stopMusic() {},
-    pauseMusic() {},
-    resumeMusic() {},
-    setMusicVolume() {},
-    setMuted() {},
-    musicState: "none",
-  });
-  await PlayerSpriteSheet.load(HairPlayer.bowl);
-  await SpriteSheetSkeleton.load();
-  await TreeSpriteSheet.load();
-  await UtilSpriteSheet.load();
-  const world = new World();
-  world.resize(WIDTH, HEIGHT);
-  const [background, knob] = await Promise.all([
-    ImageCache.load("assets/images/buttons/bg_directional.png"),
-    ImageCache.load("assets/images/buttons/knob.png"),
-  ]);
-  world.joystick = stageJoystick(background, knob);
+  await prepareBench();
+  const world = await padWorld();
   world.setMap(map, worldObjectBuilders());
   // A grid of skeletons around the player's walk, 20 to a row.
   for (let i = 0; i < extraSkeletons; i++) {
@@ -485,13 +460,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 async function setUp(options: BenchOptions) {
   useSeed(SEED);
-  const canvas = document.createElement("canvas");
-  const ratio = Math.min(2, devicePixelRatio);
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
-  canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block`;
-  document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext("2d", { alpha: false })!;
+  const { ctx, ratio } = viewCanvas();
   ctx.imageSmoothingEnabled = false;
   const readText = async (path: string) => {
     const r = await fetch(path);

@@ -72,6 +72,8 @@ export class FloorSimulation {
   private readonly _cellShapes: Int32Array;
   private readonly _stamp: Int32Array;
   private _query = 0;
+  /** Reused by every move, so resolving one builds nothing. */
+  private readonly _sweep: Sweep = { ax: 0, ay: 0, aw: 0, ah: 0, bx: 0, by: 0, bw: 0, bh: 0, alongX: true };
   // Movers by cell, rebuilt each frame: a linked list per cell.
   private readonly _head: Int32Array;
   private readonly _next: Int32Array;
@@ -261,6 +263,7 @@ export class FloorSimulation {
   }
 
   private _allowed(i: number, alongX: boolean, delta: number): number {
+    const sweep = this._sweep;
     const ax = this.x[i]! + this._ax[i]!;
     const ay = this.y[i]! + this._ay[i]!;
     const aw = this._aw[i]!;
@@ -270,6 +273,15 @@ export class FloorSimulation {
     const by = alongX ? ay : delta > 0 ? ay + ah : ay + delta;
     const bw = alongX ? Math.abs(delta) : aw;
     const bh = alongX ? ah : Math.abs(delta);
+    sweep.ax = ax;
+    sweep.ay = ay;
+    sweep.aw = aw;
+    sweep.ah = ah;
+    sweep.bx = bx;
+    sweep.by = by;
+    sweep.bw = bw;
+    sweep.bh = bh;
+    sweep.alongX = alongX;
     let allowed = delta;
     const query = ++this._query;
     for (let row = this._row(by); row <= this._row(by + bh); row++) {
@@ -279,22 +291,7 @@ export class FloorSimulation {
           const s = this._cellShapes[k]!;
           if (this._stamp[s] === query) continue;
           this._stamp[s] = query;
-          allowed = limit(
-            ax,
-            ay,
-            aw,
-            ah,
-            bx,
-            by,
-            bw,
-            bh,
-            this._sx[s]!,
-            this._sy[s]!,
-            this._sw[s]!,
-            this._sh[s]!,
-            alongX,
-            allowed,
-          );
+          allowed = limit(sweep, this._sx[s]!, this._sy[s]!, this._sw[s]!, this._sh[s]!, allowed);
         }
       }
     }
@@ -305,34 +302,14 @@ export class FloorSimulation {
           if (j === i) continue;
           const jx = this.x[j]! + this._ax[j]!;
           const jy = this.y[j]! + this._ay[j]!;
-          allowed = limit(
-            ax,
-            ay,
-            aw,
-            ah,
-            bx,
-            by,
-            bw,
-            bh,
-            jx,
-            jy,
-            this._aw[j]!,
-            this._ah[j]!,
-            alongX,
-            allowed,
-          );
+          allowed = limit(sweep, jx, jy, this._aw[j]!, this._ah[j]!, allowed);
         }
       }
     }
     const b = this._setup.bounds;
-    if (alongX) {
-      return allowed > 0
-        ? Math.max(0, Math.min(allowed, b.x + b.width - (ax + aw)))
-        : Math.min(0, Math.max(allowed, b.x - ax));
-    }
-    return allowed > 0
-      ? Math.max(0, Math.min(allowed, b.y + b.height - (ay + ah)))
-      : Math.min(0, Math.max(allowed, b.y - ay));
+    return alongX
+      ? withinRoom(allowed, b.x - ax, b.x + b.width - (ax + aw))
+      : withinRoom(allowed, b.y - ay, b.y + b.height - (ay + ah));
   }
 
   /** Each mover in the cell of its collision area's top-left corner (areas are under a cell wide). */
@@ -391,22 +368,26 @@ function boxes(
 }
 
 /** `allowed` cut short at the shape (x, y, w, h) when it lies in the swept band and not under the area. */
-function limit(
-  ax: number,
-  ay: number,
-  aw: number,
-  ah: number,
-  bx: number,
-  by: number,
-  bw: number,
-  bh: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  alongX: boolean,
-  allowed: number,
-): number {
+/** The move being resolved: the mover's collision area (a) and the band it sweeps (b). */
+interface Sweep {
+  ax: number;
+  ay: number;
+  aw: number;
+  ah: number;
+  bx: number;
+  by: number;
+  bw: number;
+  bh: number;
+  alongX: boolean;
+}
+
+/** `allowed` clamped to the room the bounds leave: `back` (≤ 0) behind, `ahead` (≥ 0) in front. */
+function withinRoom(allowed: number, back: number, ahead: number): number {
+  return allowed > 0 ? Math.max(0, Math.min(allowed, ahead)) : Math.min(0, Math.max(allowed, back));
+}
+
+function limit(sweep: Sweep, x: number, y: number, w: number, h: number, allowed: number): number {
+  const { ax, ay, aw, ah, bx, by, bw, bh, alongX } = sweep;
   if (!boxes(bx, by, bw, bh, x, y, w, h) || boxes(ax, ay, aw, ah, x, y, w, h)) return allowed;
   if (alongX) {
     if (allowed > 0 && x >= ax + aw) return Math.min(allowed, x - (ax + aw));

@@ -2,13 +2,11 @@
 // in one run, plus the 200-skeleton and 4×-tiled maps, the challenge at its busiest (every effect
 // running), the built game at night and noon with a finger on the pad, and the first stage frame,
 // in headless Chromium with the CPU slowed 4×. One figure a line, `name: value unit`; the ratio last.
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
 import { build } from "vite";
-import { findChromium } from "../find_chromium.mjs";
+import { listenLocal, staticServer } from "../static_server.mjs";
+import { bundleScene, launchChromium, throttledPage } from "./bench_browser.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
@@ -18,99 +16,43 @@ const PORT = Number(process.env.BENCH_PORT ?? 4317);
 // 4× is the budget's; BENCH_THROTTLE=1 shows what the slowdown itself adds to the tail.
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const FIRST_FRAME_MARK = "meadowrift:first-stage-frame";
-const TYPES = {
-  ".json": "application/json",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".js": "text/javascript",
-  ".mjs": "text/javascript",
-  ".css": "text/css",
-  ".html": "text/html",
-  ".webmanifest": "application/manifest+json",
-  ".woff2": "font/woff2",
-  ".otf": "font/otf",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-  ".svg": "image/svg+xml",
-};
 
-const out = await build({
-  configFile: false,
-  logLevel: "silent",
-  build: {
-    write: false,
-    target: "es2022",
-    lib: { entry: join(ROOT, "tools/bench/bench_scene.ts"), formats: ["es"], fileName: "bench" },
-  },
-});
-const bundle = (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === "chunk").code;
+const bundle = await bundleScene(ROOT, "tools/bench/bench_scene.ts");
 // The game itself, built as `npm run build` does, for the first stage frame.
 await build({ root: ROOT, logLevel: "silent" });
 
-/** Serves `folder` (with the bench page at / when `bench`). Files may be cached (the warm start). */
-function serve(folder, bench) {
-  return createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-    // Cross-origin isolated, so performance.now() ticks in microseconds rather than 0.1 ms.
-    const isolated = {
-      "cross-origin-opener-policy": "same-origin",
-      "cross-origin-embedder-policy": "require-corp",
-    };
-    if (bench && path === "/") {
-      res.writeHead(200, { "content-type": "text/html", ...isolated });
-      res.end('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
-      return;
-    }
-    if (bench && path === "/bench.js") {
-      res.writeHead(200, { "content-type": "text/javascript", ...isolated });
-      res.end(bundle);
-      return;
-    }
-    const file = normalize(join(folder, path.endsWith("/") ? `${path}index.html` : path));
-    if (!file.startsWith(folder)) return res.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "max-age=3600",
-        ...(bench ? isolated : {}),
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-}
-
-const scenes = serve(join(ROOT, "public"), true);
-const game = serve(join(ROOT, "dist"), false);
-await new Promise((resolve) => scenes.listen(PORT, "127.0.0.1", resolve));
-await new Promise((resolve) => game.listen(PORT + 1, "127.0.0.1", resolve));
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    "--no-sandbox",
-    "--disable-gpu",
-    "--disable-background-timer-throttling",
-    "--disable-renderer-backgrounding",
-  ],
-});
-
-async function throttled(context) {
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  return page;
-}
+// Cross-origin isolated, so performance.now() ticks in microseconds rather than 0.1 ms.
+const ISOLATED = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+};
+const BENCH_PAGES = {
+  "/": {
+    headers: { "content-type": "text/html", ...ISOLATED },
+    body: '<!doctype html><html><body style="margin:0;background:#000"></body></html>',
+  },
+  "/bench.js": { headers: { "content-type": "text/javascript", ...ISOLATED }, body: bundle },
+};
+// Files may be cached (the warm start).
+const scenes = await listenLocal(
+  staticServer(join(ROOT, "public"), {
+    headers: { "cache-control": "max-age=3600", ...ISOLATED },
+    route: (path) => BENCH_PAGES[path],
+  }),
+  PORT,
+);
+const game = await listenLocal(
+  staticServer(join(ROOT, "dist"), { headers: { "cache-control": "max-age=3600" } }),
+  PORT + 1,
+);
+const browser = await launchChromium();
 
 const viewport = { viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 };
 
 async function scene(options) {
   const context = await browser.newContext(viewport);
   try {
-    const page = await throttled(context);
+    const page = await throttledPage(context, THROTTLE);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     return await page.evaluate(async (o) => {
       const { runBench } = await import("/bench.js");
@@ -125,7 +67,7 @@ async function scene(options) {
 async function snapshotWrite() {
   const context = await browser.newContext(viewport);
   try {
-    const page = await throttled(context);
+    const page = await throttledPage(context, THROTTLE);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     return await page.evaluate(async () => (await import("/bench.js")).runSnapshotWrite());
   } finally {
@@ -202,7 +144,7 @@ const NIGHT = 0x99090253;
 async function playReal(query, toNight) {
   const context = await browser.newContext({ ...viewport, hasTouch: true, isMobile: true, locale: "en-US" });
   try {
-    const page = await throttled(context);
+    const page = await throttledPage(context, THROTTLE);
     await page.goto(`http://127.0.0.1:${PORT + 1}/?debug=1&${query}`);
     await page.waitForFunction(() => window.meadowrift?.stage()?.player, null, { timeout: 120_000 });
     // The stage's opening dialog, tapped away in English.
@@ -375,11 +317,11 @@ try {
     const cold = [];
     for (let i = 0; i < STARTS; i++) {
       const context = await browser.newContext(viewport);
-      cold.push(await firstStageFrame(await throttled(context)));
+      cold.push(await firstStageFrame(await throttledPage(context, THROTTLE)));
       await context.close();
     }
     const warmContext = await browser.newContext(viewport);
-    const warmPage = await throttled(warmContext);
+    const warmPage = await throttledPage(warmContext, THROTTLE);
     await firstStageFrame(warmPage);
     // Warm means the offline cache has finished filling, not that it is still downloading the game.
     await warmPage.evaluate(() => navigator.serviceWorker?.ready);
@@ -407,6 +349,6 @@ try {
   line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock("js"));
 } finally {
   await browser.close();
-  scenes.close();
-  game.close();
+  await scenes.close();
+  await game.close();
 }

@@ -2,19 +2,14 @@
 // skeleton risen and 20 more, stumps, lying items, a field and a stocked warehouse. A write is the
 // snapshot built, turned to JSON and put in localStorage, all on the frame that saves.
 import { RUN_SNAPSHOT_KEY } from "../../src/data/local/run_store";
-import { main } from "../../src/main";
 import { useSeed } from "../../src/platform/engine/random";
 import type { UiContext } from "../../src/platform/ui/ui_context";
 import { constructionPlan } from "../../src/presentation/components/decorations/constructions/construction_plan";
 import type { Warehouse } from "../../src/presentation/components/decorations/constructions/warehouse";
 import { SmallRock } from "../../src/presentation/components/decorations/small_rock";
 import { TreeDecoration } from "../../src/presentation/components/decorations/tree_decoration";
-import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
-import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/sprite_sheet_skeleton";
-import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { PlantCarrot } from "../../src/presentation/components/player/plant_carrot";
-import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
 import { startBigChallenge } from "../../src/presentation/pages/game/big_challenge";
 import { GameStage, type GameStageOptions } from "../../src/presentation/pages/game/game_stage";
 import { loadStageMap } from "../../src/presentation/pages/game/load_stage_map";
@@ -27,10 +22,8 @@ import { EquipmentsEnum } from "../../src/rules/equipments_enum";
 import { TypeItemEnum } from "../../src/rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../src/rules/types_constructions_enum";
 import { AdManager } from "../../src/shared/ad_manager/ad_manager";
-import { SoundsManager } from "../../src/shared/sound/sounds_manager";
-import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
+import { prepareBench, BENCH_TILE as TILE } from "./bench_setup";
 
-const TILE = Math.ceil(800 / 30);
 const WRITES = 200;
 const FRAME = 1 / 60;
 
@@ -45,24 +38,8 @@ export interface SnapshotWriteResult {
 
 export async function runSnapshotWrite(): Promise<SnapshotWriteResult> {
   useSeed(7);
-  main.tileSize = TILE;
-  SoundsManager.useBackend({
-    playOnce() {},
-    loopMusic() {},
-    stopMusic() {},
-    pauseMusic() {},
-    resumeMusic() {},
-    setMusicVolume() {},
-    setMuted() {},
-    musicState: "none",
-  });
+  await prepareBench();
   Quarn.registerDependency(AdManager, () => new AdManager(new Map()), DependencyRegisterType.singleton);
-  await Promise.all([
-    PlayerSpriteSheet.load(HairPlayer.bowl),
-    SpriteSheetSkeleton.load(),
-    TreeSpriteSheet.load(),
-    UtilSpriteSheet.load(),
-  ]);
   let options: GameStageOptions | null = null;
   const start = GameStage.start;
   GameStage.start = (_, o) => {

@@ -1,21 +1,9 @@
 // The scene of `node tools/limits/dense_view.mjs`: the stages' map with `count` trees packed into
 // the view around the walking player, stepped and drawn as the game does, one frame a rAF.
-import { main } from "../../src/main";
 import { loadMap } from "../../src/platform/engine/map_loader";
-import { World } from "../../src/platform/engine/world";
-import { ImageCache } from "../../src/platform/services/image_cache";
 import { TreeDecoration } from "../../src/presentation/components/decorations/tree_decoration";
-import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
-import { HairPlayer } from "../../src/presentation/components/player/hair_player";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
-import { PlayerSpriteSheet } from "../../src/presentation/components/player/player_sprite_sheet";
-import { stageJoystick } from "../../src/presentation/pages/game/stage_scene";
-import { SoundsManager } from "../../src/shared/sound/sounds_manager";
-import { UtilSpriteSheet } from "../../src/shared/util/util_sprite_sheet";
-
-const WIDTH = 800;
-const HEIGHT = 360;
-const TILE = Math.ceil(WIDTH / 30);
+import { padWorld, prepareBench, BENCH_TILE as TILE, viewCanvas } from "../bench/bench_setup";
 
 export interface DenseViewResult {
   /** Milliseconds between frames: median and 95th percentile. */
@@ -30,36 +18,11 @@ export interface DenseViewResult {
 }
 
 export async function runDenseView(count: number, frames: number): Promise<DenseViewResult> {
-  main.tileSize = TILE;
-  SoundsManager.useBackend({
-    playOnce() {},
-    loopMusic() {},
-    stopMusic() {},
-    pauseMusic() {},
-    resumeMusic() {},
-    setMusicVolume() {},
-    setMuted() {},
-    musicState: "none",
-  });
-  await PlayerSpriteSheet.load(HairPlayer.bowl);
-  await TreeSpriteSheet.load();
-  await UtilSpriteSheet.load();
-  const canvas = document.createElement("canvas");
-  const ratio = Math.min(2, devicePixelRatio);
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
-  canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block`;
-  document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext("2d", { alpha: false })!;
+  await prepareBench();
+  const { ctx, ratio } = viewCanvas();
   const readText = async (path: string) => (await fetch(path)).text();
   const map = await loadMap("map/stage1.json", { tileSize: TILE, readText });
-  const world = new World();
-  world.resize(WIDTH, HEIGHT);
-  const [background, knob] = await Promise.all([
-    ImageCache.load("assets/images/buttons/bg_directional.png"),
-    ImageCache.load("assets/images/buttons/knob.png"),
-  ]);
-  world.joystick = stageJoystick(background, knob);
+  const world = await padWorld();
   world.setMap(map, {});
   // Packed into a 30 × 13-tile view, in rows.
   const columns = Math.ceil(Math.sqrt((count * 30) / 13));

@@ -9,12 +9,12 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../find_chromium.mjs";
+import { listenLocal, staticServer } from "../static_server.mjs";
 import { recordContactSheet } from "./contact_sheet";
 import { type Clip, encodeGif } from "./gif_writer";
 import { recordMenuVideo } from "./menu_video";
 import { SCENES } from "./scenes";
 import { StageDriver } from "./stage_driver";
-import { serveStatic } from "./static_server";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const OUT = join(ROOT, "public/assets/images/tutorial");
@@ -35,7 +35,7 @@ if (scenes.length === 0 && !menu && !sheet)
 
 const started = Date.now();
 await build({ root: ROOT, logLevel: "warn", build: { outDir: DIST, emptyOutDir: true } });
-const server = await serveStatic(DIST);
+const server = await listenLocal(staticServer(DIST));
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],

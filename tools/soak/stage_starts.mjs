@@ -5,47 +5,21 @@
 // and fails when the last is more than 10 % above the fifth.
 
 import { readdirSync, readFileSync } from "node:fs";
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../find_chromium.mjs";
+import { listenLocal, staticServer } from "../static_server.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const STARTS = Number(process.env.SOAK_STARTS ?? 50);
 const PORT = Number(process.env.SOAK_PORT ?? 4327);
 const BASELINE_START = 5;
 const ALLOWED_GROWTH = 0.1;
-const TYPES = {
-  ".json": "application/json",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".html": "text/html",
-  ".webmanifest": "application/manifest+json",
-  ".woff2": "font/woff2",
-  ".otf": "font/otf",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-};
 
 await build({ root: ROOT, logLevel: "silent" });
-const dist = join(ROOT, "dist");
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname));
-  const file = join(dist, path.endsWith("/") ? `${path}index.html` : path);
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(PORT, "127.0.0.1", resolve));
+const server = await listenLocal(staticServer(join(ROOT, "dist")), PORT);
 
 const browserServer = await chromium.launchServer({
   executablePath: findChromium(),
@@ -137,7 +111,7 @@ console.log(`growth: ${(growth * 100).toFixed(1)} %`);
 console.log(`music fetches: ${musicFetches}`);
 await browser.close();
 await browserServer.close();
-server.close();
+await server.close();
 if (growth > ALLOWED_GROWTH) {
   console.error(`more than ${ALLOWED_GROWTH * 100} % above the memory after start ${BASELINE_START}`);
   process.exit(1);
