@@ -150,14 +150,18 @@ export class Camera {
   private _followTarget(): void {
     const target = this._target;
     if (!target) return;
-    const c = target.center;
-    const view = this.center;
+    // Every frame: centres worked out here rather than built as vectors.
+    const box = target._box;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const vx = this.x + this.width / 2;
+    const vy = this.y + this.height / 2;
     const halfW = this._window.width / 2;
     const halfH = this._window.height / 2;
-    if (c.x < view.x - halfW) this.x -= view.x - halfW - c.x;
-    else if (c.x > view.x + halfW) this.x += c.x - (view.x + halfW);
-    if (c.y < view.y - halfH) this.y -= view.y - halfH - c.y;
-    else if (c.y > view.y + halfH) this.y += c.y - (view.y + halfH);
+    if (cx < vx - halfW) this.x -= vx - halfW - cx;
+    else if (cx > vx + halfW) this.x += cx - (vx + halfW);
+    if (cy < vy - halfH) this.y -= vy - halfH - cy;
+    else if (cy > vy + halfH) this.y += cy - (vy + halfH);
     this._clamp();
   }
 
@@ -167,31 +171,18 @@ export class Camera {
     move?.resolve();
   }
 
+  /**
+   * Each axis of the corner: a map narrower than the view is centred; a wider one keeps the view
+   * inside it grown by the overscroll. Written out, not a helper per axis: this runs every frame and
+   * a helper's numbers travel boxed.
+   */
   private _clamp(): void {
     const b = this.bounds;
     if (!b) return;
     const o = this.overscroll;
-    this.x = clampAxis(this.x, this.width, b.x, b.width, o.left, o.right);
-    this.y = clampAxis(this.y, this.height, b.y, b.height, o.top, o.bottom);
+    if (b.width <= this.width) this.x = b.x + (b.width - this.width) / 2;
+    else this.x = Math.min(b.x + b.width + o.right - this.width, Math.max(b.x - o.left, this.x));
+    if (b.height <= this.height) this.y = b.y + (b.height - this.height) / 2;
+    else this.y = Math.min(b.y + b.height + o.bottom - this.height, Math.max(b.y - o.top, this.y));
   }
-}
-
-/**
- * One axis of the view's corner: a map narrower than the view is centred; a wider one keeps the view
- * inside it grown by `before` and `after`.
- */
-function clampAxis(
-  at: number,
-  view: number,
-  start: number,
-  size: number,
-  before: number,
-  after: number,
-): number {
-  if (size <= view) return start + (size - view) / 2;
-  return clamp(at, start - before, start + size + after - view);
-}
-
-function clamp(v: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, v));
 }

@@ -40,8 +40,7 @@ export class GameClock {
   private _nowMs = 0;
   private _seq = 0;
   private _scheduled: Scheduled[] = [];
-  private _animations: Animation[] = [];
-  private _spareAnimations: Animation[] = [];
+  private readonly _animations: Animation[] = [];
 
   /** Game time since the world started, in ms. */
   get nowMs(): number {
@@ -101,16 +100,19 @@ export class GameClock {
     const dtMs = dt * 1000;
     this._nowMs += dtMs;
     // Two lists taking turns: an animation started by another's tick joins the new one.
+    // Compacted in place, those started meanwhile kept for the next step: emptied and refilled, a
+    // list gives up its storage and grows it again.
     const animations = this._animations;
-    this._animations = this._spareAnimations;
-    for (let i = 0; i < animations.length; i++) {
+    const count = animations.length;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
       const animation = animations[i]!;
       if (!animation.active) continue;
       this._tick(animation, dtMs);
-      if (animation.active) this._animations.push(animation);
+      if (animation.active) animations[kept++] = animation;
     }
-    animations.length = 0;
-    this._spareAnimations = animations;
+    for (let i = count; i < animations.length; i++) animations[kept++] = animations[i]!;
+    if (kept < animations.length) animations.length = kept;
     // Entries added while firing wait for a later step (their due time is counted from now).
     while (this._scheduled.length > 0 && this._scheduled[0]!.dueMs <= this._nowMs + EPSILON_MS) {
       const entry = this._scheduled.shift()!;

@@ -18,27 +18,40 @@ export const DIRECTIONS: readonly Direction[] = [
   "downRight",
 ];
 
-/** Unit steps per axis (-1, 0 or 1; y grows downwards). */
-export function directionVector(direction: JoystickDirection): { x: number; y: number } {
+type Step = Readonly<{ x: number; y: number }>;
+// Shared and frozen: every mover asks each frame.
+const step = (x: number, y: number): Step => Object.freeze({ x, y });
+const LEFT = step(-1, 0);
+const RIGHT = step(1, 0);
+const UP = step(0, -1);
+const DOWN = step(0, 1);
+const UP_LEFT = step(-1, -1);
+const UP_RIGHT = step(1, -1);
+const DOWN_LEFT = step(-1, 1);
+const DOWN_RIGHT = step(1, 1);
+const STILL = step(0, 0);
+
+/** Unit steps per axis (-1, 0 or 1; y grows downwards); shared, so read-only. */
+export function directionVector(direction: JoystickDirection): Step {
   switch (direction) {
     case "left":
-      return { x: -1, y: 0 };
+      return LEFT;
     case "right":
-      return { x: 1, y: 0 };
+      return RIGHT;
     case "up":
-      return { x: 0, y: -1 };
+      return UP;
     case "down":
-      return { x: 0, y: 1 };
+      return DOWN;
     case "upLeft":
-      return { x: -1, y: -1 };
+      return UP_LEFT;
     case "upRight":
-      return { x: 1, y: -1 };
+      return UP_RIGHT;
     case "downLeft":
-      return { x: -1, y: 1 };
+      return DOWN_LEFT;
     case "downRight":
-      return { x: 1, y: 1 };
+      return DOWN_RIGHT;
     case "idle":
-      return { x: 0, y: 0 };
+      return STILL;
   }
 }
 

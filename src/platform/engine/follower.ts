@@ -7,8 +7,6 @@ import type { Rect } from "./geometry";
  * a `priority` of its own.
  */
 export class Follower extends GameComponent {
-  private _depth: number | undefined;
-
   constructor(
     public target: GameComponent,
     public offset: Rect,
@@ -17,19 +15,22 @@ export class Follower extends GameComponent {
   }
 
   override get priority(): number {
-    return this._depth ?? this.target.priority;
+    const depth = this._box.depth;
+    return Number.isNaN(depth) ? this.target.priority : depth;
   }
 
   /** A depth of its own; undefined draws at the target's again. */
   override set priority(value: number | undefined) {
-    this._depth = value;
+    super.priority = value;
   }
 
   /** @internal Called by the world. */
   follow(): void {
-    this.x = this.target.x + this.offset.x;
-    this.y = this.target.y + this.offset.y;
-    this.width = this.offset.width;
-    this.height = this.offset.height;
+    const to = this.target._box;
+    const offset = this.offset;
+    this.x = to.x + offset.x;
+    this.y = to.y + offset.y;
+    this.width = offset.width;
+    this.height = offset.height;
   }
 }

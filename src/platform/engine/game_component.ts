@@ -20,13 +20,14 @@ export class GameComponent {
   /** The id of the map object this was built from (kept by what it turns into); null when not from the map. */
   mapObjectId: number | null = null;
 
+  /**
+   * @internal The rectangle behind the accessors (world units) and the priority given, NaN when
+   * none. One object of one shape for every class: the engine's loops over mixed components read it
+   * directly, where a getter or a field of each class's own layout hands back every fraction in a
+   * fresh heap box.
+   */
+  readonly _box: Rect & { depth: number };
   private _light: Light | null = null;
-  // Numbers from the start: a field first defined as undefined keeps every later fraction in a
-  // fresh heap box, a few hundred bytes a frame for the movers alone.
-  private _x = 0;
-  private _y = 0;
-  private _width = 0;
-  private _height = 0;
   private _collisionAreas: Rect[] = [];
   /** @internal Rank in scene order, set by the world when the component joins the scene. */
   _order = 0;
@@ -36,14 +37,10 @@ export class GameComponent {
   private _moved = false;
   private _world: World | null = null;
   private _phase: Phase = "detached";
-  private _priority: number | undefined;
   private _intervals: Map<string, { timer: IntervalTimer; frame: number; answer: boolean }> | undefined;
 
   constructor(area: Rect = { x: 0, y: 0, width: 0, height: 0 }) {
-    this._x = area.x;
-    this._y = area.y;
-    this._width = area.width;
-    this._height = area.height;
+    this._box = { x: area.x, y: area.y, width: area.width, height: area.height, depth: Number.NaN };
   }
 
   /** A light carried by the component, centred on its rectangle. */
@@ -58,35 +55,39 @@ export class GameComponent {
 
   // The world indexes components by where they are; every change of place tells it.
   get x(): number {
-    return this._x;
+    return this._box.x;
   }
   set x(value: number) {
-    if (value === this._x) return;
-    this._x = value;
+    const box = this._box;
+    if (value === box.x) return;
+    box.x = value;
     this._noteMoved();
   }
   get y(): number {
-    return this._y;
+    return this._box.y;
   }
   set y(value: number) {
-    if (value === this._y) return;
-    this._y = value;
+    const box = this._box;
+    if (value === box.y) return;
+    box.y = value;
     this._noteMoved();
   }
   get width(): number {
-    return this._width;
+    return this._box.width;
   }
   set width(value: number) {
-    if (value === this._width) return;
-    this._width = value;
+    const box = this._box;
+    if (value === box.width) return;
+    box.width = value;
     this._noteMoved();
   }
   get height(): number {
-    return this._height;
+    return this._box.height;
   }
   set height(value: number) {
-    if (value === this._height) return;
-    this._height = value;
+    const box = this._box;
+    if (value === box.height) return;
+    box.height = value;
     this._noteMoved();
   }
 
@@ -141,16 +142,18 @@ export class GameComponent {
   }
 
   get center(): Vector {
-    return { x: this._x + this._width / 2, y: this._y + this._height / 2 };
+    const box = this._box;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
   /** Drawing order: higher draws later. 30 + bottom edge unless set; the map's tiles are at 20. */
   get priority(): number {
-    return this._priority ?? 30 + this.y + this.height;
+    const box = this._box;
+    return Number.isNaN(box.depth) ? 30 + box.y + box.height : box.depth;
   }
 
   set priority(value: number | undefined) {
-    this._priority = value;
+    this._box.depth = value ?? Number.NaN;
   }
 
   /** The collision areas in world coordinates. */
@@ -166,12 +169,21 @@ export class GameComponent {
   /** `attackRect` written into `out`, for the paths that ask every frame. */
   attackRectInto(out: Rect): Rect {
     const areas = this._collisionAreas;
-    if (areas.length <= 1) {
-      const a = areas[0];
-      out.x = this._x + (a?.x ?? 0);
-      out.y = this._y + (a?.y ?? 0);
-      out.width = a?.width ?? this._width;
-      out.height = a?.height ?? this._height;
+    const box = this._box;
+    // Branches rather than `a?.x ?? 0`: a number that may be either kind is boxed where they join.
+    if (areas.length === 0) {
+      out.x = box.x;
+      out.y = box.y;
+      out.width = box.width;
+      out.height = box.height;
+      return out;
+    }
+    if (areas.length === 1) {
+      const a = areas[0]!;
+      out.x = box.x + a.x;
+      out.y = box.y + a.y;
+      out.width = a.width;
+      out.height = a.height;
       return out;
     }
     let left = Number.POSITIVE_INFINITY;
@@ -180,10 +192,10 @@ export class GameComponent {
     let bottom = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < areas.length; i++) {
       const a = areas[i]!;
-      left = Math.min(left, this._x + a.x);
-      top = Math.min(top, this._y + a.y);
-      right = Math.max(right, this._x + a.x + a.width);
-      bottom = Math.max(bottom, this._y + a.y + a.height);
+      left = Math.min(left, box.x + a.x);
+      top = Math.min(top, box.y + a.y);
+      right = Math.max(right, box.x + a.x + a.width);
+      bottom = Math.max(bottom, box.y + a.y + a.height);
     }
     out.x = left;
     out.y = top;
@@ -198,7 +210,8 @@ export class GameComponent {
     if (areas.length === 0) return this.rect;
     if (areas.length === 1) {
       const a = areas[0]!;
-      return { x: this._x + a.x, y: this._y + a.y, width: a.width, height: a.height };
+      const box = this._box;
+      return { x: box.x + a.x, y: box.y + a.y, width: a.width, height: a.height };
     }
     return boundingBox(this.collisionRects());
   }
@@ -282,17 +295,18 @@ export class GameComponent {
    */
   _footprint(out: Rect): Rect {
     this._moved = false;
-    let left = this._x;
-    let top = this._y;
-    let right = left + this._width;
-    let bottom = top + this._height;
+    const box = this._box;
+    let left = box.x;
+    let top = box.y;
+    let right = left + box.width;
+    let bottom = top + box.height;
     const areas = this._collisionAreas;
     for (let i = 0; i < areas.length; i++) {
       const a = areas[i]!;
-      left = Math.min(left, this._x + a.x);
-      top = Math.min(top, this._y + a.y);
-      right = Math.max(right, this._x + a.x + a.width);
-      bottom = Math.max(bottom, this._y + a.y + a.height);
+      left = Math.min(left, box.x + a.x);
+      top = Math.min(top, box.y + a.y);
+      right = Math.max(right, box.x + a.x + a.width);
+      bottom = Math.max(bottom, box.y + a.y + a.height);
     }
     out.x = left;
     out.y = top;

@@ -81,7 +81,7 @@ export class Joystick {
   private _actions: ActionButton[] = [];
   private _direction: JoystickDirection = "idle";
   private _intensity = 0;
-  private _knob: Vector = { x: 0, y: 0 };
+  private readonly _knob: Vector = { x: 0, y: 0 };
   private _held = false;
   private _releasePending = false;
   private _padPointer: number | null = null;
@@ -143,7 +143,8 @@ export class Joystick {
     // Show keyboard and scripted moves on the knob too.
     const v = directionVector(direction);
     const reach = (this._intensity * this._padSize) / 2 / Math.hypot(v.x, v.y);
-    this._knob = { x: v.x * reach, y: v.y * reach };
+    this._knob.x = v.x * reach;
+    this._knob.y = v.y * reach;
   }
 
   releaseDirection(): void {
@@ -151,7 +152,8 @@ export class Joystick {
     this._held = false;
     this._direction = "idle";
     this._intensity = 0;
-    this._knob = { x: 0, y: 0 };
+    this._knob.x = 0;
+    this._knob.y = 0;
   }
 
   /** Presses or releases a button from a source (each finger or key is one source). */
@@ -315,7 +317,8 @@ export class Joystick {
       dx = (dx / distance) * radius;
       dy = (dy / distance) * radius;
     }
-    this._knob = { x: dx, y: dy };
+    this._knob.x = dx;
+    this._knob.y = dy;
     this._held = true;
     this._intensity = Math.min(1, distance / radius);
     if (this._intensity < DEAD_ZONE) {

@@ -23,9 +23,11 @@ export class Lighting {
   private _cssOf = -1;
   private _css = "";
   private _clearCss = "";
-  // What the layer shows (colour, size, each light on its pixels), and the next frame's, swapped.
-  private _paintedKey: number[] = [];
-  private _key: number[] = [];
+  // What the layer shows (colour, size, each light on its pixels), and the next frame's, swapped:
+  // typed, so the fractions and the colour past a small integer are stored, not boxed.
+  private _paintedKey = new Float64Array(64);
+  private _paintedLength = -1;
+  private _key = new Float64Array(64);
 
   constructor(private readonly _clock: GameClock) {}
 
@@ -117,13 +119,14 @@ export class Lighting {
     scale: number,
   ): void {
     const { width: w, height: h } = layer.canvas;
+    const shown = this._shown;
+    this._pickShown(size, lights);
+    if (this._key.length < 4 + 5 * shown.length) this._key = new Float64Array(8 + 10 * shown.length);
     const key = this._key;
     key[0] = this._color;
     key[1] = w;
     key[2] = h;
     key[3] = scale;
-    const shown = this._shown;
-    this._pickShown(size, lights);
     let n = 4;
     for (let i = 0; i < shown.length; i++) {
       const { center, light } = shown[i]!;
@@ -133,11 +136,11 @@ export class Lighting {
       key[n++] = light.blurBorder;
       key[n++] = light.color;
     }
-    key.length = n;
     const painted = this._paintedKey;
-    if (sameNumbers(key, painted)) return;
+    if (n === this._paintedLength && sameNumbers(key, painted, n)) return;
     this._key = painted;
     this._paintedKey = key;
+    this._paintedLength = n;
     if (alphaOf(this._color) === 0) {
       layer.setTransform(1, 0, 0, 1, 0, 0);
       layer.clearRect(0, 0, w, h);
@@ -213,9 +216,9 @@ export class Lighting {
   }
 }
 
-function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** Whether the first `n` numbers of `a` and `b` agree. */
+function sameNumbers(a: Float64Array, b: Float64Array, n: number): boolean {
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 

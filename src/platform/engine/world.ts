@@ -99,6 +99,8 @@ export class World {
   private _sensors: (GameComponent & Sensor)[] | null = null;
   // Scratch arrays and rectangles reused every frame.
   private readonly _near: GameComponent[] = [];
+  private readonly _nearView: GameComponent[] = [];
+  private readonly _nearDrawn: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _renderer = new WorldRenderer(this._renderedScene());
 
@@ -320,6 +322,16 @@ export class World {
     return this._grid.query(area, this._near);
   }
 
+  /**
+   * `near` into a list of the caller's own. The view's questions keep theirs: with one list for a
+   * hundred on screen and a few beside a mover, each small answer trimmed its storage and the next
+   * large one grew it back, piece by piece, every frame.
+   */
+  private _nearInto(area: Rect, out: GameComponent[]): readonly GameComponent[] {
+    this._fileMoved();
+    return this._grid.query(area, out);
+  }
+
   /** Enemies in the scene not marked dead. */
   livingEnemies(): EnemyBase[] {
     return this.query(EnemyBase).filter((e) => !e.isDead);
@@ -458,7 +470,7 @@ export class World {
       get lit(): readonly GameComponent[] {
         return world._lit;
       },
-      near: (area) => this.near(area),
+      near: (area) => this._nearInto(area, this._nearDrawn),
       placeFollowers: () => this._placeFollowers(),
     };
   }
@@ -516,11 +528,11 @@ export class World {
     for (let i = 0; i < last.length; i++) last[i]!.isVisibleOnScreen = false;
     // Two lists taking turns, written over in place (see SpatialGrid.query): nothing allocated.
     const visible = this._spareVisible;
-    const near = this.near(view);
+    const near = this._nearInto(view, this._nearView);
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
-      if (overlaps(c, view)) {
+      if (overlaps(c._box, view)) {
         c.isVisibleOnScreen = true;
         visible[n++] = c;
       }
@@ -532,7 +544,8 @@ export class World {
   }
 
   private _placeFollowers(): void {
-    for (const c of this.query(Follower)) if (c.isMounted) c.follow();
+    const followers = this.query(Follower);
+    for (let i = 0; i < followers.length; i++) if (followers[i]!.isMounted) followers[i]!.follow();
   }
 
   private _runSensors(): void {

@@ -1,5 +1,5 @@
 import type { GameComponent } from "./game_component";
-import { overlapsBox, type Rect } from "./geometry";
+import type { Rect } from "./geometry";
 import type { WorldMap } from "./world_map";
 
 /** What the collision queries read from the world: its components near an area and its map. */
@@ -18,6 +18,8 @@ export class WorldCollision {
   private readonly _area: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _swept: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _shapes: Rect[] = [];
+  /** The boxes in a move's way, x, y, width, height each; grown, never shrunk. */
+  private _boxes: Float64Array = new Float64Array(64);
 
   constructor(private readonly _scene: CollisionScene) {}
 
@@ -29,48 +31,106 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
-    // Every mover asks this every frame, once per axis: nothing here allocates.
-    let allowed = delta;
+    // Every mover asks this every frame, once per axis, so nothing here allocates: the boxes in the
+    // way are gathered as plain numbers and cut against in one loop, since a number handed to a
+    // helper or back from one is a fresh heap box in all but the most optimised code.
+    let allowed = delta * 1;
     const map = this._scene.map;
     const area = this._area;
     const swept = this._swept;
     // Indexed loops: each for-of builds an iterator until the optimiser sees the loop as hot.
     const areas = mover.collisionAreas;
+    const at = mover._box;
     for (let i = 0; i < areas.length; i++) {
       const a = areas[i]!;
-      area.x = mover.x + a.x;
-      area.y = mover.y + a.y;
+      area.x = at.x + a.x;
+      area.y = at.y + a.y;
       area.width = a.width;
       area.height = a.height;
       sweep(area, axis, delta, swept);
+      let boxes = this._boxes;
+      let n = 0;
       if (map) {
         const shapes = map.collisionRectsIn(swept, this._shapes);
+        if (boxes.length < 4 * shapes.length) boxes = this._grow(4 * shapes.length);
         for (let k = 0; k < shapes.length; k++) {
           const r = shapes[k]!;
-          allowed = limitAgainst(area, swept, r.x, r.y, r.width, r.height, axis, allowed);
+          boxes[n++] = r.x;
+          boxes[n++] = r.y;
+          boxes[n++] = r.width;
+          boxes[n++] = r.height;
         }
-        allowed = limitInside(area, map.bounds, axis, allowed);
       }
       const near = this._scene.near(swept);
       for (let k = 0; k < near.length; k++) {
         const c = near[k]!;
         if (c === mover || !c.isMounted) continue;
         const blocks = c.collisionAreas;
+        const box = c._box;
+        if (boxes.length < n + 4 * blocks.length) boxes = this._grow(n + 4 * blocks.length);
         for (let j = 0; j < blocks.length; j++) {
           const b = blocks[j]!;
-          allowed = limitAgainst(area, swept, c.x + b.x, c.y + b.y, b.width, b.height, axis, allowed);
+          boxes[n++] = box.x + b.x;
+          boxes[n++] = box.y + b.y;
+          boxes[n++] = b.width;
+          boxes[n++] = b.height;
+        }
+      }
+      // A box that only touches the band's side, such as the next shore tile along a wall the mover
+      // slides by, is not in the way; one the area already overlaps lets it walk out.
+      const ax = area.x;
+      const ay = area.y;
+      const aw = area.width;
+      const ah = area.height;
+      const sx = swept.x;
+      const sy = swept.y;
+      const sw = swept.width;
+      const sh = swept.height;
+      for (let k = 0; k < n; k += 4) {
+        const x = boxes[k]!;
+        const y = boxes[k + 1]!;
+        const w = boxes[k + 2]!;
+        const h = boxes[k + 3]!;
+        if (!(sx < x + w && x < sx + sw && sy < y + h && y < sy + sh)) continue;
+        if (ax < x + w && x < ax + aw && ay < y + h && y < ay + ah) continue;
+        if (axis === "x") {
+          if (allowed > 0 && x >= ax + aw) allowed = Math.min(allowed, x - (ax + aw));
+          else if (allowed < 0 && x + w <= ax) allowed = Math.max(allowed, x + w - ax);
+        } else if (allowed > 0 && y >= ay + ah) allowed = Math.min(allowed, y - (ay + ah));
+        else if (allowed < 0 && y + h <= ay) allowed = Math.max(allowed, y + h - ay);
+      }
+      if (map) {
+        const b = map.bounds;
+        if (axis === "x") {
+          allowed =
+            allowed > 0
+              ? Math.max(0, Math.min(allowed, b.x + b.width - (ax + aw)))
+              : Math.min(0, Math.max(allowed, b.x - ax));
+        } else {
+          allowed =
+            allowed > 0
+              ? Math.max(0, Math.min(allowed, b.y + b.height - (ay + ah)))
+              : Math.min(0, Math.max(allowed, b.y - ay));
         }
       }
     }
     return allowed;
   }
+
+  private _grow(length: number): Float64Array {
+    this._boxes = new Float64Array(Math.max(length, 2 * this._boxes.length));
+    return this._boxes;
+  }
 }
 
 /** Whether one of the component's collision areas overlaps `area`. */
 export function collisionOverlaps(c: GameComponent, area: Rect): boolean {
-  for (const a of c.collisionAreas) {
-    const x = c.x + a.x;
-    const y = c.y + a.y;
+  const areas = c.collisionAreas;
+  const box = c._box;
+  for (let i = 0; i < areas.length; i++) {
+    const a = areas[i]!;
+    const x = box.x + a.x;
+    const y = box.y + a.y;
     if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
       return true;
   }
@@ -90,39 +150,4 @@ function sweep(area: Rect, axis: "x" | "y", delta: number, out: Rect): void {
     out.y = delta > 0 ? area.y + area.height : area.y + delta;
     out.height = Math.abs(delta);
   }
-}
-
-/**
- * `allowed` cut short at the box (x, y, w, h) when the box is in the swept band. A box that only
- * touches the band's side, such as the next shore tile along a wall the mover slides by, is not in
- * the way; one the area already overlaps lets it walk out.
- */
-function limitAgainst(
-  area: Rect,
-  swept: Rect,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  axis: "x" | "y",
-  allowed: number,
-): number {
-  if (!overlapsBox(swept, x, y, w, h) || overlapsBox(area, x, y, w, h)) return allowed;
-  if (axis === "x") {
-    if (allowed > 0 && x >= area.x + area.width) return Math.min(allowed, x - (area.x + area.width));
-    if (allowed < 0 && x + w <= area.x) return Math.max(allowed, x + w - area.x);
-    return allowed;
-  }
-  if (allowed > 0 && y >= area.y + area.height) return Math.min(allowed, y - (area.y + area.height));
-  if (allowed < 0 && y + h <= area.y) return Math.max(allowed, y + h - area.y);
-  return allowed;
-}
-
-function limitInside(area: Rect, bounds: Rect, axis: "x" | "y", allowed: number): number {
-  if (axis === "x") {
-    if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.x + bounds.width - (area.x + area.width)));
-    return Math.min(0, Math.max(allowed, bounds.x - area.x));
-  }
-  if (allowed > 0) return Math.max(0, Math.min(allowed, bounds.y + bounds.height - (area.y + area.height)));
-  return Math.min(0, Math.max(allowed, bounds.y - area.y));
 }

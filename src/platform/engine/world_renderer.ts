@@ -1,4 +1,5 @@
 import type { Camera } from "./camera";
+import { Follower } from "./follower";
 import type { GameComponent } from "./game_component";
 import { addBox, containsRect, overlaps, type Rect, type Size } from "./geometry";
 import type { Joystick } from "./joystick";
@@ -76,9 +77,10 @@ export class WorldRenderer {
     const jolt = camera.shake.offset;
     const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
     const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
-    ctx.save();
-    ctx.scale(zoom, zoom);
-    ctx.translate(-ox, -oy);
+    // One transform set for the world and one back to CSS pixels, rather than a save and restore
+    // around a scale and a translation: each is a canvas call, and a save copies the whole state.
+    // Components leave the state as they found it.
+    ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
     map?.render(ctx, view);
     scene.placeFollowers();
     const margin = 2 * (map?.tileSize ?? 32);
@@ -90,8 +92,8 @@ export class WorldRenderer {
     const over = this._drawList(area);
     const drawn = this._drawn;
     for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
-    ctx.restore();
     if (layers) {
+      ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
       this._ox = ox;
       this._oy = oy;
       this._ratio = pixelRatio;
@@ -99,14 +101,13 @@ export class WorldRenderer {
       return;
     }
     // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
-    ctx.save();
-    ctx.scale(zoom, zoom);
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
     scene.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
     if (over > 0) {
-      ctx.translate(-ox, -oy);
+      ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
       for (const c of this._over) drawComponent(ctx, c);
     }
-    ctx.restore();
+    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     scene.joystick?.render(ctx, scene.size);
   }
 
@@ -127,16 +128,15 @@ export class WorldRenderer {
     drawn.width = 0;
     const screen = scene.size;
     if (over > 0) {
-      top.save();
-      top.scale(zoom, zoom);
-      top.translate(-ox, -oy);
+      const scale = pixelRatio * zoom;
+      top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
       const list = this._over;
       for (let i = 0; i < list.length; i++) {
         const c = list[i]!;
         drawComponent(top, c);
         addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
       }
-      top.restore();
+      top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     }
     const joystick = scene.joystick;
     if (joystick) {
@@ -160,7 +160,7 @@ export class WorldRenderer {
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
-      if (c.opacity > 0 && overlaps(c, area)) drawn[n++] = c;
+      if (c.opacity > 0 && overlaps(c._box, area)) drawn[n++] = c;
     }
     drawn.length = n;
     if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
@@ -185,8 +185,9 @@ export class WorldRenderer {
         lights.push(placed);
       }
       placed.light = light;
-      placed.center.x = c.x + c.width / 2 - ox;
-      placed.center.y = c.y + c.height / 2 - oy;
+      const box = c._box;
+      placed.center.x = box.x + box.width / 2 - ox;
+      placed.center.y = box.y + box.height / 2 - oy;
       count++;
     }
     lights.length = count;
@@ -199,7 +200,7 @@ export class WorldRenderer {
  * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
  */
 function sortByPriority(list: GameComponent[], keys: Float64Array): void {
-  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.priority;
+  for (let i = 0; i < list.length; i++) keys[i] = priorityOf(list[i]!);
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;
     const key = keys[i]!;
@@ -211,6 +212,20 @@ function sortByPriority(list: GameComponent[], keys: Float64Array): void {
     }
     list[j + 1] = c;
     keys[j + 1] = key;
+  }
+}
+
+/**
+ * `c.priority`, read from the components' boxes: the getter differs by class, and its number comes
+ * back boxed from each call. A follower without a depth of its own draws at its target's.
+ */
+function priorityOf(c: GameComponent): number {
+  let at = c;
+  for (;;) {
+    const box = at._box;
+    if (!Number.isNaN(box.depth)) return box.depth;
+    if (!(at instanceof Follower)) return 30 + box.y + box.height;
+    at = at.target;
   }
 }
 

@@ -96,7 +96,8 @@ export class ImpactBurst extends GameComponent {
     const u = this._u;
     // The last third fades so chips do not blink out.
     const left = 1 - this._elapsedMs / this.durationMs;
-    ctx.globalAlpha *= Math.min(1, left * 3);
+    const alpha = ctx.globalAlpha;
+    ctx.globalAlpha = alpha * Math.min(1, left * 3);
     for (const chip of this._chips) {
       // Whole art pixels keep the chips as crisp as the sprites around them.
       const px = Math.round(chip.vx * t);
@@ -104,5 +105,7 @@ export class ImpactBurst extends GameComponent {
       ctx.fillStyle = chip.colour;
       ctx.fillRect(this._origin.x + px * u, this._origin.y + py * u, chip.size * u, chip.size * u);
     }
+    // What draws next must not fade with the chips.
+    ctx.globalAlpha = alpha;
   }
 }

@@ -4,7 +4,7 @@ import type { Cancellable } from "../../../platform/engine/clock";
 import type { Direction } from "../../../platform/engine/direction";
 import { EnemyBase } from "../../../platform/engine/enemy_base";
 import type { GameComponent } from "../../../platform/engine/game_component";
-import { centerOf, overlaps, overlapsBox, type Vector } from "../../../platform/engine/geometry";
+import { overlaps, overlapsBox, type Rect, type Size, type Vector } from "../../../platform/engine/geometry";
 import { meleeHitArea } from "../../../platform/engine/melee";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
@@ -29,6 +29,11 @@ const STRIKE_AFTER_SOUND_MS = 200;
 /** World units between the feet and the life bar. */
 const BAR_GAP = 5;
 const NUMBER_WHITE = 0xffffffff;
+// Scratch for the reach test, read before the next.
+const OWN: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const AIM: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const HIT: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const STRIKE: Size = { width: 0, height: 0 };
 
 /**
  * The skeleton: wanders while on screen, chases the player within 3 tiles and strikes him, goes
@@ -194,17 +199,21 @@ export class Skeleton extends EnemyBase {
    * first, else the other axis; null when neither reaches.
    */
   private _reachingDirection(target: GameComponent): Direction | null {
-    const own = this.attackRect;
-    const aim = target.attackRect;
-    const from = centerOf(own);
-    const to = centerOf(aim);
-    const dx = to.x - from.x;
-    const dy = to.y - from.y;
+    // Every skeleton at the player's side asks each frame: scratch rectangles, no lists.
+    const own = this.attackRectInto(OWN);
+    const aim = target.attackRectInto(AIM);
+    const dx = aim.x + aim.width / 2 - (own.x + own.width / 2);
+    const dy = aim.y + aim.height / 2 - (own.y + own.height / 2);
     const across: Direction = dx < 0 ? "left" : "right";
     const along: Direction = dy < 0 ? "up" : "down";
-    const order = Math.abs(dx) > Math.abs(dy) ? [across, along] : [along, across];
-    const side = STRIKE_SIDE * this.world.tileSize;
-    return order.find((d) => overlaps(meleeHitArea(own, d, { width: side, height: side }), aim)) ?? null;
+    const acrossFirst = Math.abs(dx) > Math.abs(dy);
+    const first = acrossFirst ? across : along;
+    const second = acrossFirst ? along : across;
+    STRIKE.width = STRIKE_SIDE * this.world.tileSize;
+    STRIKE.height = STRIKE.width;
+    if (overlaps(meleeHitArea(own, first, STRIKE, HIT), aim)) return first;
+    if (overlaps(meleeHitArea(own, second, STRIKE, HIT), aim)) return second;
+    return null;
   }
 
   private _placeLifeBar(): void {

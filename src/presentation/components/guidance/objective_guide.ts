@@ -61,7 +61,8 @@ export class ObjectiveGuide extends GameComponent {
     if (this._shown <= 0 || !aim) return;
     const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
-    ctx.globalAlpha *= this._shown;
+    const alpha = ctx.globalAlpha;
+    ctx.globalAlpha = alpha * this._shown;
     // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
     drawGuideArrow(ctx, at, angle, {
       length: 1.1 * tile,
@@ -69,6 +70,7 @@ export class ObjectiveGuide extends GameComponent {
       outline: "#181425",
       line: tile / 8,
     });
+    ctx.globalAlpha = alpha;
   }
 
   private _look(): void {
