@@ -1,15 +1,15 @@
-import type { Character } from "./platform/engine/character";
-import type { Direction, JoystickDirection } from "./platform/engine/direction";
-import type { GameComponent } from "./platform/engine/game_component";
-import { queue } from "./platform/engine/random";
+import type { Character } from "./platform/engine/characters/character";
+import type { Direction, JoystickDirection } from "./platform/engine/input/direction";
+import type { GameComponent } from "./platform/engine/world/game_component";
+import { queue } from "./platform/engine/world/random";
 import type { UiContext } from "./platform/ui/ui_context";
 import { BigHouse } from "./presentation/components/decorations/constructions/big_house";
 import { Warehouse } from "./presentation/components/decorations/constructions/warehouse";
 import { Kelvin } from "./presentation/components/player/kelvin";
 import { RunningStage } from "./presentation/pages/game/running_stage";
+import { finishedWarehouses, isItemStore } from "./rules/building";
 import { ConstructState } from "./rules/construct_state";
 import type { TypeItemEnum } from "./rules/type_item_enum";
-import { finishedWarehouses, isItemStore } from "./shared/util/building";
 
 /** What end-to-end tests may read of the running game; present only with `?debug=1`. */
 export interface DebugHook {

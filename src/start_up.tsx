@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { GameSettings } from "./data/local/game_settings";
 import { gameLocalizationDelegate, MyApp } from "./my_app";
-import { applyTestLoadTimeLimit, LoadError } from "./platform/engine/load_time_limit";
+import { applyTestLoadTimeLimit, LoadError } from "./platform/engine/loading/load_time_limit";
 import { debugLog, errorText } from "./platform/services/debug_log";
 import { BrowserKeyValueStore } from "./platform/services/key_value_store";
 import { enterFullScreen, lockLandscape } from "./platform/services/screen_control";

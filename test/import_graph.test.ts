@@ -16,6 +16,7 @@ const LAYERS: readonly { name: string; paths: readonly string[] }[] = [
     name: "app",
     paths: ["index.ts", "start_up.tsx", "my_app.tsx", "debug_hook.ts", "supported_locales.ts", "sw.ts"],
   },
+  // Every dialog lives in presentation/dialogs/, whether or not it knows a page.
   { name: "presentation", paths: ["presentation/"] },
   { name: "shared", paths: ["shared/", "styles/", "main.ts"] },
   { name: "data", paths: ["data/"] },
@@ -158,15 +159,12 @@ describe("the import graph of src/", () => {
     expect([...graph.keys()].map(name).filter((path) => floorOf(path) < 0)).toEqual([]);
   });
 
-  // A test may reach up for what it drives (a dialog test mounts the page that opens it): nothing
-  // imports a test, so its edges carry no floor into another.
+  // Tests too: a test sits beside what it drives, on that module's floor.
   test("no module imports a floor above its own, not even for types", () => {
     const upward = [...graph].flatMap(([file, edges]) =>
-      isTest(file)
-        ? []
-        : edges
-            .filter(({ target }) => floorOf(name(target)) < floorOf(name(file)))
-            .map(({ target }) => `${name(file)} (${LAYERS[floorOf(name(file))]?.name}) → ${name(target)}`),
+      edges
+        .filter(({ target }) => floorOf(name(target)) < floorOf(name(file)))
+        .map(({ target }) => `${name(file)} (${LAYERS[floorOf(name(file))]?.name}) → ${name(target)}`),
     );
     expect(upward).toEqual([]);
   });

@@ -2,7 +2,7 @@ import latin400 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-400-no
 import latin700 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-700-normal.woff2?url";
 import latinExt400 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-ext-400-normal.woff2?url";
 import latinExt700 from "@fontsource/pixelify-sans/files/pixelify-sans-latin-ext-700-normal.woff2?url";
-import { withinLoadTimeLimit } from "../platform/engine/load_time_limit";
+import { withinLoadTimeLimit } from "../platform/engine/loading/load_time_limit";
 
 // Pixelify Sans (SIL OFL 1.1) under the family name every text of the game uses.
 // Latin covers Portuguese (ã, ç, é, õ); latin-ext the rest of the accented letters.

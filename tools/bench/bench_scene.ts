@@ -5,15 +5,15 @@
 // sorted by bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded machine
 // slows both alike.
 import { GameObjective } from "../../src/data/model/game_objective";
-import type { AttackId, AttackOrigin } from "../../src/platform/engine/capabilities";
-import type { Direction } from "../../src/platform/engine/direction";
-import type { GameComponent } from "../../src/platform/engine/game_component";
-import { loadMap } from "../../src/platform/engine/map_loader";
-import type { PlayerBase } from "../../src/platform/engine/player_base";
-import { useSeed } from "../../src/platform/engine/random";
-import type { World } from "../../src/platform/engine/world";
-import type { WorldMap } from "../../src/platform/engine/world_map";
-import type { RenderLayers } from "../../src/platform/engine/world_renderer";
+import type { PlayerBase } from "../../src/platform/engine/characters/player_base";
+import type { Direction } from "../../src/platform/engine/input/direction";
+import { loadMap } from "../../src/platform/engine/map/map_loader";
+import type { WorldMap } from "../../src/platform/engine/map/world_map";
+import type { AttackId, AttackOrigin } from "../../src/platform/engine/world/capabilities";
+import type { GameComponent } from "../../src/platform/engine/world/game_component";
+import { useSeed } from "../../src/platform/engine/world/random";
+import type { World } from "../../src/platform/engine/world/world";
+import type { RenderLayers } from "../../src/platform/engine/world/world_renderer";
 import { worldObjectBuilders } from "../../src/presentation/components/decorations/world_object_builders";
 import { BiteMarker } from "../../src/presentation/components/effects/bite_marker";
 import { ImpactBurst, type ImpactMaterial } from "../../src/presentation/components/effects/impact_burst";

@@ -1,7 +1,7 @@
 // What every timed browser scene sets up first: the game's tile for an 800-px-wide view, silent audio
 // and the sprite sheets its objects draw from.
 import { main } from "../../src/main";
-import { World } from "../../src/platform/engine/world";
+import { World } from "../../src/platform/engine/world/world";
 import { ImageCache } from "../../src/platform/services/image_cache";
 import { TreeSpriteSheet } from "../../src/presentation/components/decorations/tree_sprite_sheet";
 import { SpriteSheetSkeleton } from "../../src/presentation/components/enemies/sprite_sheet_skeleton";

@@ -2,8 +2,9 @@
 // (typed arrays, a uniform grid, no objects built per frame), with the engine's rules: a skeleton on
 // screen chases the player within 3 tiles and strikes within reach, else wanders; the player walks;
 // every move is resolved one axis at a time against the same collision shapes; life bars follow.
-import type { Direction } from "../../src/platform/engine/direction";
-import type { Rect } from "../../src/platform/engine/geometry";
+
+import type { Rect } from "../../src/platform/engine/collision/geometry";
+import type { Direction } from "../../src/platform/engine/input/direction";
 
 const CELL = 64;
 const DIAGONAL = 0.7;

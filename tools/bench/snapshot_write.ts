@@ -2,7 +2,7 @@
 // skeleton risen and 20 more, stumps, lying items, a field and a stocked warehouse. A write is the
 // snapshot built, turned to JSON and put in localStorage, all on the frame that saves.
 import { RUN_SNAPSHOT_KEY } from "../../src/data/local/run_store";
-import { useSeed } from "../../src/platform/engine/random";
+import { useSeed } from "../../src/platform/engine/world/random";
 import type { UiContext } from "../../src/platform/ui/ui_context";
 import { constructionPlan } from "../../src/presentation/components/decorations/constructions/construction_plan";
 import type { Warehouse } from "../../src/presentation/components/decorations/constructions/warehouse";

@@ -1,6 +1,6 @@
 // How many objects one view may hold: trees packed into the view at 4× CPU slowdown, one count a
 // line with the frame interval and the share of late frames. `MAX_OBJECTS_IN_VIEW` in
-// src/platform/engine/tiled_map.ts is set from this. Counts from DENSE_COUNTS ("100,200,…").
+// src/platform/engine/map/tiled_map.ts is set from this. Counts from DENSE_COUNTS ("100,200,…").
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleScene, launchChromium, throttledPage } from "../bench/bench_browser.mjs";

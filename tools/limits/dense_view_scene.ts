@@ -1,6 +1,6 @@
 // The scene of `node tools/limits/dense_view.mjs`: the stages' map with `count` trees packed into
 // the view around the walking player, stepped and drawn as the game does, one frame a rAF.
-import { loadMap } from "../../src/platform/engine/map_loader";
+import { loadMap } from "../../src/platform/engine/map/map_loader";
 import { TreeDecoration } from "../../src/presentation/components/decorations/tree_decoration";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
 import { padWorld, prepareBench, BENCH_TILE as TILE, viewCanvas } from "../bench/bench_setup";

@@ -1,4 +1,4 @@
-import { loadImage } from "../engine/image_loader";
+import { loadImage } from "../engine/loading/image_loader";
 
 /**
  * Every image the game draws, loaded once by path and kept for the life of the page. Loading

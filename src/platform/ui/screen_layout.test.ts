@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { uiScaleFor } from "../engine/ui_scale";
+import { uiScaleFor } from "../engine/view/ui_scale";
 
 test.each([
   // Phones: the 640 × 360 and 800 × 360 layouts are drawn as they are.

@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals";
-import { uiScaleFor } from "../engine/ui_scale";
+import { uiScaleFor } from "../engine/view/ui_scale";
 import type { ScreenSize } from "./ui_context";
 
 /**

@@ -1,4 +1,4 @@
-import { fingerActed } from "../engine/finger_click_guard";
+import { fingerActed } from "../engine/input/finger_click_guard";
 
 /** Where the last finger tap on a control pressed, per window, for the shield a navigation puts over it. */
 const lastTaps = new WeakMap<Window, { rect: DOMRect; at: number }>();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import type { CanvasView } from "../../platform/engine/canvas_view";
-import { Joystick, uniformMargins } from "../../platform/engine/joystick";
-import { World } from "../../platform/engine/world";
+import { Joystick, uniformMargins } from "../../platform/engine/input/joystick";
+import type { CanvasView } from "../../platform/engine/view/canvas_view";
+import { World } from "../../platform/engine/world/world";
 import type { PadSource } from "../../platform/services/gamepad_poller";
 import { EquipmentsEnum } from "../../rules/equipments_enum";
 import { fakeController, fakePlayer, stringsAsKeys, uiContext } from "../interface/testing/ui_fixture";

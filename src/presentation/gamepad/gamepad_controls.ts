@@ -1,11 +1,11 @@
-import { directionOfAngle, type JoystickDirection } from "../../platform/engine/direction";
-import type { ButtonId } from "../../platform/engine/joystick";
+import { directionOfAngle, type JoystickDirection } from "../../platform/engine/input/direction";
+import type { ButtonId } from "../../platform/engine/input/joystick";
 import { GamepadPoller, type PadSource } from "../../platform/services/gamepad_poller";
 import { focusedInTopRoute, moveFocus } from "../../platform/ui/focus_mover";
 import { LastInput } from "../../platform/ui/last_input";
 import type { UiContext } from "../../platform/ui/ui_context";
-import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
 import { BuildingControls } from "../components/decorations/constructions/building_controls";
+import { SettingsDialog } from "../dialogs/settings_dialog";
 import { RunningStage } from "../pages/game/running_stage";
 import { StageStepper } from "../pages/stages/stage_stepper";
 import "./gamepad_focus.css";

@@ -1,6 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { Inventory } from "../../shared/util/inventory";
+import { Inventory } from "../../rules/inventory";
 import { InterfaceOverlay } from "./interface_overlay";
 import {
   fakeController,

@@ -1,10 +1,10 @@
 import { useUiContext } from "../../platform/ui/ui_context";
 import { Quarn } from "../../quarn/quarn";
-import { InventoryDialog } from "../../shared/dialogs/inventory_dialog";
-import { SettingsDialog } from "../../shared/dialogs/settings_dialog";
-import { isBagOwner } from "../../shared/dialogs/stock_rooms";
 import { useListenable } from "../../shared/util/use_listenable";
 import { CustomButton } from "../../shared/widgets/custom_button";
+import { InventoryDialog } from "../dialogs/inventory_dialog";
+import { SettingsDialog } from "../dialogs/settings_dialog";
+import { isBagOwner } from "../dialogs/stock_rooms";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameObjective } from "../../data/model/game_objective";
 import { useUiContext } from "../../platform/ui/ui_context";
-import { TutorialDialog } from "../../shared/dialogs/tutorial_dialog";
 import { useListenable } from "../../shared/util/use_listenable";
 import { ItemDelivery } from "../../shared/widgets/item_delivery";
+import { TutorialDialog } from "../dialogs/tutorial_dialog";
 import type { StageController } from "../pages/game/stage_controller";
 import "./overlays.css";
 

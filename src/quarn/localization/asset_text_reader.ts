@@ -1,4 +1,4 @@
-import { withinLoadTimeLimit } from "../../platform/engine/load_time_limit";
+import { withinLoadTimeLimit } from "../../platform/engine/loading/load_time_limit";
 
 /** Reads an asset file as text by its path ("lang/en.json"); replaceable in tests. */
 export type AssetTextReader = (path: string) => Promise<string>;

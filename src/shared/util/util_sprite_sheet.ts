@@ -1,6 +1,6 @@
-import { SheetSlot } from "../../platform/engine/sheet_slot";
-import { Sprite } from "../../platform/engine/sprite";
-import { SpriteAnimation } from "../../platform/engine/sprite_animation";
+import { Sprite } from "../../platform/engine/graphics/sprite";
+import { SpriteAnimation } from "../../platform/engine/graphics/sprite_animation";
+import { SheetSlot } from "../../platform/engine/loading/sheet_slot";
 import { ImageCache } from "../../platform/services/image_cache";
 
 const FOLDER = "assets/images/";

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { LoadError } from "../../platform/engine/load_time_limit";
-import { MapFormatError } from "../../platform/engine/tiled_map";
+import { LoadError } from "../../platform/engine/loading/load_time_limit";
+import { MapFormatError } from "../../platform/engine/map/tiled_map";
 import { errorText } from "../../platform/services/debug_log";
 import { Quarn } from "../../quarn/quarn";
 import { TextStroke } from "./text_stroke";

@@ -1,5 +1,5 @@
 import { Quarn } from "../../quarn/quarn";
-import type { GameItem } from "../util/game_item";
+import type { GameItem } from "../../rules/game_item";
 import { ItemQtd } from "./item_qtd";
 import { SlotContainer } from "./slot_container";
 import { TextStroke } from "./text_stroke";

@@ -3,8 +3,8 @@
 // control rectangles come from the real joystick and tool buttons at each phone size.
 import { beforeAll, describe, expect, it } from "vitest";
 import { main, tileSizeFor } from "../../../src/main";
-import type { Rect } from "../../../src/platform/engine/geometry";
-import { World } from "../../../src/platform/engine/world";
+import type { Rect } from "../../../src/platform/engine/collision/geometry";
+import { World } from "../../../src/platform/engine/world/world";
 import { Kelvin } from "../../../src/presentation/components/player/kelvin";
 import { loadPlayerAssets } from "../../../src/presentation/components/player/testing/player_harness";
 import { StageCenter } from "../../../src/presentation/pages/game/stage_center";

@@ -1,5 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
-import type { Rect } from "../geometry";
+import type { Rect } from "../collision/geometry";
 
 export interface FixtureTile {
   /** Tile type ("" for none). */

@@ -1,16 +1,16 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
-import { type OffscreenSurface, setCanvasFactory } from "../canvas_factory";
-import type { JoystickDirection } from "../direction";
-import type { GameComponent } from "../game_component";
-import type { Vector } from "../geometry";
-import { setImageLoader } from "../image_loader";
-import { type ButtonId, Joystick, uniformMargins } from "../joystick";
-import { clearQueue, useSeed } from "../random";
-import { parseTiledMap } from "../tiled_map";
-import { type ObjectBuilder, World } from "../world";
-import { WorldMap } from "../world_map";
+import type { Vector } from "../collision/geometry";
+import { type OffscreenSurface, setCanvasFactory } from "../graphics/canvas_factory";
+import type { JoystickDirection } from "../input/direction";
+import { type ButtonId, Joystick, uniformMargins } from "../input/joystick";
+import { setImageLoader } from "../loading/image_loader";
+import { parseTiledMap } from "../map/tiled_map";
+import { WorldMap } from "../map/world_map";
+import type { GameComponent } from "../world/game_component";
+import { clearQueue, useSeed } from "../world/random";
+import { type ObjectBuilder, World } from "../world/world";
 import { type FixtureOptions, tiledFixture } from "./tiled_fixture";
 
 /** The step of `WorldHarness.step`, as the browser loop runs at 60 frames per second. */

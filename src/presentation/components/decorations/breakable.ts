@@ -1,12 +1,12 @@
+import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../platform/engine/graphics/decoration";
+import type { Sprite } from "../../../platform/engine/graphics/sprite";
 import type {
   AttackAcceptance,
   Attackable,
   AttackId,
   AttackOrigin,
-} from "../../../platform/engine/capabilities";
-import { Decoration } from "../../../platform/engine/decoration";
-import type { Rect, Vector } from "../../../platform/engine/geometry";
-import type { Sprite } from "../../../platform/engine/sprite";
+} from "../../../platform/engine/world/capabilities";
 import { MotionPreference } from "../../../platform/services/motion_preference";
 import type { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { buzzBreak } from "../effects/buzz";

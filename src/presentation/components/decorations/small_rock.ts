@@ -1,7 +1,7 @@
 import { main } from "../../../main";
-import type { Vector } from "../../../platform/engine/geometry";
-import { randomInt } from "../../../platform/engine/random";
-import type { Sprite } from "../../../platform/engine/sprite";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import type { Sprite } from "../../../platform/engine/graphics/sprite";
+import { randomInt } from "../../../platform/engine/world/random";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";

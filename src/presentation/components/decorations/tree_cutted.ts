@@ -1,5 +1,5 @@
 import { main } from "../../../main";
-import type { Vector } from "../../../platform/engine/geometry";
+import type { Vector } from "../../../platform/engine/collision/geometry";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";

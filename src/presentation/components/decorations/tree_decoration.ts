@@ -1,6 +1,6 @@
 import { main } from "../../../main";
-import type { Vector } from "../../../platform/engine/geometry";
-import { Sprite } from "../../../platform/engine/sprite";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import { Sprite } from "../../../platform/engine/graphics/sprite";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Breakable } from "./breakable";

@@ -1,5 +1,5 @@
-import { SheetSlot } from "../../../platform/engine/sheet_slot";
-import { Sprite } from "../../../platform/engine/sprite";
+import { Sprite } from "../../../platform/engine/graphics/sprite";
+import { SheetSlot } from "../../../platform/engine/loading/sheet_slot";
 import { ImageCache } from "../../../platform/services/image_cache";
 
 /** The standing tree and its stump, cut from "tree.png" once at start-up. */

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { main } from "../../../main";
-import { queue } from "../../../platform/engine/random";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { queue } from "../../../platform/engine/world/random";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { BarLife } from "../util/bar_life";
@@ -35,7 +35,7 @@ const OTHER_HITS: [string, string | number][] = [
   ["a skeleton", 90],
 ];
 
-async function sceneWith<T extends import("../../../platform/engine/game_component").GameComponent>(
+async function sceneWith<T extends import("../../../platform/engine/world/game_component").GameComponent>(
   thing: T,
   player = new BagPlayer(300, 100),
 ): Promise<{ h: WorldHarness; thing: T; player: BagPlayer }> {

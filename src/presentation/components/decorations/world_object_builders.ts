@@ -1,6 +1,6 @@
-import type { Vector } from "../../../platform/engine/geometry";
-import type { ObjectBuilder } from "../../../platform/engine/world";
-import type { PlacedObject } from "../../../platform/engine/world_map";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import type { PlacedObject } from "../../../platform/engine/map/world_map";
+import type { ObjectBuilder } from "../../../platform/engine/world/world";
 import { Crypt } from "../enemies/crypt";
 import { Skeleton } from "../enemies/skeleton";
 import { BigHouse } from "./constructions/big_house";

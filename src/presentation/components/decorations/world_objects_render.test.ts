@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeAll, expect, test } from "vitest";
-import { queue } from "../../../platform/engine/random";
 import { FRAME } from "../../../platform/engine/testing/world_harness";
+import { queue } from "../../../platform/engine/world/random";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { TypeItemEnum } from "../../../rules/type_item_enum";

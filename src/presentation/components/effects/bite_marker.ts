@@ -1,6 +1,6 @@
 import { main } from "../../../main";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 
 /** The "!" in art pixels: o outline, Y fill. */
 const GLYPH = ["ooo", "oYo", "oYo", "oYo", "ooo", "oYo", "ooo"];

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
-import type { Direction, JoystickDirection } from "../../../platform/engine/direction";
-import { meleeHitArea } from "../../../platform/engine/melee";
-import { queue, random } from "../../../platform/engine/random";
+import { meleeHitArea } from "../../../platform/engine/collision/melee";
+import type { Direction, JoystickDirection } from "../../../platform/engine/input/direction";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { queue, random } from "../../../platform/engine/world/random";
 import { MotionPreference } from "../../../platform/services/motion_preference";
 import { Vibration } from "../../../platform/services/vibration";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";

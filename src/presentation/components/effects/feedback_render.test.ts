@@ -1,6 +1,6 @@
 import { beforeAll, expect, test } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
-import { meleeHitArea } from "../../../platform/engine/melee";
+import { meleeHitArea } from "../../../platform/engine/collision/melee";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { Decoration } from "../../../platform/engine/decoration";
-import { Sprite } from "../../../platform/engine/sprite";
+import { Decoration } from "../../../platform/engine/graphics/decoration";
+import { Sprite } from "../../../platform/engine/graphics/sprite";
 import { FRAME, solidImage, WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ImpactBurst } from "./impact_burst";
 

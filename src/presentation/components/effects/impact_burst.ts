@@ -1,7 +1,7 @@
 import { main } from "../../../main";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
-import { seededSequence } from "../../../platform/engine/random";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import { GameComponent } from "../../../platform/engine/world/game_component";
+import { seededSequence } from "../../../platform/engine/world/random";
 
 /** What a blow knocks loose; each picks its chips from the palette. */
 export type ImpactMaterial = "wood" | "stone" | "soil" | "water" | "bone";

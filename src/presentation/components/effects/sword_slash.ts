@@ -1,6 +1,6 @@
-import type { Direction } from "../../../platform/engine/direction";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import type { Direction } from "../../../platform/engine/input/direction";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 
 /** How long the slash shows, ms: it sweeps over the first half and fades over the rest. */
 export const SLASH_MS = 220;

@@ -1,8 +1,8 @@
 import { main } from "../../../main";
-import { Decoration } from "../../../platform/engine/decoration";
-import { centerOf, type Size, type Vector } from "../../../platform/engine/geometry";
-import { randomInt } from "../../../platform/engine/random";
-import type { Sprite } from "../../../platform/engine/sprite";
+import { centerOf, type Size, type Vector } from "../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../platform/engine/graphics/decoration";
+import type { Sprite } from "../../../platform/engine/graphics/sprite";
+import { randomInt } from "../../../platform/engine/world/random";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { RPGGameExtensions } from "../../pages/game/rpg_game_extensions";

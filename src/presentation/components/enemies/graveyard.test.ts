@@ -2,10 +2,10 @@
 // own rule, and a player waiting outside the fence within the skeleton's sight must get reached.
 import { readFile } from "node:fs/promises";
 import { beforeAll, describe, expect, test } from "vitest";
-import { centerOf, type Rect } from "../../../platform/engine/geometry";
-import { loadMap } from "../../../platform/engine/map_loader";
+import { centerOf, type Rect } from "../../../platform/engine/collision/geometry";
+import { loadMap } from "../../../platform/engine/map/map_loader";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
 import { FRAME, WorldHarness } from "../../../platform/engine/testing/world_harness";
-import type { WorldMap } from "../../../platform/engine/world_map";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { StageController } from "../../pages/game/stage_controller";
 import { spyFlow } from "../../pages/game/testing/stage_flow_fixture";

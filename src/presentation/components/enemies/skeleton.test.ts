@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import type { Attackable } from "../../../platform/engine/capabilities";
-import { DamageNumber } from "../../../platform/engine/damage_number";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
-import { queue } from "../../../platform/engine/random";
+import { DamageNumber } from "../../../platform/engine/graphics/damage_number";
+import { OneShotEffect } from "../../../platform/engine/graphics/one_shot_effect";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
+import type { Attackable } from "../../../platform/engine/world/capabilities";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
+import { queue } from "../../../platform/engine/world/random";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";

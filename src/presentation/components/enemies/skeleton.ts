@@ -1,11 +1,17 @@
 import { main } from "../../../main";
-import type { AttackId, AttackOrigin } from "../../../platform/engine/capabilities";
-import type { Cancellable } from "../../../platform/engine/clock";
-import type { Direction } from "../../../platform/engine/direction";
-import { EnemyBase } from "../../../platform/engine/enemy_base";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import { overlaps, overlapsBox, type Rect, type Size, type Vector } from "../../../platform/engine/geometry";
-import { meleeHitArea } from "../../../platform/engine/melee";
+import { EnemyBase } from "../../../platform/engine/characters/enemy_base";
+import {
+  overlaps,
+  overlapsBox,
+  type Rect,
+  type Size,
+  type Vector,
+} from "../../../platform/engine/collision/geometry";
+import { meleeHitArea } from "../../../platform/engine/collision/melee";
+import type { Direction } from "../../../platform/engine/input/direction";
+import type { Cancellable } from "../../../platform/engine/time/clock";
+import type { AttackId, AttackOrigin } from "../../../platform/engine/world/capabilities";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { buzzBreak } from "../effects/buzz";

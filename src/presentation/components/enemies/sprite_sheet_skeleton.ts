@@ -1,6 +1,6 @@
-import type { DirectionAnimationSet } from "../../../platform/engine/direction_animation_set";
-import { SheetSlot } from "../../../platform/engine/sheet_slot";
-import { SpriteAnimation } from "../../../platform/engine/sprite_animation";
+import type { DirectionAnimationSet } from "../../../platform/engine/graphics/direction_animation_set";
+import { SpriteAnimation } from "../../../platform/engine/graphics/sprite_animation";
+import { SheetSlot } from "../../../platform/engine/loading/sheet_slot";
 import { ImageCache } from "../../../platform/services/image_cache";
 
 const FRAME_WIDTH = 83;

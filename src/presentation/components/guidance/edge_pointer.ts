@@ -1,5 +1,5 @@
-import type { Rect, Vector } from "../../../platform/engine/geometry";
-import type { World } from "../../../platform/engine/world";
+import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import type { World } from "../../../platform/engine/world/world";
 
 export interface EdgePointerStyle {
   /** Length of the pointer from its base to its tip, world units. */

@@ -1,4 +1,4 @@
-import type { Vector } from "../../../platform/engine/geometry";
+import type { Vector } from "../../../platform/engine/collision/geometry";
 
 export interface GuideArrowStyle {
   /** From the tail to the tip, world units. */

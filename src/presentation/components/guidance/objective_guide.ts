@@ -1,6 +1,6 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect, Vector } from "../../../platform/engine/geometry";
+import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 import { drawGuideArrow } from "./guide_arrow";
 import { ObjectiveTargets, type TargetSink } from "./objective_targets";

@@ -1,8 +1,8 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { EnemyBase } from "../../../platform/engine/enemy_base";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect, Vector } from "../../../platform/engine/geometry";
-import type { World } from "../../../platform/engine/world";
+import { EnemyBase } from "../../../platform/engine/characters/enemy_base";
+import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
+import type { World } from "../../../platform/engine/world/world";
 import { ConstructState } from "../../../rules/construct_state";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypeItemEnum } from "../../../rules/type_item_enum";

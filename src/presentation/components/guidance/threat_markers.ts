@@ -1,5 +1,5 @@
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect, Vector } from "../../../platform/engine/geometry";
+import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 
 /** How long a warning points, ms: long enough to glance at, short enough not to nag all night. */

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Rect } from "../../../platform/engine/geometry";
-import { queue } from "../../../platform/engine/random";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { queue } from "../../../platform/engine/world/random";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { AnimatedToDownItem } from "../decorations/items/animated_to_down_item";
 import { Fish } from "../decorations/items/fish";

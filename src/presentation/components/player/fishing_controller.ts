@@ -1,6 +1,6 @@
-import type { Rect } from "../../../platform/engine/geometry";
-import { IntervalTimer } from "../../../platform/engine/interval_timer";
-import { random } from "../../../platform/engine/random";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { IntervalTimer } from "../../../platform/engine/time/interval_timer";
+import { random } from "../../../platform/engine/world/random";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { DirectionAnimationItem } from "../decorations/items/direction_animation_item";
 import { Fish } from "../decorations/items/fish";

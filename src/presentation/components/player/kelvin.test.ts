@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { DamageNumber } from "../../../platform/engine/damage_number";
-import type { JoystickDirection } from "../../../platform/engine/direction";
-import { GameComponent } from "../../../platform/engine/game_component";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
+import { DamageNumber } from "../../../platform/engine/graphics/damage_number";
+import { OneShotEffect } from "../../../platform/engine/graphics/one_shot_effect";
+import type { JoystickDirection } from "../../../platform/engine/input/direction";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";

@@ -1,10 +1,10 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { JoystickDirection } from "../../../platform/engine/direction";
-import { loadMap } from "../../../platform/engine/map_loader";
+import type { JoystickDirection } from "../../../platform/engine/input/direction";
+import { loadMap } from "../../../platform/engine/map/map_loader";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
 import { WorldHarness } from "../../../platform/engine/testing/world_harness";
-import type { WorldMap } from "../../../platform/engine/world_map";
 import { Kelvin } from "./kelvin";
 import { loadPlayerAssets, TILE } from "./testing/player_harness";
 

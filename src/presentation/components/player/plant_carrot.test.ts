@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Rect } from "../../../platform/engine/geometry";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { OneShotEffect } from "../../../platform/engine/graphics/one_shot_effect";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import type { AnimatedToDownItem } from "../decorations/items/animated_to_down_item";
 import { Carrot } from "../decorations/items/carrot";

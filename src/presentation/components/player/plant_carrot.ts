@@ -1,15 +1,15 @@
 import { main } from "../../../main";
+import type { Size, Vector } from "../../../platform/engine/collision/geometry";
+import { OneShotEffect } from "../../../platform/engine/graphics/one_shot_effect";
+import type { Sprite } from "../../../platform/engine/graphics/sprite";
+import type { Cancellable } from "../../../platform/engine/time/clock";
 import type {
   AttackAcceptance,
   Attackable,
   AttackId,
   AttackOrigin,
-} from "../../../platform/engine/capabilities";
-import type { Cancellable } from "../../../platform/engine/clock";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Size, Vector } from "../../../platform/engine/geometry";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
-import type { Sprite } from "../../../platform/engine/sprite";
+} from "../../../platform/engine/world/capabilities";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { BarLife } from "../util/bar_life";
 import type { PlantCarrotController } from "./plant_carrot_controller";

@@ -1,5 +1,5 @@
-import { inflate, overlaps, type Rect } from "../../../platform/engine/geometry";
-import { IntervalTimer } from "../../../platform/engine/interval_timer";
+import { inflate, overlaps, type Rect } from "../../../platform/engine/collision/geometry";
+import { IntervalTimer } from "../../../platform/engine/time/interval_timer";
 import { SoundsManager } from "../../../shared/sound/sounds_manager";
 import { Carrot } from "../decorations/items/carrot";
 import { sideOfFacing } from "../decorations/items/direction_animation_item";

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { createSurface } from "../../../platform/engine/canvas_factory";
-import { composeImages } from "../../../platform/engine/image_loader";
+import { createSurface } from "../../../platform/engine/graphics/canvas_factory";
+import { composeImages } from "../../../platform/engine/loading/image_loader";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { HairPlayer } from "./hair_player";
 import { PlayerSpriteSheet } from "./player_sprite_sheet";

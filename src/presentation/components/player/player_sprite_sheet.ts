@@ -1,7 +1,7 @@
-import type { DirectionAnimationSet } from "../../../platform/engine/direction_animation_set";
-import { composeImages } from "../../../platform/engine/image_loader";
-import { SheetSlot } from "../../../platform/engine/sheet_slot";
-import { SpriteAnimation } from "../../../platform/engine/sprite_animation";
+import type { DirectionAnimationSet } from "../../../platform/engine/graphics/direction_animation_set";
+import { SpriteAnimation } from "../../../platform/engine/graphics/sprite_animation";
+import { composeImages } from "../../../platform/engine/loading/image_loader";
+import { SheetSlot } from "../../../platform/engine/loading/sheet_slot";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { HairPlayer } from "./hair_player";
 

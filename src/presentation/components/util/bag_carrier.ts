@@ -1,6 +1,6 @@
-import type { GameComponent } from "../../../platform/engine/game_component";
-import { PlayerBase } from "../../../platform/engine/player_base";
-import type { Inventory } from "../../../shared/util/inventory";
+import { PlayerBase } from "../../../platform/engine/characters/player_base";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
+import type { Inventory } from "../../../rules/inventory";
 
 /**
  * The player as world objects see him: the player base with his bag. Kept structural so world

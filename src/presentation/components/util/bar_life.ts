@@ -1,9 +1,9 @@
 import { main } from "../../../main";
-import type { Cancellable } from "../../../platform/engine/clock";
-import { Curves } from "../../../platform/engine/curves";
-import { Decoration } from "../../../platform/engine/decoration";
-import type { Vector } from "../../../platform/engine/geometry";
-import { Sprite } from "../../../platform/engine/sprite";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../platform/engine/graphics/decoration";
+import { Sprite } from "../../../platform/engine/graphics/sprite";
+import type { Cancellable } from "../../../platform/engine/time/clock";
+import { Curves } from "../../../platform/engine/time/curves";
 import { ImageCache } from "../../../platform/services/image_cache";
 
 const FRAME_IMAGE = "assets/images/bar_life.png";

@@ -1,5 +1,5 @@
-import type { Rect } from "../../../platform/engine/geometry";
-import { OneShotEffect } from "../../../platform/engine/one_shot_effect";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { OneShotEffect } from "../../../platform/engine/graphics/one_shot_effect";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 
 /** World units the smoke reaches past the feet on every side, whatever the tile size. */

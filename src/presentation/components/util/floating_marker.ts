@@ -1,7 +1,7 @@
-import { Curves } from "../../../platform/engine/curves";
-import { Follower } from "../../../platform/engine/follower";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { Curves } from "../../../platform/engine/time/curves";
+import { Follower } from "../../../platform/engine/world/follower";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
 import { MARKER_PRIORITY } from "./text_label";
 
 /**

@@ -1,7 +1,7 @@
-import type { TapTarget } from "../../../platform/engine/capabilities";
-import { Follower } from "../../../platform/engine/follower";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import type { TapTarget } from "../../../platform/engine/world/capabilities";
+import { Follower } from "../../../platform/engine/world/follower";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
 
 /** An image button that hangs on a component (a building's close button) and reports completed taps. */
 export class FollowButton extends Follower implements TapTarget {

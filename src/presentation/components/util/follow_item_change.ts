@@ -1,6 +1,6 @@
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
-import type { Sprite } from "../../../platform/engine/sprite";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import type { Sprite } from "../../../platform/engine/graphics/sprite";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
 import { FloatingMarker } from "./floating_marker";
 import { drawLabel, keepBelowViewTop, measureLabel } from "./text_label";
 

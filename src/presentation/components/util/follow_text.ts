@@ -1,6 +1,6 @@
-import { lerpArgb } from "../../../platform/engine/color";
-import type { GameComponent } from "../../../platform/engine/game_component";
-import type { Rect } from "../../../platform/engine/geometry";
+import type { Rect } from "../../../platform/engine/collision/geometry";
+import { lerpArgb } from "../../../platform/engine/graphics/color";
+import type { GameComponent } from "../../../platform/engine/world/game_component";
 import { FloatingMarker } from "./floating_marker";
 import { drawLabel, keepBelowViewTop, labelWidth } from "./text_label";
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { GameComponent } from "../../../platform/engine/game_component";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { UtilSpriteSheet } from "../../../shared/util/util_sprite_sheet";
 import { FollowButton } from "./follow_button";

@@ -1,5 +1,5 @@
-import { alphaOf, argbToCss } from "../../../platform/engine/color";
-import type { World } from "../../../platform/engine/world";
+import { alphaOf, argbToCss } from "../../../platform/engine/graphics/color";
+import type { World } from "../../../platform/engine/world/world";
 
 /** Draw order of floating markers: over every world object, canopies included. */
 export const MARKER_PRIORITY = 1e6;

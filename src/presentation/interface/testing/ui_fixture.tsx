@@ -3,7 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import type { GameObjective } from "../../../data/model/game_objective";
 import { main } from "../../../main";
-import { clearQueue, useSeed } from "../../../platform/engine/random";
+import { clearQueue, useSeed } from "../../../platform/engine/world/random";
 import { AppNavigator } from "../../../platform/ui/app_navigator";
 import { type ScreenMetrics, type UiContext, UiContextHolder } from "../../../platform/ui/ui_context";
 import type { QuarnLocalization } from "../../../quarn/localization/quarn_localization";

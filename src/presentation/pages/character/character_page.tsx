@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { SpriteAnimation } from "../../../platform/engine/sprite_animation";
+import type { SpriteAnimation } from "../../../platform/engine/graphics/sprite_animation";
 import type { Route } from "../../../platform/ui/route";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";

@@ -5,7 +5,7 @@ import {
   mostObjectsInView,
   parseTiledMap,
   type TiledMap,
-} from "../../../platform/engine/tiled_map";
+} from "../../../platform/engine/map/tiled_map";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypeItemEnum } from "../../../rules/type_item_enum";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { version } from "../../../../package.json";
 import { RunStore } from "../../../data/local/run_store";
-import type { World } from "../../../platform/engine/world";
+import type { World } from "../../../platform/engine/world/world";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";

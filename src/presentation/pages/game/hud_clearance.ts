@@ -1,4 +1,4 @@
-import { GameComponent } from "../../../platform/engine/game_component";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { carouselTop } from "../../interface/equipments_overlay";
 import { objectiveBoxBottom } from "../../interface/list_objective_overlay";
 

@@ -1,5 +1,5 @@
-import { loadMap } from "../../../platform/engine/map_loader";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import { loadMap } from "../../../platform/engine/map/map_loader";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
 import { fetchAssetText } from "../../../quarn/localization/asset_text_reader";
 
 /**

@@ -1,4 +1,4 @@
-import type { World } from "../../../platform/engine/world";
+import type { World } from "../../../platform/engine/world/world";
 import { StageController } from "./stage_controller";
 
 export class RPGGameExtensions {

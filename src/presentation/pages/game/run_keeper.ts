@@ -1,5 +1,5 @@
 import type { RunStore } from "../../../data/local/run_store";
-import { GameComponent } from "../../../platform/engine/game_component";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { Breakable } from "../../components/decorations/breakable";
 import { Construction } from "../../components/decorations/constructions/construction";
 import { type RunLabel, snapshotRun } from "./run_serializer";

@@ -1,8 +1,8 @@
-import type { Vector } from "../../../platform/engine/geometry";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
+import { GameItem } from "../../../rules/game_item";
 import { StateDayEnumExt } from "../../../rules/state_day_enum";
 import { TypeItemEnum } from "../../../rules/type_item_enum";
-import { GameItem } from "../../../shared/util/game_item";
 import { Breakable } from "../../components/decorations/breakable";
 import { Construction } from "../../components/decorations/constructions/construction";
 import { constructionPlan } from "../../components/decorations/constructions/construction_plan";

@@ -1,5 +1,5 @@
-import type { CanvasView } from "../../../platform/engine/canvas_view";
-import type { World } from "../../../platform/engine/world";
+import type { CanvasView } from "../../../platform/engine/view/canvas_view";
+import type { World } from "../../../platform/engine/world/world";
 import type { GameStageOptions } from "./game_stage_options";
 import type { StageScene } from "./stage_scene";
 

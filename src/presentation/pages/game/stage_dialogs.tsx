@@ -1,13 +1,10 @@
 import type { UiContext } from "../../../platform/ui/ui_context";
-import type { StockRoom } from "../../../shared/dialogs/stock_rooms";
-import type { Inventory } from "../../../shared/util/inventory";
-import { ConstructionsDialog } from "../../components/decorations/constructions/dialogs/constructions_dialog";
-import { StatusConstructionDialog } from "../../components/decorations/constructions/dialogs/status_construction_dialog";
-import {
-  type DeliveryStage,
-  DigHouseDialog,
-} from "../../components/decorations/constructions/dig_house_dialog";
-import { WarehouseDialog } from "../../components/decorations/constructions/warehouse_dialog";
+import type { Inventory } from "../../../rules/inventory";
+import { ConstructionsDialog } from "../../dialogs/constructions_dialog";
+import { type DeliveryStage, DigHouseDialog } from "../../dialogs/dig_house_dialog";
+import { StatusConstructionDialog } from "../../dialogs/status_construction_dialog";
+import type { StockRoom } from "../../dialogs/stock_rooms";
+import { WarehouseDialog } from "../../dialogs/warehouse_dialog";
 import type { ConstructionsRequest, StatusRequest, WorldDialogs } from "./world_dialogs";
 
 /** The dialogs a running stage's world objects open, on the stage's UI. */

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import type { JoystickDirection } from "../../../platform/engine/direction";
+import type { JoystickDirection } from "../../../platform/engine/input/direction";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
 import { TypeItemEnum } from "../../../rules/type_item_enum";
-import { CongratulationsDialog } from "../../../shared/dialogs/congratulations_dialog";
 import { BigHouse } from "../../components/decorations/constructions/big_house";
 import { Warehouse } from "../../components/decorations/constructions/warehouse";
 import { Rock } from "../../components/decorations/items/rock";
@@ -12,6 +11,7 @@ import { RockType, SmallRock } from "../../components/decorations/small_rock";
 import { TreeCutted } from "../../components/decorations/tree_cutted";
 import { TreeDecoration } from "../../components/decorations/tree_decoration";
 import { Skeleton } from "../../components/enemies/skeleton";
+import { CongratulationsDialog } from "../../dialogs/congratulations_dialog";
 import { StageHarness } from "./testing/stage_harness";
 
 // The phone's tile at 800 × 360 CSS px: the size the end-to-end flows play at.

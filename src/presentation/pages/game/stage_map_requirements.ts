@@ -1,6 +1,6 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import { MapFormatError } from "../../../platform/engine/tiled_map";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import { MapFormatError } from "../../../platform/engine/map/tiled_map";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
 import { TypeGameObjective } from "../../../rules/type_game_objective";
 import { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
 

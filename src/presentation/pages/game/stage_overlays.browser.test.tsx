@@ -1,6 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, expect, test } from "vitest";
-import { World } from "../../../platform/engine/world";
+import { World } from "../../../platform/engine/world/world";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 import type { Kelvin } from "../../components/player/kelvin";
 import { mount, stringsAsKeys, uiContext, unmount } from "../../interface/testing/ui_fixture";

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
-import { Joystick, uniformMargins } from "../../../platform/engine/joystick";
-import { type ObjectBuilder, World } from "../../../platform/engine/world";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import { Joystick, uniformMargins } from "../../../platform/engine/input/joystick";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
+import { type ObjectBuilder, World } from "../../../platform/engine/world/world";
 import { ImageCache } from "../../../platform/services/image_cache";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";

@@ -1,8 +1,8 @@
 import { effect } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { tileSizeFor } from "../../../main";
-import { CanvasView } from "../../../platform/engine/canvas_view";
-import { letWorldTapsThrough } from "../../../platform/engine/world_taps_through";
+import { letWorldTapsThrough } from "../../../platform/engine/input/world_taps_through";
+import { CanvasView } from "../../../platform/engine/view/canvas_view";
 import { OfflineCache } from "../../../platform/services/offline_cache";
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { installBuildingKeys } from "../../components/decorations/constructions/building_keys";

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { GameClock } from "../../../platform/engine/clock";
+import { GameClock } from "../../../platform/engine/time/clock";
 import { StateDayEnum, StateDayEnumExt } from "../../../rules/state_day_enum";
 import { phaseOf, SunAndMoon } from "./sun_and_moon";
 

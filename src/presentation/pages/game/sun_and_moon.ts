@@ -1,4 +1,4 @@
-import type { GameClock } from "../../../platform/engine/clock";
+import type { GameClock } from "../../../platform/engine/time/clock";
 import { ListenerSet } from "../../../quarn/util/listener_set";
 import { StateDayEnum } from "../../../rules/state_day_enum";
 

@@ -1,11 +1,11 @@
-import type { Vector } from "../../../platform/engine/geometry";
-import type { World } from "../../../platform/engine/world";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import type { World } from "../../../platform/engine/world/world";
 import type { UiContext } from "../../../platform/ui/ui_context";
 import type { ConstructionCost } from "../../../rules/construction_cost";
+import type { Inventory } from "../../../rules/inventory";
 import type { TypesConstructionsEnum } from "../../../rules/types_constructions_enum";
-import type { StockRoom } from "../../../shared/dialogs/stock_rooms";
-import type { Inventory } from "../../../shared/util/inventory";
-import type { DeliveryStage } from "../../components/decorations/constructions/dig_house_dialog";
+import type { DeliveryStage } from "../../dialogs/dig_house_dialog";
+import type { StockRoom } from "../../dialogs/stock_rooms";
 
 /** What the building catalogue needs to open and to place a chosen building. */
 export interface ConstructionsRequest {
@@ -30,7 +30,7 @@ export interface WorldDialogs {
   openStatus(request: StatusRequest): void;
 }
 
-declare module "../../../platform/engine/world" {
+declare module "../../../platform/engine/world/world" {
   /** A stage's world lends its objects the UI it runs in and the dialogs they open. */
   interface WorldContext {
     readonly ui: UiContext;

@@ -1,4 +1,4 @@
-import { GameComponent } from "../../../platform/engine/game_component";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { StageComponent } from "./stage_component";
 import type { StagesPageController } from "./stages_page_controller";
 

@@ -1,7 +1,7 @@
 import { main } from "../../../main";
-import type { TapTarget } from "../../../platform/engine/capabilities";
-import { GameComponent } from "../../../platform/engine/game_component";
-import type { Vector } from "../../../platform/engine/geometry";
+import type { Vector } from "../../../platform/engine/collision/geometry";
+import type { TapTarget } from "../../../platform/engine/world/capabilities";
+import { GameComponent } from "../../../platform/engine/world/game_component";
 import { ImageCache } from "../../../platform/services/image_cache";
 import { Quarn } from "../../../quarn/quarn";
 import type { StagesPageController } from "./stages_page_controller";

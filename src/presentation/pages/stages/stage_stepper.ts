@@ -1,4 +1,4 @@
-import type { World } from "../../../platform/engine/world";
+import type { World } from "../../../platform/engine/world/world";
 import { StageComponent } from "./stage_component";
 
 /** The stage map on screen, so a pad's shoulders can pick the stage before or after the selected one. */

@@ -1,5 +1,5 @@
-import { MapFormatError } from "../../../platform/engine/tiled_map";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import { MapFormatError } from "../../../platform/engine/map/tiled_map";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
 
 /**
  * The stage of each "stage" marker of the selection map, in map order. Fails naming the map and

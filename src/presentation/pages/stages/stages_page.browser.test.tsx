@@ -1,6 +1,6 @@
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import type { World } from "../../../platform/engine/world";
+import type { World } from "../../../platform/engine/world/world";
 import { goToMenu } from "../menu/menu_page";
 import { button, mountPages, type PagesHost } from "../menu/testing/pages_fixture";
 import { StageComponent } from "./stage_component";

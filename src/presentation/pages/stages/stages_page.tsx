@@ -1,9 +1,9 @@
 import { effect } from "@preact/signals";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { StageModel } from "../../../data/model/stage_model";
-import { CanvasView } from "../../../platform/engine/canvas_view";
-import { World } from "../../../platform/engine/world";
-import type { WorldMap } from "../../../platform/engine/world_map";
+import type { WorldMap } from "../../../platform/engine/map/world_map";
+import { CanvasView } from "../../../platform/engine/view/canvas_view";
+import { World } from "../../../platform/engine/world/world";
 import type { Route } from "../../../platform/ui/route";
 import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { type UiContext, useUiContext } from "../../../platform/ui/ui_context";

@@ -4,10 +4,10 @@ import { ScreenLayout } from "../../../platform/ui/screen_layout";
 import { useUiContext } from "../../../platform/ui/ui_context";
 import { Quarn } from "../../../quarn/quarn";
 import { wait } from "../../../quarn/util/wait";
-import { TutorialDialog } from "../../../shared/dialogs/tutorial_dialog";
 import { GameButton, GameButtonColor } from "../../../shared/widgets/game_button";
 import { ItemDelivery } from "../../../shared/widgets/item_delivery";
 import { TextStroke } from "../../../shared/widgets/text_stroke";
+import { TutorialDialog } from "../../dialogs/tutorial_dialog";
 
 /** Time each part of the panel takes to slide in or out, ms. */
 export const DETAIL_SLIDE_MS = 300;

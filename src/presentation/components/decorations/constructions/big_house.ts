@@ -1,5 +1,5 @@
 import { main } from "../../../../main";
-import type { Vector } from "../../../../platform/engine/geometry";
+import type { Vector } from "../../../../platform/engine/collision/geometry";
 import { ConstructState } from "../../../../rules/construct_state";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { RPGGameExtensions } from "../../../pages/game/rpg_game_extensions";

@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import type { GameComponent } from "../../../../platform/engine/game_component";
 import { FRAME, type WorldHarness } from "../../../../platform/engine/testing/world_harness";
+import type { GameComponent } from "../../../../platform/engine/world/game_component";
 import { type InputKind, LastInput } from "../../../../platform/ui/last_input";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { ConstructState } from "../../../../rules/construct_state";

@@ -1,4 +1,4 @@
-import type { World } from "../../../../platform/engine/world";
+import type { World } from "../../../../platform/engine/world/world";
 import { ConstructState } from "../../../../rules/construct_state";
 import { Construction } from "./construction";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { World } from "../../../../platform/engine/world";
+import { World } from "../../../../platform/engine/world/world";
 import { BuildingControls } from "./building_controls";
 import { installBuildingKeys } from "./building_keys";
 

@@ -1,4 +1,4 @@
-import type { World } from "../../../../platform/engine/world";
+import type { World } from "../../../../platform/engine/world/world";
 import { BuildingControls } from "./building_controls";
 
 export interface BuildingKeysOptions {

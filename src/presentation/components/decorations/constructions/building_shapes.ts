@@ -1,5 +1,5 @@
-import type { Rect, Size } from "../../../../platform/engine/geometry";
-import type { Sprite } from "../../../../platform/engine/sprite";
+import type { Rect, Size } from "../../../../platform/engine/collision/geometry";
+import type { Sprite } from "../../../../platform/engine/graphics/sprite";
 import type { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 

@@ -1,3 +1,13 @@
+import {
+  overlaps,
+  type Rect,
+  squareAround,
+  type Vector,
+} from "../../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../../platform/engine/graphics/decoration";
+import type { Sprite } from "../../../../platform/engine/graphics/sprite";
+import { tintedSprite } from "../../../../platform/engine/graphics/tinted_sprite";
+import { Curves } from "../../../../platform/engine/time/curves";
 import type {
   AttackAcceptance,
   Attackable,
@@ -5,14 +15,10 @@ import type {
   AttackOrigin,
   DragTarget,
   TapTarget,
-} from "../../../../platform/engine/capabilities";
-import { Curves } from "../../../../platform/engine/curves";
-import { Decoration } from "../../../../platform/engine/decoration";
-import { overlaps, type Rect, squareAround, type Vector } from "../../../../platform/engine/geometry";
-import type { Sprite } from "../../../../platform/engine/sprite";
-import { tintedSprite } from "../../../../platform/engine/tinted_sprite";
+} from "../../../../platform/engine/world/capabilities";
 import { ImageCache } from "../../../../platform/services/image_cache";
 import { Quarn } from "../../../../quarn/quarn";
+import type { Building } from "../../../../rules/building";
 import { ConstructState } from "../../../../rules/construct_state";
 import type { ConstructionCost } from "../../../../rules/construction_cost";
 import { EquipmentsEnum } from "../../../../rules/equipments_enum";
@@ -22,7 +28,6 @@ import {
   TypesConstructionsEnumExt,
 } from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";
-import type { Building } from "../../../../shared/util/building";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { BarLife } from "../../util/bar_life";

@@ -1,5 +1,5 @@
-import { argbToCss } from "../../../../platform/engine/color";
-import type { Rect } from "../../../../platform/engine/geometry";
+import type { Rect } from "../../../../platform/engine/collision/geometry";
+import { argbToCss } from "../../../../platform/engine/graphics/color";
 import { drawInputGlyph } from "../../util/input_glyph";
 import { drawLabel, labelWidth } from "../../util/text_label";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { PlayerInventory } from "../../../../rules/player_inventory";
 import { TypeItemEnum } from "../../../../rules/type_item_enum";
-import { PlayerInventory } from "../../../../shared/util/player_inventory";
 import { ConstructionLedger } from "./construction_ledger";
 
 const { wood, rock } = TypeItemEnum;

@@ -1,4 +1,4 @@
-import type { Vector } from "../../../../platform/engine/geometry";
+import type { Vector } from "../../../../platform/engine/collision/geometry";
 import { ConstructState } from "../../../../rules/construct_state";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { BigHouse } from "./big_house";

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameObjective } from "../../../../data/model/game_objective";
 import { main } from "../../../../main";
-import type { GameComponent } from "../../../../platform/engine/game_component";
 import { FRAME, type WorldHarness } from "../../../../platform/engine/testing/world_harness";
+import type { GameComponent } from "../../../../platform/engine/world/game_component";
 import type { UiContext } from "../../../../platform/ui/ui_context";
 import { ConstructState } from "../../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../../rules/equipments_enum";

@@ -1,6 +1,6 @@
 import { main } from "../../../../main";
-import { Decoration } from "../../../../platform/engine/decoration";
-import type { Vector } from "../../../../platform/engine/geometry";
+import type { Vector } from "../../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../../platform/engine/graphics/decoration";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 
 /** A statue on the map: 2 × 4 tiles, blocking with its bottom tile row. */

@@ -1,11 +1,11 @@
 import { main } from "../../../../main";
-import type { Vector } from "../../../../platform/engine/geometry";
+import type { Vector } from "../../../../platform/engine/collision/geometry";
+import type { ItemStore } from "../../../../rules/building";
 import { ConstructState } from "../../../../rules/construct_state";
+import type { GameItem } from "../../../../rules/game_item";
 import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
-import type { ItemStore } from "../../../../shared/util/building";
-import type { GameItem } from "../../../../shared/util/game_item";
-import { WarehouseInventory } from "../../../../shared/util/warehouse_inventory";
+import { WarehouseInventory } from "../../../../rules/warehouse_inventory";
 import { bagCarrierOf } from "../../util/bag_carrier";
 import { Construction } from "./construction";
 

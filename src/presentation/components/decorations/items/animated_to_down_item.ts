@@ -1,10 +1,10 @@
-import type { Sensor } from "../../../../platform/engine/capabilities";
-import { Curves } from "../../../../platform/engine/curves";
-import { Decoration } from "../../../../platform/engine/decoration";
-import type { GameComponent } from "../../../../platform/engine/game_component";
-import type { Rect, Vector } from "../../../../platform/engine/geometry";
-import { random } from "../../../../platform/engine/random";
-import type { Sprite } from "../../../../platform/engine/sprite";
+import type { Rect, Vector } from "../../../../platform/engine/collision/geometry";
+import { Decoration } from "../../../../platform/engine/graphics/decoration";
+import type { Sprite } from "../../../../platform/engine/graphics/sprite";
+import { Curves } from "../../../../platform/engine/time/curves";
+import type { Sensor } from "../../../../platform/engine/world/capabilities";
+import type { GameComponent } from "../../../../platform/engine/world/game_component";
+import { random } from "../../../../platform/engine/world/random";
 import { Quarn } from "../../../../quarn/quarn";
 import type { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { type BagCarrier, isBagCarrier } from "../../util/bag_carrier";

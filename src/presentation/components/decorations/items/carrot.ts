@@ -1,5 +1,5 @@
 import { main } from "../../../../main";
-import type { Vector } from "../../../../platform/engine/geometry";
+import type { Vector } from "../../../../platform/engine/collision/geometry";
 import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { UtilSpriteSheet } from "../../../../shared/util/util_sprite_sheet";
 import { AnimatedToDownItem } from "./animated_to_down_item";

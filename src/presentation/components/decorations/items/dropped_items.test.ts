@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { main } from "../../../../main";
-import { queue } from "../../../../platform/engine/random";
 import { FRAME } from "../../../../platform/engine/testing/world_harness";
+import { queue } from "../../../../platform/engine/world/random";
 import { TypeItemEnum } from "../../../../rules/type_item_enum";
 import { FollowItemChange } from "../../util/follow_item_change";
 import { FollowText } from "../../util/follow_text";

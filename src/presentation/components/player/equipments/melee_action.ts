@@ -1,7 +1,7 @@
-import type { Direction, Facing } from "../../../../platform/engine/direction";
-import type { Rect } from "../../../../platform/engine/geometry";
-import { meleeHitArea } from "../../../../platform/engine/melee";
-import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
+import type { Rect } from "../../../../platform/engine/collision/geometry";
+import { meleeHitArea } from "../../../../platform/engine/collision/melee";
+import type { SpriteAnimation } from "../../../../platform/engine/graphics/sprite_animation";
+import type { Direction, Facing } from "../../../../platform/engine/input/direction";
 import type { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import type { Kelvin } from "../kelvin";
 

@@ -1,4 +1,4 @@
-import type { ActionButton, ButtonId, Margins } from "../../../../platform/engine/joystick";
+import type { ActionButton, ButtonId, Margins } from "../../../../platform/engine/input/joystick";
 import { ImageCache } from "../../../../platform/services/image_cache";
 
 export interface ToolButtonOptions {

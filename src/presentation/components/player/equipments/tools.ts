@@ -1,6 +1,6 @@
-import type { Facing } from "../../../../platform/engine/direction";
-import { type ActionButton, type ButtonId, uniformMargins } from "../../../../platform/engine/joystick";
-import type { SpriteAnimation } from "../../../../platform/engine/sprite_animation";
+import type { SpriteAnimation } from "../../../../platform/engine/graphics/sprite_animation";
+import type { Facing } from "../../../../platform/engine/input/direction";
+import { type ActionButton, type ButtonId, uniformMargins } from "../../../../platform/engine/input/joystick";
 import { EquipmentsEnum } from "../../../../rules/equipments_enum";
 import { TypesConstructionsEnum } from "../../../../rules/types_constructions_enum";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";

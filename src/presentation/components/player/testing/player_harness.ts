@@ -1,15 +1,15 @@
 import { join } from "node:path";
 import { main } from "../../../../main";
+import type { Rect } from "../../../../platform/engine/collision/geometry";
+import type { FixtureOptions } from "../../../../platform/engine/testing/tiled_fixture";
+import { WorldHarness } from "../../../../platform/engine/testing/world_harness";
 import type {
   AttackAcceptance,
   Attackable,
   AttackId,
   AttackOrigin,
-} from "../../../../platform/engine/capabilities";
-import { GameComponent } from "../../../../platform/engine/game_component";
-import type { Rect } from "../../../../platform/engine/geometry";
-import type { FixtureOptions } from "../../../../platform/engine/testing/tiled_fixture";
-import { WorldHarness } from "../../../../platform/engine/testing/world_harness";
+} from "../../../../platform/engine/world/capabilities";
+import { GameComponent } from "../../../../platform/engine/world/game_component";
 import type { AudioBackend } from "../../../../platform/services/audio_backend";
 import { ImageCache } from "../../../../platform/services/image_cache";
 import { SoundsManager } from "../../../../shared/sound/sounds_manager";

@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { GameSettings } from "../../../../data/local/game_settings";
 import { Preferences } from "../../../../data/local/preferences";
 import { main } from "../../../../main";
-import { clearQueue, useSeed } from "../../../../platform/engine/random";
+import { clearQueue, useSeed } from "../../../../platform/engine/world/random";
 import { AppNavigator } from "../../../../platform/ui/app_navigator";
 import { NavigatorHost } from "../../../../platform/ui/navigator_host";
 import type { Route } from "../../../../platform/ui/route";

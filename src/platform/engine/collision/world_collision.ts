@@ -1,0 +1,153 @@
+import type { WorldMap } from "../map/world_map";
+import type { GameComponent } from "../world/game_component";
+import type { Rect } from "./geometry";
+
+/** What the collision queries read from the world: its components near an area and its map. */
+export interface CollisionScene {
+  /** Candidates (mounted components) whose footprint may overlap `area`, in no set order. */
+  near(area: Rect): readonly GameComponent[];
+  readonly map: WorldMap | null;
+}
+
+/**
+ * Movement and collision against the map's shapes, the components' collision areas and the map's
+ * bounds, in world units. Movement is resolved one axis at a time, so a mover slides along walls.
+ */
+export class WorldCollision {
+  // Scratch for `allowedMove`.
+  private readonly _area: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _swept: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _shapes: Rect[] = [];
+  /** The boxes in a move's way, x, y, width, height each; grown, never shrunk. */
+  private _boxes: Float64Array = new Float64Array(64);
+
+  constructor(private readonly _scene: CollisionScene) {}
+
+  /** True when `area` overlaps a map collision or a collision area of a component other than `except`. */
+  collides(area: Rect, except?: GameComponent): boolean {
+    if (this._scene.map?.collides(area)) return true;
+    return this._scene.near(area).some((c) => c !== except && c.isMounted && collisionOverlaps(c, area));
+  }
+
+  /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
+  allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
+    // Every mover asks this every frame, once per axis, so nothing here allocates: the boxes in the
+    // way are gathered as plain numbers and cut against in one loop, since a number handed to a
+    // helper or back from one is a fresh heap box in all but the most optimised code.
+    let allowed = delta * 1;
+    const map = this._scene.map;
+    const area = this._area;
+    const swept = this._swept;
+    // Indexed loops: each for-of builds an iterator until the optimiser sees the loop as hot.
+    const areas = mover.collisionAreas;
+    const at = mover._box;
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]!;
+      area.x = at.x + a.x;
+      area.y = at.y + a.y;
+      area.width = a.width;
+      area.height = a.height;
+      sweep(area, axis, delta, swept);
+      let boxes = this._boxes;
+      let n = 0;
+      if (map) {
+        const shapes = map.collisionRectsIn(swept, this._shapes);
+        if (boxes.length < 4 * shapes.length) boxes = this._grow(4 * shapes.length);
+        for (let k = 0; k < shapes.length; k++) {
+          const r = shapes[k]!;
+          boxes[n++] = r.x;
+          boxes[n++] = r.y;
+          boxes[n++] = r.width;
+          boxes[n++] = r.height;
+        }
+      }
+      const near = this._scene.near(swept);
+      for (let k = 0; k < near.length; k++) {
+        const c = near[k]!;
+        if (c === mover || !c.isMounted) continue;
+        const blocks = c.collisionAreas;
+        const box = c._box;
+        if (boxes.length < n + 4 * blocks.length) boxes = this._grow(n + 4 * blocks.length);
+        for (let j = 0; j < blocks.length; j++) {
+          const b = blocks[j]!;
+          boxes[n++] = box.x + b.x;
+          boxes[n++] = box.y + b.y;
+          boxes[n++] = b.width;
+          boxes[n++] = b.height;
+        }
+      }
+      // A box that only touches the band's side, such as the next shore tile along a wall the mover
+      // slides by, is not in the way; one the area already overlaps lets it walk out.
+      const ax = area.x;
+      const ay = area.y;
+      const aw = area.width;
+      const ah = area.height;
+      const sx = swept.x;
+      const sy = swept.y;
+      const sw = swept.width;
+      const sh = swept.height;
+      for (let k = 0; k < n; k += 4) {
+        const x = boxes[k]!;
+        const y = boxes[k + 1]!;
+        const w = boxes[k + 2]!;
+        const h = boxes[k + 3]!;
+        if (!(sx < x + w && x < sx + sw && sy < y + h && y < sy + sh)) continue;
+        if (ax < x + w && x < ax + aw && ay < y + h && y < ay + ah) continue;
+        if (axis === "x") {
+          if (allowed > 0 && x >= ax + aw) allowed = Math.min(allowed, x - (ax + aw));
+          else if (allowed < 0 && x + w <= ax) allowed = Math.max(allowed, x + w - ax);
+        } else if (allowed > 0 && y >= ay + ah) allowed = Math.min(allowed, y - (ay + ah));
+        else if (allowed < 0 && y + h <= ay) allowed = Math.max(allowed, y + h - ay);
+      }
+      if (map) {
+        const b = map.bounds;
+        if (axis === "x") {
+          allowed =
+            allowed > 0
+              ? Math.max(0, Math.min(allowed, b.x + b.width - (ax + aw)))
+              : Math.min(0, Math.max(allowed, b.x - ax));
+        } else {
+          allowed =
+            allowed > 0
+              ? Math.max(0, Math.min(allowed, b.y + b.height - (ay + ah)))
+              : Math.min(0, Math.max(allowed, b.y - ay));
+        }
+      }
+    }
+    return allowed;
+  }
+
+  private _grow(length: number): Float64Array {
+    this._boxes = new Float64Array(Math.max(length, 2 * this._boxes.length));
+    return this._boxes;
+  }
+}
+
+/** Whether one of the component's collision areas overlaps `area`. */
+export function collisionOverlaps(c: GameComponent, area: Rect): boolean {
+  const areas = c.collisionAreas;
+  const box = c._box;
+  for (let i = 0; i < areas.length; i++) {
+    const a = areas[i]!;
+    const x = box.x + a.x;
+    const y = box.y + a.y;
+    if (x < area.x + area.width && area.x < x + a.width && y < area.y + area.height && area.y < y + a.height)
+      return true;
+  }
+  return false;
+}
+
+/** The band `area` passes through moving `delta` along `axis`, into `out`. */
+function sweep(area: Rect, axis: "x" | "y", delta: number, out: Rect): void {
+  out.x = area.x;
+  out.y = area.y;
+  out.width = area.width;
+  out.height = area.height;
+  if (axis === "x") {
+    out.x = delta > 0 ? area.x + area.width : area.x + delta;
+    out.width = Math.abs(delta);
+  } else {
+    out.y = delta > 0 ? area.y + area.height : area.y + delta;
+    out.height = Math.abs(delta);
+  }
+}

@@ -1,0 +1,241 @@
+import type { Camera } from "../camera/camera";
+import { addBox, containsRect, overlaps, type Rect, type Size } from "../collision/geometry";
+import type { Lighting, PlacedLight } from "../graphics/lighting";
+import type { Joystick } from "../input/joystick";
+import type { WorldMap } from "../map/world_map";
+import { Follower } from "./follower";
+import type { GameComponent } from "./game_component";
+
+/**
+ * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
+ * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
+ * a transparent one at the world's resolution for what draws over the night, then the joystick.
+ */
+export interface RenderLayers {
+  night: CanvasRenderingContext2D;
+  /** The night layer's pixels per CSS pixel. */
+  nightScale: number;
+  over: CanvasRenderingContext2D;
+}
+
+/** What the renderer reads of the world, live. */
+export interface RenderedScene {
+  readonly map: WorldMap | null;
+  readonly camera: Camera;
+  readonly lighting: Lighting;
+  readonly joystick: Joystick | null;
+  readonly size: Size;
+  /** What shows where the view goes past the map's edge. */
+  readonly backdrop: string;
+  /** Components that carry a light (or did when told), in scene order. */
+  readonly lit: readonly GameComponent[];
+  near(area: Rect): readonly GameComponent[];
+  placeFollowers(): void;
+}
+
+/**
+ * Draws a world's frame: the map's visible chunks, the components near the view by priority, the
+ * lights, what draws over them, the joystick. Its lists are kept between frames, so a frame builds
+ * nothing.
+ */
+export class WorldRenderer {
+  private readonly _drawn: GameComponent[] = [];
+  /** Each drawn component's priority, read once a frame. */
+  private _drawKeys = new Float64Array(64);
+  private readonly _over: GameComponent[] = [];
+  private readonly _lights: PlacedLight[] = [];
+  /** The view and two tiles around it: what may show once drawn, with its overhangs. */
+  private readonly _drawArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
+  private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  // This frame's scroll (world units) and pixel ratio, for the layers.
+  private _ox = 0;
+  private _oy = 0;
+  private _ratio = 1;
+
+  constructor(private readonly _scene: RenderedScene) {}
+
+  /**
+   * Draws into `ctx`, whose transform maps CSS pixels to the canvas (`pixelRatio`); with `layers`,
+   * the night and what stands over it go to those instead.
+   */
+  render(ctx: CanvasRenderingContext2D, pixelRatio: number, layers?: RenderLayers): void {
+    const scene = this._scene;
+    const camera = scene.camera;
+    ctx.imageSmoothingEnabled = false;
+    const view = camera.viewport;
+    const map = scene.map;
+    // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
+    if (!map?.opaque || !containsRect(map.bounds, view) || camera.shake.active) {
+      ctx.fillStyle = scene.backdrop;
+      ctx.fillRect(0, 0, scene.size.width, scene.size.height);
+    }
+    const zoom = camera.zoom;
+    // Device pixels per world unit. Snap the scroll to them so tiles and chunks never shimmer or seam.
+    const scale = pixelRatio * zoom;
+    // The jolt is in CSS pixels; the scroll is in world units.
+    const jolt = camera.shake.offset;
+    const ox = Math.round(view.x * scale) / scale - jolt.x / zoom;
+    const oy = Math.round(view.y * scale) / scale - jolt.y / zoom;
+    // One transform set for the world and one back to CSS pixels, rather than a save and restore
+    // around a scale and a translation: each is a canvas call, and a save copies the whole state.
+    // Components leave the state as they found it.
+    ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
+    map?.render(ctx, view);
+    scene.placeFollowers();
+    const margin = 2 * (map?.tileSize ?? 32);
+    const area = this._drawArea;
+    area.x = view.x - margin;
+    area.y = view.y - margin;
+    area.width = view.width + 2 * margin;
+    area.height = view.height + 2 * margin;
+    const over = this._drawList(area);
+    const drawn = this._drawn;
+    for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
+    if (layers) {
+      ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+      this._ox = ox;
+      this._oy = oy;
+      this._ratio = pixelRatio;
+      this._renderLayers(layers, view, over);
+      return;
+    }
+    // Lighting and what draws over it work in world units too; the joystick stays in CSS pixels.
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    scene.lighting.render(ctx, view, this._placedLights(ox, oy), scale);
+    if (over > 0) {
+      ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
+      for (const c of this._over) drawComponent(ctx, c);
+    }
+    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    scene.joystick?.render(ctx, scene.size);
+  }
+
+  /** The night and what stands over it, into `layers`; `over` of the draw list draw over the night. */
+  private _renderLayers(layers: RenderLayers, view: Rect, over: number): void {
+    const ox = this._ox;
+    const oy = this._oy;
+    const pixelRatio = this._ratio;
+    const scene = this._scene;
+    const zoom = scene.camera.zoom;
+    scene.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
+    const top = layers.over;
+    const drawn = this._overDrawn;
+    top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    top.imageSmoothingEnabled = false;
+    // A pixel more each side: antialiased edges spill over a box's bounds.
+    if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
+    drawn.width = 0;
+    const screen = scene.size;
+    if (over > 0) {
+      const scale = pixelRatio * zoom;
+      top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
+      const list = this._over;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        drawComponent(top, c);
+        addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
+      }
+      top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    }
+    const joystick = scene.joystick;
+    if (joystick) {
+      joystick.render(top, screen);
+      joystick.addBounds(drawn, screen);
+    }
+    // Only the screen is ever drawn.
+    const right = Math.min(screen.width, drawn.x + drawn.width);
+    const bottom = Math.min(screen.height, drawn.y + drawn.height);
+    drawn.x = Math.max(0, drawn.x);
+    drawn.y = Math.max(0, drawn.y);
+    drawn.width = Math.max(0, right - drawn.x);
+    drawn.height = Math.max(0, bottom - drawn.y);
+  }
+
+  /** Fills the draw list with what shows within `area`, by priority; returns how many draw over the lighting. */
+  private _drawList(area: Rect): number {
+    // Both lists are written over in place (see SpatialGrid.query).
+    const drawn = this._drawn;
+    const near = this._scene.near(area);
+    let n = 0;
+    for (let i = 0; i < near.length; i++) {
+      const c = near[i]!;
+      if (c.opacity > 0 && overlaps(c._box, area)) drawn[n++] = c;
+    }
+    drawn.length = n;
+    if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
+    sortByPriority(drawn, this._drawKeys);
+    const over = this._over;
+    let o = 0;
+    for (let i = 0; i < n; i++) if (drawn[i]!.drawsOverLighting) over[o++] = drawn[i]!;
+    over.length = o;
+    return o;
+  }
+
+  /** The lights carried in the scene, at their centres relative to (ox, oy); a list reused every frame. */
+  private _placedLights(ox: number, oy: number): PlacedLight[] {
+    const lights = this._lights;
+    let count = 0;
+    for (const c of this._scene.lit) {
+      const light = c.light;
+      if (!light || !c.isMounted) continue;
+      let placed = lights[count];
+      if (!placed) {
+        placed = { center: { x: 0, y: 0 }, light };
+        lights.push(placed);
+      }
+      placed.light = light;
+      const box = c._box;
+      placed.center.x = box.x + box.width / 2 - ox;
+      placed.center.y = box.y + box.height / 2 - oy;
+      count++;
+    }
+    lights.length = count;
+    return lights;
+  }
+}
+
+/**
+ * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
+ * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
+ */
+function sortByPriority(list: GameComponent[], keys: Float64Array): void {
+  for (let i = 0; i < list.length; i++) keys[i] = priorityOf(list[i]!);
+  for (let i = 1; i < list.length; i++) {
+    const c = list[i]!;
+    const key = keys[i]!;
+    let j = i - 1;
+    while (j >= 0 && (keys[j]! > key || (keys[j] === key && list[j]!._order > c._order))) {
+      list[j + 1] = list[j]!;
+      keys[j + 1] = keys[j]!;
+      j--;
+    }
+    list[j + 1] = c;
+    keys[j + 1] = key;
+  }
+}
+
+/**
+ * `c.priority`, read from the components' boxes: the getter differs by class, and its number comes
+ * back boxed from each call. A follower without a depth of its own draws at its target's.
+ */
+function priorityOf(c: GameComponent): number {
+  let at = c;
+  for (;;) {
+    const box = at._box;
+    if (!Number.isNaN(box.depth)) return box.depth;
+    if (!(at instanceof Follower)) return 30 + box.y + box.height;
+    at = at.target;
+  }
+}
+
+function drawComponent(ctx: CanvasRenderingContext2D, c: GameComponent): void {
+  // Each state change costs the canvas: most components are opaque and leave it alone.
+  if (c.opacity === 1) {
+    c.render(ctx);
+    return;
+  }
+  ctx.globalAlpha = c.opacity;
+  c.render(ctx);
+  ctx.globalAlpha = 1;
+}
