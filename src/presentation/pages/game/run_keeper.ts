@@ -7,11 +7,24 @@ import type { StageScene } from "./stage_scene";
 
 /** Game time between two saves while playing, ms. */
 const SAVE_EVERY_MS = 5000;
+/** Longest a due save waits for the browser to be idle, ms. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs a save between frames when the browser has time (a save of the busiest challenge takes about
+ * 0.5 ms at 4× slowdown, but its tail passes 2 ms); at once where there is no idle callback (Node).
+ */
+export type SaveScheduler = (save: () => void) => void;
+const betweenFrames: SaveScheduler = (save) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(save, { timeout: IDLE_TIMEOUT_MS });
+  else save();
+};
 
 /**
  * Keeps the running stage saved once play has started: at once, then every 5 s of game time, on
  * the frame after any change the controller reports (an objective, a delivery, the player's life),
- * and when the page asks before it may be killed. A stage still at its opening, or one where the
+ * and when the page asks before it may be killed (then at once: the page may not get another
+ * moment). The saves play asks for run between frames, never inside one. A stage still at its opening, or one where the
  * player has done nothing yet, has nothing to lose and is not written. Once the run ends the saved
  * run is cleared and nothing more is written.
  */
@@ -19,6 +32,8 @@ export class RunKeeper extends GameComponent {
   private _changed = false;
   private _playing = false;
   private _stopped = false;
+  /** A save was asked for and has not run yet. */
+  private _pending = false;
   /** Something was done since the start (or the run is a continued one): from then on it is kept. */
   private _progressed: boolean;
   private readonly _start: { x: number; y: number };
@@ -28,6 +43,7 @@ export class RunKeeper extends GameComponent {
     private readonly _scene: StageScene,
     private readonly _label: RunLabel,
     private readonly _store: RunStore,
+    private readonly _schedule: SaveScheduler = betweenFrames,
   ) {
     super();
     this._start = { x: _scene.player.x, y: _scene.player.y };
@@ -45,17 +61,27 @@ export class RunKeeper extends GameComponent {
       this._playing = true;
       this._changed = true;
     }
-    if (this.interval("save", SAVE_EVERY_MS) || this._changed) this.save();
+    if (this.interval("save", SAVE_EVERY_MS) || this._changed) this._saveSoon();
     super.update(dt);
   }
 
   /** Writes the run now; nothing before play, once it ended or while the player lies dead. */
   save(): void {
     this._changed = false;
+    this._pending = false;
     const controller = this._scene.controller;
     if (this._stopped || !controller.playStarted || controller.ended || this._scene.player.isDead) return;
     this._progressed ||= this._hasProgress();
     if (this._progressed) this._store.write(this._text());
+  }
+
+  private _saveSoon(): void {
+    this._changed = false;
+    if (this._pending) return;
+    this._pending = true;
+    this._schedule(() => {
+      if (this._pending) this.save();
+    });
   }
 
   /** Builds a snapshot while the stage loads, so the first save on a frame runs on warm code. */

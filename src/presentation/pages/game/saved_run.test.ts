@@ -185,6 +185,25 @@ describe("the keeper", () => {
     expect(parseRunSnapshot(storage.data.get(RUN_SNAPSHOT_KEY)!).objectives).toEqual([false, true, false]);
   });
 
+  it("a save play asks for runs between frames, once however often it was asked meanwhile", async () => {
+    const storage = fakeStorage({});
+    const setItem = vi.spyOn(storage, "setItem");
+    const h = await StageHarness.open(6, TILE);
+    h.scene.controller.playStarted = true;
+    h.player.inventory.addItem(TypeItemEnum.rock, 1);
+    const idle: (() => void)[] = [];
+    h.scene.world.add(new RunKeeper(h.scene, LABEL, new RunStore(() => storage), (save) => idle.push(save)));
+    await h.step(0.1);
+    h.player.inventory.addItem(TypeItemEnum.wood, 1);
+    await h.step(5.5);
+    // Asked for at play's start and again 5 s on: nothing written inside a frame, one save waiting.
+    expect(setItem).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    expect(setItem).toHaveBeenCalledOnce();
+    expect(parseRunSnapshot(storage.data.get(RUN_SNAPSHOT_KEY)!).player.bag).toHaveLength(2);
+  });
+
   it("clears the saved run once the run ends, and writes no more", async () => {
     const storage = fakeStorage({ ...KEPT });
     const { h, keeper } = await kept(storage);
