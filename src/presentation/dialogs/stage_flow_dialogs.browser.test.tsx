@@ -222,14 +222,19 @@ describe("CongratulationsDialog", () => {
     expect(names()).toEqual(["CongratulationsDialog"]);
   });
 
-  test("with an ad loaded, next shows it and the next stage starts only when it is dismissed or fails", async () => {
-    const ad = new TestAd();
+  /** An ad manager whose interstitial is `ad`, loaded. */
+  async function loadAd(ad: TestAd): Promise<void> {
     ads = new AdManager(undefined, {
       init: async () => {},
       unitId: () => "test",
       load: (_unit, callbacks) => callbacks.onLoaded(ad),
     });
     await ads.createInterstitialAd();
+  }
+
+  test("with an ad loaded, next shows it and the next stage starts only when it is dismissed or fails", async () => {
+    const ad = new TestAd();
+    await loadAd(ad);
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
     congratulate(1);
     host = mountTopDialog(context);
@@ -242,12 +247,7 @@ describe("CongratulationsDialog", () => {
     expect(start).toHaveBeenCalledWith(context, 1, leave);
 
     const failing = new TestAd();
-    ads = new AdManager(undefined, {
-      init: async () => {},
-      unitId: () => "test",
-      load: (_unit, callbacks) => callbacks.onLoaded(failing),
-    });
-    await ads.createInterstitialAd();
+    await loadAd(failing);
     context.navigator.pop();
     congratulate(2);
     failing.handlers!.failedToShow(failing, new Error("no fill"));
@@ -256,12 +256,7 @@ describe("CongratulationsDialog", () => {
 
   test("closing removes the dialog's ad listener", async () => {
     const ad = new TestAd();
-    ads = new AdManager(undefined, {
-      init: async () => {},
-      unitId: () => "test",
-      load: (_unit, callbacks) => callbacks.onLoaded(ad),
-    });
-    await ads.createInterstitialAd();
+    await loadAd(ad);
     const start = vi.spyOn(StageCenter, "startStageByIndex").mockImplementation(() => {});
     congratulate(1);
     context.navigator.pop();
