@@ -27,6 +27,15 @@ test("stage 1 opens on its map with the camera on the start tile, then the resum
   await tapControl(page.getByRole("button", { name: "Here we go!" }));
   await expect.poll(() => page.evaluate(() => window.meadowrift!.pages())).toEqual(["GameStage"]);
   await page.screenshot({ path: `test-results/stage1-${test.info().project.name}.png` });
+  // Anything left animating under the stage (the loader's ring) costs a style pass every frame.
+  const running = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .map((a) => (a.effect as KeyframeEffect | null)?.target?.className ?? "?"),
+    );
+  await expect.poll(running).toEqual([]);
 });
 
 for (const [query, ambient] of [

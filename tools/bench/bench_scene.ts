@@ -6,9 +6,11 @@
 // slows both alike.
 import { GameObjective } from "../../src/data/model/game_objective";
 import type { PlayerBase } from "../../src/platform/engine/characters/player_base";
+import type { Rect } from "../../src/platform/engine/collision/geometry";
 import type { Direction } from "../../src/platform/engine/input/direction";
 import { loadMap } from "../../src/platform/engine/map/map_loader";
 import type { WorldMap } from "../../src/platform/engine/map/world_map";
+import { ControlsLayer } from "../../src/platform/engine/view/controls_layer";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/world/capabilities";
 import type { GameComponent } from "../../src/platform/engine/world/game_component";
 import { useSeed } from "../../src/platform/engine/world/random";
@@ -265,7 +267,7 @@ interface FloorSprite {
   h: number;
 }
 
-/** The night and the pad's layers over the bench canvas, as the game's view stacks them. */
+/** The night and what draws over it, over the bench canvas, as the game's view stacks them. */
 function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
   const layer = (width: number, height: number, rendering: string) => {
     const c = document.createElement("canvas");
@@ -275,10 +277,48 @@ function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
     canvas.parentElement!.append(c);
     return c.getContext("2d")!;
   };
+  const over = layer(WIDTH * ratio, HEIGHT * ratio, "pixelated");
   return {
     night: layer(Math.ceil(WIDTH * NIGHT_SCALE), Math.ceil(HEIGHT * NIGHT_SCALE), "auto"),
     nightScale: NIGHT_SCALE,
-    over: layer(WIDTH * ratio, HEIGHT * ratio, "pixelated"),
+    over,
+    showOver: (shown) => {
+      over.canvas.style.visibility = shown ? "" : "hidden";
+    },
+  };
+}
+
+/** The engine's joystick layer, as the game's view stacks it over the others. */
+function stackControls(canvas: HTMLCanvasElement): ControlsLayer {
+  const controls = new ControlsLayer();
+  canvas.parentElement!.append(controls.element);
+  return controls;
+}
+
+/**
+ * The floor's pad: a canvas over each of the joystick's parts (they never move in the bench),
+ * replayed when its drawing changed.
+ */
+function floorPad(world: World, canvas: HTMLCanvasElement, ratio: number) {
+  const boxes: Rect[] = [];
+  boxes.length = world.joystick!.partBounds(world.size, boxes);
+  const parts = boxes.map((box) => {
+    const c = document.createElement("canvas");
+    const left = Math.floor(box.x * ratio);
+    const top = Math.floor(box.y * ratio);
+    c.width = Math.ceil((box.x + box.width) * ratio) - left;
+    c.height = Math.ceil((box.y + box.height) * ratio) - top;
+    c.style.cssText = `position:absolute;left:${left / ratio}px;top:${top / ratio}px;width:${c.width / ratio}px;height:${c.height / ratio}px;image-rendering:pixelated`;
+    canvas.parentElement!.append(c);
+    return { ctx: c.getContext("2d")!, left, top };
+  });
+  return (pad: Call[]) => {
+    for (const { ctx, left, top } of parts) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, -left, -top);
+      replay(ctx, pad, 0, 0);
+    }
   };
 }
 
@@ -286,7 +326,7 @@ function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
  * The floor: its own simulation of the skeletons and the player (`FloorSimulation`), then the frame
  * drawn the cheapest way: the map's chunks, the sprites in view sorted by bottom edge replaying
  * their draw calls at the simulated positions, the night in its layer repainted when the light moved
- * a layer pixel, the pad on its layer after clearing its box.
+ * a layer pixel, the pad on its own canvases when its knob moved.
  */
 function buildFloor(
   world: World,
@@ -346,7 +386,7 @@ function buildFloor(
   const nightScale = layers.nightScale;
   let litX = Number.NaN;
   let litY = Number.NaN;
-  const padBox = { x: 0, y: 0, width: 0, height: 0 };
+  const drawPad = floorPad(world, ctx.canvas, ratio);
   return {
     simulation,
     step(frame: number) {
@@ -363,8 +403,8 @@ function buildFloor(
         }
       }
     },
-    /** Draws the simulated frame and the pad's calls. */
-    draw(pad: Call[]) {
+    /** Draws the simulated frame, and the pad's calls when they changed (null: as before). */
+    draw(pad: Call[] | null) {
       const vx = simulation.cameraX;
       const vy = simulation.cameraY;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -420,12 +460,7 @@ function buildFloor(
         );
         night.globalCompositeOperation = "source-over";
       }
-      const over = layers.over;
-      over.setTransform(ratio, 0, 0, ratio, 0, 0);
-      over.clearRect(padBox.x - 1, padBox.y - 1, padBox.width + 2, padBox.height + 2);
-      padBox.width = 0;
-      world.joystick!.addBounds(padBox, world.size);
-      replay(over, pad, 0, 0);
+      if (pad) drawPad(pad);
     },
   };
 }
@@ -483,6 +518,7 @@ export async function prepareFrames(options: BenchOptions): Promise<void> {
   const { ctx, ratio, world, player, busy } = await setUp(options);
   let frame = 0;
   const layers = stackLayers(ctx.canvas, ratio);
+  const controls = stackControls(ctx.canvas);
   (globalThis as { benchFrames?: (count: number, draw?: boolean) => void }).benchFrames = (
     count,
     draw = true,
@@ -494,6 +530,7 @@ export async function prepareFrames(options: BenchOptions): Promise<void> {
       if (!draw) continue;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       world.render(ctx, ratio, layers);
+      controls.render(world.joystick, world.size, ratio);
     }
   };
 }
@@ -501,14 +538,17 @@ export async function prepareFrames(options: BenchOptions): Promise<void> {
 export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const { ctx, ratio, map, world, player, busy } = await setUp(options);
   const layers = stackLayers(ctx.canvas, ratio);
+  const controls = stackControls(ctx.canvas);
   const floor = options.floor ? buildFloor(world, map, ctx, layers, ratio) : null;
   const skeletons = world.components.filter((c): c is Skeleton => c instanceof Skeleton);
   const lastX = new Float64Array(skeletons.length);
   skeletons.forEach((s, i) => {
     lastX[i] = s.x + s.y * 1e6;
   });
-  // The pad's drawing calls of every frame (its knob follows the walk), for the floor to draw too.
-  const pads: Call[][] = [];
+  // The pad's drawing calls of each frame where they changed (its knob follows the walk), else null,
+  // for the floor to draw too.
+  const pads: (Call[] | null)[] = [];
+  let lastPad = "";
   const engine = samples();
   const bare = samples();
   const work = { engineOnScreen: 0, engineMoving: 0, floorOnScreen: 0, floorMoving: 0, frames: 0 };
@@ -529,11 +569,9 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       const t1 = performance.now();
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       world.render(ctx, ratio, layers);
+      controls.render(world.joystick, world.size, ratio);
       const t2 = performance.now();
-      if (forceRaster) {
-        ctx.getImageData(0, 0, 1, 1);
-        layers.over.getImageData(0, 0, 1, 1);
-      }
+      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
       const t3 = performance.now();
       if (keep) {
         if (forceRaster) engine.raster.push(t3 - t0);
@@ -549,7 +587,12 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
           lastX[k] = at;
         });
       }
-      if (floor) pads[frame] = recordCalls((c) => world.joystick!.render(c, world.size));
+      if (floor) {
+        const pad = recordCalls((c) => world.joystick!.render(c, world.size));
+        const seen = JSON.stringify(pad);
+        pads[frame] = seen === lastPad ? null : pad;
+        lastPad = seen;
+      }
       const now = await nextFrame();
       if (keep && !forceRaster) engine.raf.push(now - last);
       last = now;
@@ -560,12 +603,9 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       const t0 = performance.now();
       floor.step(f);
       const t1 = performance.now();
-      floor.draw(pads[f]!);
+      floor.draw(pads[f] ?? null);
       const t2 = performance.now();
-      if (forceRaster) {
-        ctx.getImageData(0, 0, 1, 1);
-        layers.over.getImageData(0, 0, 1, 1);
-      }
+      if (forceRaster) ctx.getImageData(0, 0, 1, 1);
       const t3 = performance.now();
       if (keep) {
         if (forceRaster) bare.raster.push(t3 - t0);

@@ -226,7 +226,7 @@ describe("lighting", () => {
     const canvas = (w: number, hh: number) =>
       createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
     const scene = canvas(240, 160);
-    const layers = { night: canvas(60, 40), nightScale: 0.25, over: canvas(240, 160) };
+    const layers = { night: canvas(60, 40), nightScale: 0.25, over: canvas(240, 160), showOver: () => {} };
     const at = (ctx: CanvasRenderingContext2D, x: number, y: number) => [
       ...ctx.getImageData(x, y, 1, 1).data,
     ];
@@ -239,6 +239,41 @@ describe("lighting", () => {
     h.world.render(scene, 1, layers);
     expect(at(layers.over, 210, 135)[3]).toBe(0);
     expect(at(layers.over, 110, 135)).toEqual([255, 255, 255, 255]);
+  });
+  test("the layer over the night shows while something draws there, and keeps nothing stale when it shows again", async () => {
+    const h = await litScene();
+    h.world.lighting.color = NIGHT;
+    const canvas = (w: number, hh: number) =>
+      createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
+    const scene = canvas(240, 160);
+    const shown: boolean[] = [];
+    const layers = {
+      night: canvas(60, 40),
+      nightScale: 0.25,
+      over: canvas(240, 160),
+      showOver: (s: boolean) => shown.push(s),
+    };
+    const frame = async () => {
+      await h.step(1 / 60);
+      h.world.render(scene, 1, layers);
+    };
+    const alphaAt = (x: number, y: number) => layers.over.getImageData(x, y, 1, 1).data[3];
+    await frame();
+    expect(shown).toEqual([false]); // the joystick is the view's to draw, not this layer's
+    const sign = new SignOver({ x: 20, y: 20, width: 10, height: 10 });
+    await h.add(sign);
+    await frame();
+    await frame();
+    expect(shown).toEqual([false, true]);
+    expect(alphaAt(25, 25)).toBe(255);
+    sign.removeFromParent();
+    await frame();
+    expect(shown).toEqual([false, true, false]);
+    const other = new SignOver({ x: 100, y: 100, width: 10, height: 10 });
+    await h.add(other);
+    await frame();
+    expect(shown).toEqual([false, true, false, true]);
+    expect([alphaAt(25, 25), alphaAt(105, 105)]).toEqual([0, 255]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Cancellable, GameClock } from "../time/clock";
 import type { Light } from "../world/capabilities";
 import { createSurface } from "./canvas_factory";
 import { alphaOf, argbToCss, lerpArgb } from "./color";
+import { LookKey } from "./look_key";
 
 /** A light to draw, at its centre in screen units. */
 export interface PlacedLight {
@@ -23,11 +24,8 @@ export class Lighting {
   private _cssOf = -1;
   private _css = "";
   private _clearCss = "";
-  // What the layer shows (colour, size, each light on its pixels), and the next frame's, swapped:
-  // typed, so the fractions and the colour past a small integer are stored, not boxed.
-  private _paintedKey = new Float64Array(64);
-  private _paintedLength = -1;
-  private _key = new Float64Array(64);
+  /** What the layer shows: colour, size, each light on its pixels. */
+  private readonly _look = new LookKey();
 
   constructor(private readonly _clock: GameClock) {}
 
@@ -121,8 +119,7 @@ export class Lighting {
     const { width: w, height: h } = layer.canvas;
     const shown = this._shown;
     this._pickShown(size, lights);
-    if (this._key.length < 4 + 5 * shown.length) this._key = new Float64Array(8 + 10 * shown.length);
-    const key = this._key;
+    const key = this._look.begin(4 + 5 * shown.length);
     key[0] = this._color;
     key[1] = w;
     key[2] = h;
@@ -136,11 +133,7 @@ export class Lighting {
       key[n++] = light.blurBorder;
       key[n++] = light.color;
     }
-    const painted = this._paintedKey;
-    if (n === this._paintedLength && sameNumbers(key, painted, n)) return;
-    this._key = painted;
-    this._paintedKey = key;
-    this._paintedLength = n;
+    if (!this._look.changed(n)) return;
     if (alphaOf(this._color) === 0) {
       layer.setTransform(1, 0, 0, 1, 0, 0);
       layer.clearRect(0, 0, w, h);
@@ -214,12 +207,6 @@ export class Lighting {
     }
     off.globalCompositeOperation = "source-over";
   }
-}
-
-/** Whether the first `n` numbers of `a` and `b` agree. */
-function sameNumbers(a: Float64Array, b: Float64Array, n: number): boolean {
-  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** Fully clear up to `inner`, fading to the ambient colour at `outer`. */

@@ -1,4 +1,4 @@
-import { addBox, type Rect, type Vector } from "../collision/geometry";
+import type { Rect, Vector } from "../collision/geometry";
 import { directionOfAngle, directionVector, type JoystickDirection } from "./direction";
 
 export type ButtonId = number | string;
@@ -79,6 +79,8 @@ export class Joystick {
   scale = 1;
 
   private _actions: ActionButton[] = [];
+  /** Counts changes to the buttons' list, so a look that reads it needs no copy of it. */
+  private _actionsVersion = 0;
   private _direction: JoystickDirection = "idle";
   private _intensity = 0;
   private readonly _knob: Vector = { x: 0, y: 0 };
@@ -119,16 +121,19 @@ export class Joystick {
 
   addAction(button: ActionButton): void {
     this._actions.push(button);
+    this._actionsVersion++;
   }
 
   removeAction(id: ButtonId): void {
     this._actions = this._actions.filter((b) => b.id !== id);
     this._pressCount.delete(id);
+    this._actionsVersion++;
   }
 
   removeAllActions(): void {
     this._actions = [];
     this._pressCount.clear();
+    this._actionsVersion++;
   }
 
   /** Holds the knob in `direction` at `intensity` (keyboard, tests); idle releases it. */
@@ -289,19 +294,54 @@ export class Joystick {
     }
   }
 
-  /** Grows `box` (see `addBox`) to cover what `render` draws, key labels and all. */
-  addBounds(box: Rect, screen: { width: number; height: number }): void {
+  /**
+   * Writes into `out` from `at` the numbers `render` draws from, so two equal runs mean the same
+   * drawing (a layer that holds only the joystick can then be left alone); returns where they end.
+   * `out` needs room for 10 + the number of buttons.
+   */
+  writeLook(out: Float64Array, at: number): number {
+    const safe = this.safeArea;
+    out[at++] = this._knob.x;
+    out[at++] = this._knob.y;
+    out[at++] = this.scale;
+    out[at++] = this.showKeyLabels ? 1 : 0;
+    out[at++] = safe.left;
+    out[at++] = safe.top;
+    out[at++] = safe.right;
+    out[at++] = safe.bottom;
+    out[at++] = this._actionsVersion;
+    const actions = this._actions;
+    out[at++] = actions.length;
+    for (let i = 0; i < actions.length; i++) out[at++] = this.isPressed(actions[i]!.id) ? 1 : 0;
+    return at;
+  }
+
+  /**
+   * The boxes `render` draws in, screen pixels, written into `out` (grown as needed): the pad's
+   * with its knob's travel, then each button's with its key label. Returns how many.
+   */
+  partBounds(screen: { width: number; height: number }, out: Rect[]): number {
+    let n = 0;
     const center = this.padCenter(screen, this._center);
     if (center && this.pad) {
       // The knob, half the pad's size, travels up to the pad's radius from its centre.
       const reach = this._padSize * 0.75;
-      addBox(box, center.x - reach, center.y - reach, 2 * reach, 2 * reach);
+      const box = slot(out, n++);
+      box.x = center.x - reach;
+      box.y = center.y - reach;
+      box.width = 2 * reach;
+      box.height = 2 * reach;
     }
     // Key labels are stroked 3 px wide at the button's corner.
-    for (const b of this._actions) {
-      const r = this.buttonRect(b, screen, this._button);
-      addBox(box, r.x - 2, r.y - 2, r.width + 4, r.height + 4);
+    const actions = this._actions;
+    for (let i = 0; i < actions.length; i++) {
+      const box = this.buttonRect(actions[i]!, screen, slot(out, n++));
+      box.x -= 2;
+      box.y -= 2;
+      box.width += 4;
+      box.height += 4;
     }
+    return n;
   }
 
   private get _padSize(): number {
@@ -327,6 +367,16 @@ export class Joystick {
     }
     this._direction = directionOfAngle(dx, dy);
   }
+}
+
+/** `list[i]`, made the first time it is asked for. */
+function slot(list: Rect[], i: number): Rect {
+  let r = list[i];
+  if (!r) {
+    r = { x: 0, y: 0, width: 0, height: 0 };
+    list[i] = r;
+  }
+  return r;
 }
 
 function drawRound(

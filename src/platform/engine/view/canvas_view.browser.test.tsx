@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from "vitest";
+import { Joystick, uniformMargins } from "../input/joystick";
 import { GameComponent } from "../world/game_component";
 import { World } from "../world/world";
 import { CanvasView } from "./canvas_view";
@@ -111,4 +112,36 @@ test("the night lies in layers over the canvas that take no pointers; by day it 
   frameAt(1016);
   expect(getComputedStyle(night!).visibility).toBe("visible");
   expect(night!.getContext("2d")!.getImageData(10, 10, 1, 1).data[3]).toBe(153);
+});
+
+test("the joystick draws on a canvas a part over the night, repainted only when its look changes", async () => {
+  const { world, canvas } = await mount(2);
+  const joystick = new Joystick({ background: null, knob: null, margin: uniformMargins(10) });
+  joystick.addAction({ id: "axe", image: null, size: 40, margin: uniformMargins(10) });
+  world.joystick = joystick;
+  frameAt(1000);
+  const [, over, ...parts] = [...canvas.parentElement!.querySelectorAll("canvas")].slice(1);
+  expect(getComputedStyle(over!).visibility).toBe("hidden"); // nothing draws over the night
+  expect(parts).toHaveLength(2);
+  // The pad's box (80 across, the knob's travel around it) and the button's, at 2 device pixels each.
+  expect(parts.map((p) => [p.width, p.height])).toEqual([
+    [240, 240],
+    [88, 88],
+  ]);
+  for (const p of parts) expect(getComputedStyle(p.parentElement!).pointerEvents).toBe("none");
+  const pad = parts[0]!.getContext("2d")!;
+  // A red pixel at the pad's centre that only a repaint would cover.
+  const repaintedBy = (act: () => void, ms: number) => {
+    pad.setTransform(1, 0, 0, 1, 0, 0);
+    pad.fillStyle = "#ff0000";
+    pad.fillRect(120, 120, 1, 1);
+    act();
+    frameAt(ms);
+    return [...pad.getImageData(120, 120, 1, 1).data].join() !== "255,0,0,255";
+  };
+  expect(repaintedBy(() => {}, 1016)).toBe(false);
+  expect(repaintedBy(() => joystick.setDirection("right", 1), 1032)).toBe(true);
+  expect(repaintedBy(() => {}, 1048)).toBe(false);
+  expect(repaintedBy(() => joystick.setButton("axe", true), 1064)).toBe(true);
+  expect(repaintedBy(() => (joystick.showKeyLabels = true), 1080)).toBe(true);
 });

@@ -2,6 +2,7 @@ import { alphaOf } from "../graphics/color";
 import { attachInput } from "../input/joystick_input";
 import type { World } from "../world/world";
 import type { RenderLayers } from "../world/world_renderer";
+import { ControlsLayer } from "./controls_layer";
 import { uiScaleFor } from "./ui_scale";
 
 export interface CanvasViewOptions {
@@ -38,6 +39,7 @@ export class CanvasView {
 
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _layers: RenderLayers;
+  private readonly _controls: ControlsLayer;
   private _nightShown = true;
   private readonly _maxDt: number;
   private readonly _maxRatio: number;
@@ -79,8 +81,24 @@ export class CanvasView {
       canvas.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;image-rendering:${rendering}`;
       return canvas.getContext("2d")!;
     };
-    this._layers = { night: layer("auto"), nightScale: NIGHT_SCALE, over: layer("pixelated") };
-    container.append(this.canvas, this._layers.night.canvas, this._layers.over.canvas, this._safeProbe);
+    const over = layer("pixelated");
+    over.canvas.style.visibility = "hidden";
+    this._layers = {
+      night: layer("auto"),
+      nightScale: NIGHT_SCALE,
+      over,
+      showOver: (shown) => {
+        over.canvas.style.visibility = shown ? "" : "hidden";
+      },
+    };
+    this._controls = new ControlsLayer();
+    container.append(
+      this.canvas,
+      this._layers.night.canvas,
+      over.canvas,
+      this._controls.element,
+      this._safeProbe,
+    );
     this._detachInput = attachInput(this.canvas, world, world.joystick);
     this._resizeObserver = new ResizeObserver(() => this._resize());
     this._resizeObserver.observe(container);
@@ -136,6 +154,7 @@ export class CanvasView {
     this.canvas.remove();
     this._layers.night.canvas.remove();
     this._layers.over.canvas.remove();
+    this._controls.dispose();
     this._safeProbe.remove();
   }
 
@@ -188,6 +207,7 @@ export class CanvasView {
     ctx.setTransform(this._ratio, 0, 0, this._ratio, 0, 0);
     ctx.imageSmoothingEnabled = false;
     this.world.render(ctx, this._ratio, this._layers);
+    this._controls.render(this.world.joystick, this.world.size, this._ratio);
     // A clear night layer is still composited over every frame: by day it is left out.
     const night = alphaOf(this.world.lighting.color) > 0;
     if (night !== this._nightShown) {
@@ -220,7 +240,7 @@ export class CanvasView {
     if (this._running) this._draw();
   }
 
-  /** Sizing a canvas clears it, even to the size it has: the night layer is only repainted on change. */
+  /** Sizing a canvas clears it, even to the size it has: the layers over the world are only repainted on change. */
   private _sizeLayers(): void {
     const { night, over } = this._layers;
     const nightWidth = Math.max(1, Math.ceil(this._width * NIGHT_SCALE));
@@ -232,8 +252,10 @@ export class CanvasView {
       night.canvas.style.width = `${nightWidth / NIGHT_SCALE}px`;
       night.canvas.style.height = `${nightHeight / NIGHT_SCALE}px`;
     }
-    over.canvas.width = this.canvas.width;
-    over.canvas.height = this.canvas.height;
+    if (over.canvas.width !== this.canvas.width || over.canvas.height !== this.canvas.height) {
+      over.canvas.width = this.canvas.width;
+      over.canvas.height = this.canvas.height;
+    }
   }
 
   private _safeArea(): { left: number; top: number; right: number; bottom: number } {

@@ -9,13 +9,19 @@ import type { GameComponent } from "./game_component";
 /**
  * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
  * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
- * a transparent one at the world's resolution for what draws over the night, then the joystick.
+ * a transparent one at the world's resolution for what draws over the night. The view draws the
+ * joystick above them itself.
  */
 export interface RenderLayers {
   night: CanvasRenderingContext2D;
   /** The night layer's pixels per CSS pixel. */
   nightScale: number;
   over: CanvasRenderingContext2D;
+  /**
+   * Told when the over layer comes to hold something, or nothing: a shown canvas costs a copy and a
+   * blend every frame, drawn or not, so an empty one is hidden.
+   */
+  showOver(shown: boolean): void;
 }
 
 /** What the renderer reads of the world, live. */
@@ -48,6 +54,7 @@ export class WorldRenderer {
   private readonly _drawArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
   private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private _overShown = true;
   // This frame's scroll (world units) and pixel ratio, for the layers.
   private _ox = 0;
   private _oy = 0;
@@ -120,30 +127,28 @@ export class WorldRenderer {
     const zoom = scene.camera.zoom;
     scene.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
     const top = layers.over;
+    // Hidden, it keeps what it last drew: the boxes below are cleared before it shows again.
+    if (over > 0 !== this._overShown) {
+      this._overShown = over > 0;
+      layers.showOver(this._overShown);
+    }
+    if (over === 0) return;
     const drawn = this._overDrawn;
     top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     top.imageSmoothingEnabled = false;
     // A pixel more each side: antialiased edges spill over a box's bounds.
     if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
     drawn.width = 0;
-    const screen = scene.size;
-    if (over > 0) {
-      const scale = pixelRatio * zoom;
-      top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
-      const list = this._over;
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!;
-        drawComponent(top, c);
-        addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
-      }
-      top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    }
-    const joystick = scene.joystick;
-    if (joystick) {
-      joystick.render(top, screen);
-      joystick.addBounds(drawn, screen);
+    const scale = pixelRatio * zoom;
+    top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
+    const list = this._over;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      drawComponent(top, c);
+      addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
     }
     // Only the screen is ever drawn.
+    const screen = scene.size;
     const right = Math.min(screen.width, drawn.x + drawn.width);
     const bottom = Math.min(screen.height, drawn.y + drawn.height);
     drawn.x = Math.max(0, drawn.x);

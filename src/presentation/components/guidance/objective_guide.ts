@@ -30,6 +30,8 @@ export class ObjectiveGuide extends GameComponent {
     super();
     this.drawsOverLighting = true;
     this.priority = Number.MAX_SAFE_INTEGER;
+    // Drawn at its fade, and not at all while hidden: nothing over the night then needs a repaint.
+    this.opacity = 0;
   }
 
   /** Whether the arrow is (at least partly) showing. */
@@ -54,15 +56,14 @@ export class ObjectiveGuide extends GameComponent {
     const wanted = this._aim && this._unseenMs >= UNSEEN_BEFORE_GUIDE_MS ? 1 : 0;
     const step = (dt * 1000) / FADE_MS;
     this._shown = wanted > this._shown ? Math.min(1, this._shown + step) : Math.max(0, this._shown - step);
+    this.opacity = this._aim ? this._shown : 0;
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
     const aim = this._aim;
-    if (this._shown <= 0 || !aim) return;
+    if (!aim) return;
     const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
-    const alpha = ctx.globalAlpha;
-    ctx.globalAlpha = alpha * this._shown;
     // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
     drawGuideArrow(ctx, at, angle, {
       length: 1.1 * tile,
@@ -70,7 +71,6 @@ export class ObjectiveGuide extends GameComponent {
       outline: "#181425",
       line: tile / 8,
     });
-    ctx.globalAlpha = alpha;
   }
 
   private _look(): void {

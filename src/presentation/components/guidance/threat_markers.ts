@@ -22,6 +22,8 @@ export class ThreatMarkers extends GameComponent {
     super();
     this.drawsOverLighting = true;
     this.priority = Number.MAX_SAFE_INTEGER;
+    // Not drawn while nothing is pointed at: nothing over the night then needs a repaint.
+    this.opacity = 0;
   }
 
   /** The warned places out of view right now, world units. */
@@ -53,6 +55,7 @@ export class ThreatMarkers extends GameComponent {
       if (w.leftMs <= 0) this._warnings.splice(i, 1);
       else if (!inClearView(view, insets, w.at)) this._shown.push(w.at);
     }
+    this.opacity = this._shown.length > 0 ? 1 : 0;
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
