@@ -23,6 +23,8 @@ import { Skeleton } from "../../src/presentation/components/enemies/skeleton";
 import { ObjectiveGuide } from "../../src/presentation/components/guidance/objective_guide";
 import { ThreatMarkers } from "../../src/presentation/components/guidance/threat_markers";
 import { Kelvin } from "../../src/presentation/components/player/kelvin";
+import type { StageFlow } from "../../src/presentation/pages/game/game_stage_options";
+import { StageController } from "../../src/presentation/pages/game/stage_controller";
 import { TypeGameObjective } from "../../src/rules/type_game_objective";
 import { TypeItemEnum } from "../../src/rules/type_item_enum";
 import { TypesConstructionsEnum } from "../../src/rules/types_constructions_enum";
@@ -178,6 +180,8 @@ function tiledMapText(text: string, repeat: number): string {
   return JSON.stringify(json);
 }
 
+const NO_FLOW: StageFlow = { onWon() {}, onNext() {}, onRetry() {}, onLeave() {} };
+
 async function buildWorld(map: WorldMap, extraSkeletons: number, busy: boolean) {
   await prepareBench();
   const world = await padWorld();
@@ -188,6 +192,8 @@ async function buildWorld(map: WorldMap, extraSkeletons: number, busy: boolean) 
     const row = Math.floor(i / 20);
     world.add(new Skeleton({ x: (8 + col * 3.4) * TILE, y: (6 + row * 4.2) * TILE }));
   }
+  // As in every stage: the crypts hear the day through it, and sleep.
+  world.add(new StageController({ objectives: [], id: null, flow: NO_FLOW }));
   const start = { x: 5 * TILE, y: 3 * TILE };
   const player = world.add(busy ? new HurtPlayer(start) : new BenchPlayer(start));
   world.camera.follow(player, CAMERA_WINDOW);

@@ -17,6 +17,8 @@ export class GameComponent {
   drawsOverLighting = false;
   /** Whether the rectangle overlaps the camera's view; set by the world at the start of every step. */
   isVisibleOnScreen = false;
+  /** @internal The world's visibility pass that last found it on screen. */
+  _seenInPass = -1;
   /** The id of the map object this was built from (kept by what it turns into); null when not from the map. */
   mapObjectId: number | null = null;
 
@@ -269,7 +271,9 @@ export class GameComponent {
   /**
    * Whether `update` has work this frame. Once it answers false the world stops asking (it does not
    * even look at the component each frame) until `wake` is called: a subclass whose answer can turn
-   * true again must call it then. By default, a class with its own `update` always has work.
+   * true again must call it then. The world wakes a component itself as it comes into view, so one
+   * with work only on screen may answer false off it. By default, a class with its own `update`
+   * always has work.
    */
   get hasFrameWork(): boolean {
     return this.update !== GameComponent.prototype.update;

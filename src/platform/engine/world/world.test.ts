@@ -62,6 +62,28 @@ describe("components with no frame work", () => {
     expect(napper.updates).toBe(expected);
   });
 
+  test("one with work only on screen sleeps off it and is woken as it comes into view", async () => {
+    class Watcher extends GameComponent {
+      updates = 0;
+      override get hasFrameWork(): boolean {
+        return this.isVisibleOnScreen;
+      }
+      override update(): void {
+        this.updates++;
+      }
+    }
+    const watcher = new Watcher({ x: 2000, y: 0, width: 10, height: 10 });
+    const h = await WorldHarness.create({ components: [watcher] });
+    for (let i = 0; i < 3; i++) await h.step(FRAME);
+    expect(watcher.updates).toBe(0);
+    h.world.camera.snapTo({ x: 2005, y: 100 });
+    for (let i = 0; i < 3; i++) await h.step(FRAME);
+    expect(watcher.updates).toBe(3);
+    h.world.camera.snapTo({ x: 0, y: 100 });
+    for (let i = 0; i < 3; i++) await h.step(FRAME);
+    expect(watcher.updates).toBe(3);
+  });
+
   test("woken during a frame by a component before it, it updates in that same frame", async () => {
     const napper = new Napper();
     const striker = new Probe("striker", 0, 0, [], (self) => {

@@ -90,6 +90,7 @@ export class World {
   /** Components on screen as of the last visibility pass, in scene order. */
   private _visible: GameComponent[] = [];
   private _spareVisible: GameComponent[] = [];
+  private _visibilityPass = 0;
   /** Mounted components filed by footprint, so area questions cost what is near, not what exists. */
   private readonly _grid = new SpatialGrid<GameComponent>(GRID_CELL);
   /** Components that moved since the grid last filed them. */
@@ -529,11 +530,15 @@ export class World {
     // Two lists taking turns, written over in place (see SpatialGrid.query): nothing allocated.
     const visible = this._spareVisible;
     const near = this._nearInto(view, this._nearView);
+    const pass = ++this._visibilityPass;
     let n = 0;
     for (let i = 0; i < near.length; i++) {
       const c = near[i]!;
       if (overlaps(c._box, view)) {
         c.isVisibleOnScreen = true;
+        // Coming into view: what sleeps off screen has work again.
+        if (c._seenInPass !== pass - 1 && c._slot >= 0) this._awake[c._slot] = 1;
+        c._seenInPass = pass;
         visible[n++] = c;
       }
     }

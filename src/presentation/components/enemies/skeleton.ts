@@ -69,6 +69,14 @@ export class Skeleton extends EnemyBase {
     return this._busy;
   }
 
+  /**
+   * Off screen a skeleton neither thinks nor moves, and its animation is not seen: it sleeps until
+   * it comes into view (the world wakes it) or is struck.
+   */
+  override get hasFrameWork(): boolean {
+    return this._busy || this.isVisibleOnScreen;
+  }
+
   override onGameResize(): void {
     if (this.lifeBar) return;
     this.lifeBar = new BarLife({ x: 0, y: 0 }, LIFE);
@@ -115,6 +123,7 @@ export class Skeleton extends EnemyBase {
 
   override die(): void {
     this._busy = true;
+    this.wake();
     this.lifeBar?.removeFromParent();
     this.lifeBar = null;
     super.die();
@@ -179,6 +188,7 @@ export class Skeleton extends EnemyBase {
 
   _addAnimationHurt(): void {
     this._busy = true;
+    this.wake();
     const hurt = this.facing === "left" ? SpriteSheetSkeleton.hurtLeft : SpriteSheetSkeleton.hurtRight;
     this.playOnce(hurt, () => {
       this._busy = false;
