@@ -20,6 +20,11 @@ export class WorldCollision {
   private readonly _shapes: Rect[] = [];
   /** The boxes in a move's way, x, y, width, height each; grown, never shrunk. */
   private _boxes: Float64Array = new Float64Array(64);
+  /**
+   * What the last `resolveMove` let through, world units: left here for the mover to read, since a
+   * fraction returned from a call too big to inline comes back in a fresh heap box.
+   */
+  readonly allowed = new Float64Array(1);
 
   constructor(private readonly _scene: CollisionScene) {}
 
@@ -31,6 +36,12 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
+    this.resolveMove(mover, axis, delta);
+    return this.allowed[0]!;
+  }
+
+  /** `allowedMove`, its answer left in `allowed[0]`. */
+  resolveMove(mover: GameComponent, axis: "x" | "y", delta: number): void {
     // Every mover asks this every frame, once per axis, so nothing here allocates: the boxes in the
     // way are gathered as plain numbers and cut against in one loop, since a number handed to a
     // helper or back from one is a fresh heap box in all but the most optimised code.
@@ -114,7 +125,7 @@ export class WorldCollision {
         }
       }
     }
-    return allowed;
+    this.allowed[0] = allowed;
   }
 
   private _grow(length: number): Float64Array {

@@ -228,9 +228,12 @@ export class GameComponent {
       this.y += dy;
       return true;
     }
-    const movedX = dx === 0 ? 0 : this._world.allowedMove(this, "x", dx);
+    // Read from the world's slot, not returned: see WorldCollision.allowed.
+    let movedX = 0;
+    if (dx !== 0) movedX = this._world._resolveMove(this, "x", dx)[0]!;
     this.x += movedX;
-    const movedY = dy === 0 ? 0 : this._world.allowedMove(this, "y", dy);
+    let movedY = 0;
+    if (dy !== 0) movedY = this._world._resolveMove(this, "y", dy)[0]!;
     this.y += movedY;
     return movedX === dx && movedY === dy;
   }

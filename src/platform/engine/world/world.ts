@@ -379,6 +379,12 @@ export class World {
     return this._collision.allowedMove(mover, axis, delta);
   }
 
+  /** @internal `allowedMove` for the movers' own step, its answer left in `_collision.allowed[0]`. */
+  _resolveMove(mover: GameComponent, axis: "x" | "y", delta: number): Float64Array {
+    this._collision.resolveMove(mover, axis, delta);
+    return this._collision.allowed;
+  }
+
   /** Adds a page-level pointer listener; returns the function that removes it. */
   addPointerListener(listener: ScenePointerListener): () => void {
     return this._pointers.addListener(listener);
