@@ -97,6 +97,11 @@ export class WorldCollision {
       const sy = swept.y;
       const sw = swept.width;
       const sh = swept.height;
+      // Both axes cut by one set of comparisons along `axis`: a branch the optimiser has never seen
+      // taken throws its code away when it is, and each axis's own would stay cold for long.
+      const along = axis === "x" ? 0 : 1;
+      const start = along === 0 ? ax : ay;
+      const end = start + (along === 0 ? aw : ah);
       for (let k = 0; k < n; k += 4) {
         const x = boxes[k]!;
         const y = boxes[k + 1]!;
@@ -104,25 +109,20 @@ export class WorldCollision {
         const h = boxes[k + 3]!;
         if (!(sx < x + w && x < sx + sw && sy < y + h && y < sy + sh)) continue;
         if (ax < x + w && x < ax + aw && ay < y + h && y < ay + ah) continue;
-        if (axis === "x") {
-          if (allowed > 0 && x >= ax + aw) allowed = Math.min(allowed, x - (ax + aw));
-          else if (allowed < 0 && x + w <= ax) allowed = Math.max(allowed, x + w - ax);
-        } else if (allowed > 0 && y >= ay + ah) allowed = Math.min(allowed, y - (ay + ah));
-        else if (allowed < 0 && y + h <= ay) allowed = Math.max(allowed, y + h - ay);
+        const from = boxes[k + along]!;
+        const to = from + boxes[k + along + 2]!;
+        if (allowed > 0) {
+          if (from >= end) allowed = Math.min(allowed, from - end);
+        } else if (allowed < 0 && to <= start) allowed = Math.max(allowed, to - start);
       }
       if (map) {
         const b = map.bounds;
-        if (axis === "x") {
-          allowed =
-            allowed > 0
-              ? Math.max(0, Math.min(allowed, b.x + b.width - (ax + aw)))
-              : Math.min(0, Math.max(allowed, b.x - ax));
-        } else {
-          allowed =
-            allowed > 0
-              ? Math.max(0, Math.min(allowed, b.y + b.height - (ay + ah)))
-              : Math.min(0, Math.max(allowed, b.y - ay));
-        }
+        const first = along === 0 ? b.x : b.y;
+        const last = first + (along === 0 ? b.width : b.height);
+        // Both sides worked out on every call, for the same reason as above.
+        const forward = Math.max(0, Math.min(allowed, last - end));
+        const back = Math.min(0, Math.max(allowed, first - start));
+        allowed = allowed > 0 ? forward : back;
       }
     }
     this.allowed[0] = allowed;
