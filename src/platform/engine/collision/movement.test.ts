@@ -91,13 +91,34 @@ describe("joystick-driven movement", () => {
     expect(q.y + 20).toBeCloseTo(96, 9);
   });
 
-  test("cannot leave the map area", async () => {
-    const p = player(0, 0);
+  // Feet span x 105..115, y 110..120; each wall stands 25 units off one side of them.
+  test.each<[JoystickDirection, [number, number, number, number], (p: PlayerBase) => number, number]>([
+    ["right", [140, 0, 10, 320], (p) => p.x + 15, 140],
+    ["left", [60, 0, 10, 320], (p) => p.x + 5, 70],
+    ["down", [0, 145, 320, 10], (p) => p.y + 20, 145],
+    ["up", [0, 75, 320, 10], (p) => p.y + 10, 85],
+  ])("going %s, stops flush against a wall", async (direction, [x, y, width, height], edge, want) => {
+    const p = player(100, 100);
+    const h = await WorldHarness.create({
+      map: open(20, 20),
+      components: [p, new Wall(x, y, width, height)],
+    });
+    h.joystick(direction);
+    await h.step(2);
+    expect(edge(p)).toBeCloseTo(want, 9);
+  });
+
+  test.each<[JoystickDirection, [number, number], [number, number]]>([
+    ["upLeft", [0, 0], [0, 0]],
+    ["downRight", [290, 30], [320, 64]],
+  ])("going %s, cannot leave the map area", async (direction, [x, y], [edgeX, edgeY]) => {
+    const p = player(x, y);
     const h = await WorldHarness.create({ map: OPEN, components: [p] });
-    h.joystick("upLeft");
+    h.joystick(direction);
     await h.step(1);
-    expect(p.x + 5).toBeCloseTo(0, 9);
-    expect(p.y + 10).toBeCloseTo(0, 9);
+    const feet = p.collisionRects()[0]!;
+    expect(direction === "upLeft" ? feet.x : feet.x + feet.width).toBeCloseTo(edgeX, 9);
+    expect(direction === "upLeft" ? feet.y : feet.y + feet.height).toBeCloseTo(edgeY, 9);
   });
 
   test("a mover that starts inside a collision can walk out of it", async () => {
