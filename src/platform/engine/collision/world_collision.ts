@@ -21,10 +21,11 @@ export class WorldCollision {
   /** The boxes in a move's way, x, y, width, height each; grown, never shrunk. */
   private _boxes: Float64Array = new Float64Array(64);
   /**
-   * What the last `resolveMove` let through, world units: left here for the mover to read, since a
-   * fraction returned from a call too big to inline comes back in a fresh heap box.
+   * The move asked of `resolveMove` (signed, world units) on the way in, what it allows on the way out:
+   * a slot rather than a parameter and a result, since a fraction passed to or returned from a call
+   * too big to inline travels in a fresh heap box.
    */
-  readonly allowed = new Float64Array(1);
+  readonly step = new Float64Array(1);
 
   constructor(private readonly _scene: CollisionScene) {}
 
@@ -36,29 +37,45 @@ export class WorldCollision {
 
   /** How far (signed, world units) `mover` may go along `axis` toward `delta` before it hits something. */
   allowedMove(mover: GameComponent, axis: "x" | "y", delta: number): number {
-    this.resolveMove(mover, axis, delta);
-    return this.allowed[0]!;
+    this.step[0] = delta;
+    this.resolveMove(mover, axis);
+    return this.step[0]!;
   }
 
-  /** `allowedMove`, its answer left in `allowed[0]`. */
-  resolveMove(mover: GameComponent, axis: "x" | "y", delta: number): void {
+  /** `allowedMove` for the move in `step[0]`, cut down in place to what is allowed. */
+  resolveMove(mover: GameComponent, axis: "x" | "y"): void {
     // Every mover asks this every frame, once per axis, so nothing here allocates: the boxes in the
     // way are gathered as plain numbers and cut against in one loop, since a number handed to a
     // helper or back from one is a fresh heap box in all but the most optimised code.
-    let allowed = delta * 1;
+    const delta = this.step[0]!;
+    let allowed = delta;
     const map = this._scene.map;
     const area = this._area;
     const swept = this._swept;
     // Indexed loops: each for-of builds an iterator until the optimiser sees the loop as hot.
     const areas = mover.collisionAreas;
     const at = mover._box;
+    // The box's offset of the moving axis: a branch the optimiser has never seen taken throws its
+    // code away when it is, and each axis's own would stay cold for long.
+    const along = axis === "x" ? 0 : 1;
     for (let i = 0; i < areas.length; i++) {
       const a = areas[i]!;
       area.x = at.x + a.x;
       area.y = at.y + a.y;
       area.width = a.width;
       area.height = a.height;
-      sweep(area, axis, delta, swept);
+      // The band the area passes through, written out: a helper would take `delta` boxed.
+      swept.x = area.x;
+      swept.y = area.y;
+      swept.width = area.width;
+      swept.height = area.height;
+      if (along === 0) {
+        swept.x = delta > 0 ? area.x + area.width : area.x + delta;
+        swept.width = Math.abs(delta);
+      } else {
+        swept.y = delta > 0 ? area.y + area.height : area.y + delta;
+        swept.height = Math.abs(delta);
+      }
       let boxes = this._boxes;
       let n = 0;
       if (map) {
@@ -97,9 +114,7 @@ export class WorldCollision {
       const sy = swept.y;
       const sw = swept.width;
       const sh = swept.height;
-      // Both axes cut by one set of comparisons along `axis`: a branch the optimiser has never seen
-      // taken throws its code away when it is, and each axis's own would stay cold for long.
-      const along = axis === "x" ? 0 : 1;
+      // Both axes cut by one set of comparisons along `axis` (see `along`).
       const start = along === 0 ? ax : ay;
       const end = start + (along === 0 ? aw : ah);
       for (let k = 0; k < n; k += 4) {
@@ -125,7 +140,7 @@ export class WorldCollision {
         allowed = allowed > 0 ? forward : back;
       }
     }
-    this.allowed[0] = allowed;
+    this.step[0] = allowed;
   }
 
   private _grow(length: number): Float64Array {
@@ -146,19 +161,4 @@ export function collisionOverlaps(c: GameComponent, area: Rect): boolean {
       return true;
   }
   return false;
-}
-
-/** The band `area` passes through moving `delta` along `axis`, into `out`. */
-function sweep(area: Rect, axis: "x" | "y", delta: number, out: Rect): void {
-  out.x = area.x;
-  out.y = area.y;
-  out.width = area.width;
-  out.height = area.height;
-  if (axis === "x") {
-    out.x = delta > 0 ? area.x + area.width : area.x + delta;
-    out.width = Math.abs(delta);
-  } else {
-    out.y = delta > 0 ? area.y + area.height : area.y + delta;
-    out.height = Math.abs(delta);
-  }
 }

@@ -223,17 +223,27 @@ export class GameComponent {
    * and map collisions. Returns false when either axis was blocked.
    */
   moveBy(dx: number, dy: number): boolean {
-    if (this.collisionAreas.length === 0 || !this._world) {
+    const world = this._world;
+    if (this.collisionAreas.length === 0 || !world) {
       this.x += dx;
       this.y += dy;
       return true;
     }
-    // Read from the world's slot, not returned: see WorldCollision.allowed.
+    // Through the world's slot, not parameters and results: see WorldCollision.step.
+    const step = world._moveStep;
     let movedX = 0;
-    if (dx !== 0) movedX = this._world._resolveMove(this, "x", dx)[0]!;
+    if (dx !== 0) {
+      step[0] = dx;
+      world._resolveMove(this, "x");
+      movedX = step[0]!;
+    }
     this.x += movedX;
     let movedY = 0;
-    if (dy !== 0) movedY = this._world._resolveMove(this, "y", dy)[0]!;
+    if (dy !== 0) {
+      step[0] = dy;
+      world._resolveMove(this, "y");
+      movedY = step[0]!;
+    }
     this.y += movedY;
     return movedX === dx && movedY === dy;
   }

@@ -84,6 +84,8 @@ export class World {
   private _frameDt = 0;
   private _size: Size = { width: 0, height: 0 };
   private readonly _collision = new WorldCollision(this._scene());
+  /** @internal The movers' own step goes through this slot: see WorldCollision.step. */
+  readonly _moveStep = this._collision.step;
   private readonly _pointers = new PointerRouter(this._scene());
   /** Components by class, for `query`; dropped whenever the scene's membership changes. */
   private readonly _queries = new Map<abstract new (...args: never[]) => GameComponent, GameComponent[]>();
@@ -379,10 +381,9 @@ export class World {
     return this._collision.allowedMove(mover, axis, delta);
   }
 
-  /** @internal `allowedMove` for the movers' own step, its answer left in `_collision.allowed[0]`. */
-  _resolveMove(mover: GameComponent, axis: "x" | "y", delta: number): Float64Array {
-    this._collision.resolveMove(mover, axis, delta);
-    return this._collision.allowed;
+  /** @internal `allowedMove` of the move in `_moveStep[0]`, cut down there in place. */
+  _resolveMove(mover: GameComponent, axis: "x" | "y"): void {
+    this._collision.resolveMove(mover, axis);
   }
 
   /** Adds a page-level pointer listener; returns the function that removes it. */
