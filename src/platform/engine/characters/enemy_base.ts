@@ -1,4 +1,4 @@
-import { centerOf, overlapsBox, type Rect, type Vector } from "../collision/geometry";
+import { centerOf, type Rect, type Vector } from "../collision/geometry";
 import type { Direction } from "../input/direction";
 import type { AttackAcceptance } from "../world/capabilities";
 import type { GameComponent } from "../world/game_component";
@@ -18,6 +18,8 @@ export interface WanderOptions {
 // Scratch for the sight and chase every enemy on screen runs every frame; read before the next call.
 const OWN: Rect = { x: 0, y: 0, width: 0, height: 0 };
 const AIM: Rect = { x: 0, y: 0, width: 0, height: 0 };
+/** One object for the wanderers that take the defaults, rather than one a call. */
+const DEFAULT_WANDER: WanderOptions = Object.freeze({});
 
 /** An enemy: seeing the player, following a target and random wandering, in world units. */
 export class EnemyBase extends Character {
@@ -58,11 +60,14 @@ export class EnemyBase extends Character {
       }
     }
     if (!player) return null;
-    const cx = this.x + this.width / 2;
-    const cy = this.y + this.height / 2;
-    return overlapsBox(player.attackRectInto(AIM), cx - halfSide, cy - halfSide, 2 * halfSide, 2 * halfSide)
-      ? player
-      : null;
+    // The overlap written out: fractions handed to a helper not inlined travel boxed.
+    const seen = player.attackRectInto(AIM);
+    const left = this.x + this.width / 2 - halfSide;
+    const top = this.y + this.height / 2 - halfSide;
+    const side = 2 * halfSide;
+    const overlapping =
+      seen.x < left + side && left < seen.x + seen.width && seen.y < top + side && top < seen.y + seen.height;
+    return overlapping ? player : null;
   }
 
   /**
@@ -76,7 +81,12 @@ export class EnemyBase extends Character {
     this._followed.frame = this.world.frame;
     const own = this.attackRectInto(OWN);
     const aim = target.attackRectInto(AIM);
-    if (overlapsBox(own, aim.x - margin, aim.y - margin, aim.width + 2 * margin, aim.height + 2 * margin)) {
+    // The overlap with the grown rectangle written out, as in `seePlayer`.
+    const left = aim.x - margin;
+    const top = aim.y - margin;
+    const right = left + (aim.width + 2 * margin);
+    const bottom = top + (aim.height + 2 * margin);
+    if (own.x < right && left < own.x + own.width && own.y < bottom && top < own.y + own.height) {
       this.idle();
       onClose?.();
       return true;
@@ -96,7 +106,7 @@ export class EnemyBase extends Character {
    * negative when random() < 0.5). With one, it moves at `speed` on each axis still farther than
    * `speed` units, and clears it when near on both axes or when it bumps into anything.
    */
-  randomMovement(dt: number, options: WanderOptions = {}): void {
+  randomMovement(dt: number, options: WanderOptions = DEFAULT_WANDER): void {
     const speed = options.speed ?? this.speed / 3;
     if (!this._wanderTarget) {
       if (!this.interval("__wander", options.intervalMs ?? 2000, true)) return;

@@ -181,7 +181,10 @@ export class WorldRenderer {
   private _placedLights(ox: number, oy: number): PlacedLight[] {
     const lights = this._lights;
     let count = 0;
-    for (const c of this._scene.lit) {
+    const lit = this._scene.lit;
+    // Indexed: a for-of builds an iterator until the loop is optimised, and this runs once a frame.
+    for (let i = 0; i < lit.length; i++) {
+      const c = lit[i]!;
       const light = c.light;
       if (!light || !c.isMounted) continue;
       let placed = lights[count];

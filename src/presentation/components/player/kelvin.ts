@@ -52,6 +52,8 @@ export class Kelvin extends PlayerBase {
   readonly fishingController = new FishingController();
   /** Left of the hurt flash, ms. */
   private _flashMs = 0;
+  /** Where the shadow is drawn, world units; one rectangle written over each frame. */
+  private readonly _shadowBox: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(
     position: Vector,
@@ -139,12 +141,12 @@ export class Kelvin extends PlayerBase {
   override render(ctx: CanvasRenderingContext2D): void {
     const u = this.world.tileSize / 16;
     const feet = this.collisionAreas[0]!;
-    this.shadow?.render(ctx, {
-      x: this.x + 41.5 * u,
-      y: this.y + feet.y + 3.5 * u,
-      width: 13 * u,
-      height: 6 * u,
-    });
+    const shadow = this._shadowBox;
+    shadow.x = this.x + 41.5 * u;
+    shadow.y = this.y + feet.y + 3.5 * u;
+    shadow.width = 13 * u;
+    shadow.height = 6 * u;
+    this.shadow?.render(ctx, shadow);
     if (this._plantingToolInHand) this.plantCarrotController.render(ctx);
     super.render(ctx);
     if (this._flashMs > 0) {

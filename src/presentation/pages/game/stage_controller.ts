@@ -220,8 +220,11 @@ export class StageController extends GameComponent {
 
   /** Only finished warehouses count; the bag never does. */
   private _verifyObjectiveStockItem(): void {
+    // The warehouses are gathered from the whole scene: not on stages with nothing left to stock.
+    const pending = this._pending(TypeGameObjective.stockItem);
+    if (pending.length === 0) return;
     const slots = this.player ? finishedWarehouses(this.world.components).flatMap((w) => w.slots) : [];
-    for (const objective of this._pending(TypeGameObjective.stockItem)) {
+    for (const objective of pending) {
       const stored = slots.reduce((sum, s) => (s.type === objective.item ? sum + s.qtd : sum), 0);
       if (stored >= objective.amount) objective.done();
     }
