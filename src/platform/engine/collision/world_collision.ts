@@ -47,8 +47,10 @@ export class WorldCollision {
     // Every mover asks this every frame, once per axis, so nothing here allocates: the boxes in the
     // way are gathered as plain numbers and cut against in one loop, since a number handed to a
     // helper or back from one is a fresh heap box in all but the most optimised code.
-    const delta = this.step[0]!;
-    let allowed = delta;
+    // The running answer stays in the slot rather than a variable carried round the loops, which the
+    // second tier of the optimiser keeps boxed: a fresh heap number at every cut.
+    const allowed = this.step;
+    const delta = allowed[0]!;
     const map = this._scene.map;
     const area = this._area;
     const swept = this._swept;
@@ -126,21 +128,22 @@ export class WorldCollision {
         if (ax < x + w && x < ax + aw && ay < y + h && y < ay + ah) continue;
         const from = boxes[k + along]!;
         const to = from + boxes[k + along + 2]!;
-        if (allowed > 0) {
-          if (from >= end) allowed = Math.min(allowed, from - end);
-        } else if (allowed < 0 && to <= start) allowed = Math.max(allowed, to - start);
+        const now = allowed[0]!;
+        if (now > 0) {
+          if (from >= end) allowed[0] = Math.min(now, from - end);
+        } else if (now < 0 && to <= start) allowed[0] = Math.max(now, to - start);
       }
       if (map) {
         const b = map.bounds;
         const first = along === 0 ? b.x : b.y;
         const last = first + (along === 0 ? b.width : b.height);
         // Both sides worked out on every call, for the same reason as above.
-        const forward = Math.max(0, Math.min(allowed, last - end));
-        const back = Math.min(0, Math.max(allowed, first - start));
-        allowed = allowed > 0 ? forward : back;
+        const now = allowed[0]!;
+        const forward = Math.max(0, Math.min(now, last - end));
+        const back = Math.min(0, Math.max(now, first - start));
+        allowed[0] = now > 0 ? forward : back;
       }
     }
-    this.step[0] = allowed;
   }
 
   private _grow(length: number): Float64Array {
