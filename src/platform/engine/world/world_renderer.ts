@@ -46,8 +46,9 @@ export interface RenderedScene {
  */
 export class WorldRenderer {
   private readonly _drawn: GameComponent[] = [];
-  /** Each drawn component's priority, read once a frame. */
+  /** Each drawn component's priority and scene rank, read once a frame. */
   private _drawKeys = new Float64Array(64);
+  private _drawRanks = new Int32Array(64);
   private readonly _over: GameComponent[] = [];
   private readonly _lights: PlacedLight[] = [];
   /** The view and two tiles around it: what may show once drawn, with its overhangs. */
@@ -168,8 +169,11 @@ export class WorldRenderer {
       if (c.opacity > 0 && overlaps(c._box, area)) drawn[n++] = c;
     }
     drawn.length = n;
-    if (this._drawKeys.length < n) this._drawKeys = new Float64Array(2 * n);
-    sortByPriority(drawn, this._drawKeys);
+    if (this._drawKeys.length < n) {
+      this._drawKeys = new Float64Array(2 * n);
+      this._drawRanks = new Int32Array(2 * n);
+    }
+    sortByPriority(drawn, this._drawKeys, this._drawRanks);
     const over = this._over;
     let o = 0;
     for (let i = 0; i < n; i++) if (drawn[i]!.drawsOverLighting) over[o++] = drawn[i]!;
@@ -204,35 +208,55 @@ export class WorldRenderer {
 }
 
 /**
- * Sorts by priority, then scene order, reading each priority once into `keys` (at least as long).
- * An insertion sort: the grid hands components in a steady order, so a frame's list is nearly sorted.
+ * Sorts by priority, then scene order, reading each priority and rank once into `keys` and `ranks`
+ * (at least as long): the sort itself then reads no component, whose class varies, so a class it has
+ * not met cannot throw away its optimised code. An insertion sort: the grid hands components in a
+ * steady order, so a frame's list is nearly sorted.
  */
-function sortByPriority(list: GameComponent[], keys: Float64Array): void {
-  for (let i = 0; i < list.length; i++) keys[i] = priorityOf(list[i]!);
+function sortByPriority(list: GameComponent[], keys: Float64Array, ranks: Int32Array): void {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    writePriority(c, keys, i);
+    ranks[i] = c._order;
+  }
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;
     const key = keys[i]!;
+    const rank = ranks[i]!;
     let j = i - 1;
-    while (j >= 0 && (keys[j]! > key || (keys[j] === key && list[j]!._order > c._order))) {
+    while (j >= 0 && (keys[j]! > key || (keys[j] === key && ranks[j]! > rank))) {
       list[j + 1] = list[j]!;
       keys[j + 1] = keys[j]!;
+      ranks[j + 1] = ranks[j]!;
       j--;
     }
     list[j + 1] = c;
     keys[j + 1] = key;
+    ranks[j + 1] = rank;
   }
 }
 
 /**
- * `c.priority`, read from the components' boxes: the getter differs by class, and its number comes
- * back boxed from each call. A follower without a depth of its own draws at its target's.
+ * `c.priority` into `keys[i]`, read from the components' boxes: the getter differs by class, and a
+ * number returned from a call comes back boxed, so it is written rather than returned. A follower
+ * without a depth of its own draws at its target's.
  */
-function priorityOf(c: GameComponent): number {
+function writePriority(c: GameComponent, keys: Float64Array, i: number): void {
   let at = c;
   for (;;) {
     const box = at._box;
-    if (!Number.isNaN(box.depth)) return box.depth;
-    if (!(at instanceof Follower)) return 30 + box.y + box.height;
+    const depth = box.depth;
+    // NaN (no depth given) is the one number unequal to itself: `Number.isNaN`, a call until the
+    // optimiser lowers it, would take the fraction boxed.
+    // biome-ignore lint/suspicious/noSelfCompare: the NaN test without a call, as said above
+    if (depth === depth) {
+      keys[i] = depth;
+      return;
+    }
+    if (!(at instanceof Follower)) {
+      keys[i] = 30 + box.y + box.height;
+      return;
+    }
     at = at.target;
   }
 }
