@@ -94,8 +94,9 @@ export class EnemyBase extends Character {
     const gapX = aim.x + aim.width / 2 - (own.x + own.width / 2);
     const gapY = aim.y + aim.height / 2 - (own.y + own.height / 2);
     const max = this.speed * dt;
-    const dx = clamp(gapX, max);
-    const dy = clamp(gapY, max);
+    // Clamped here, not by a helper: its fractions would travel boxed.
+    const dx = Math.max(-max, Math.min(max, gapX));
+    const dy = Math.max(-max, Math.min(max, gapY));
     this._step(dx, dy);
     return false;
   }
@@ -151,8 +152,4 @@ export class EnemyBase extends Character {
     this.showRun();
     return this.moveBy(dx, dy);
   }
-}
-
-function clamp(v: number, max: number): number {
-  return Math.max(-max, Math.min(max, v));
 }
