@@ -6,7 +6,7 @@
 // slows both alike.
 import { GameObjective } from "../../src/data/model/game_objective";
 import type { PlayerBase } from "../../src/platform/engine/characters/player_base";
-import type { Rect } from "../../src/platform/engine/collision/geometry";
+import type { Rect, Vector } from "../../src/platform/engine/collision/geometry";
 import type { Direction } from "../../src/platform/engine/input/direction";
 import { loadMap } from "../../src/platform/engine/map/map_loader";
 import type { WorldMap } from "../../src/platform/engine/map/world_map";
@@ -393,6 +393,8 @@ function buildFloor(
   let litX = Number.NaN;
   let litY = Number.NaN;
   const drawPad = floorPad(world, ctx.canvas, ratio);
+  let padX = Number.NaN;
+  let padY = Number.NaN;
   return {
     simulation,
     step(frame: number) {
@@ -409,8 +411,8 @@ function buildFloor(
         }
       }
     },
-    /** Draws the simulated frame, and the pad's calls when they changed (null: as before). */
-    draw(pad: Call[] | null) {
+    /** Draws the simulated frame, and the pad when its knob moved (`knob`: where it stands). */
+    draw(pad: Call[], knobX: number, knobY: number) {
       const vx = simulation.cameraX;
       const vy = simulation.cameraY;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -466,7 +468,11 @@ function buildFloor(
         );
         night.globalCompositeOperation = "source-over";
       }
-      if (pad) drawPad(pad);
+      if (knobX !== padX || knobY !== padY) {
+        padX = knobX;
+        padY = knobY;
+        drawPad(pad);
+      }
     },
   };
 }
@@ -551,10 +557,10 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
   skeletons.forEach((s, i) => {
     lastX[i] = s.x + s.y * 1e6;
   });
-  // The pad's drawing calls of each frame where they changed (its knob follows the walk), else null,
-  // for the floor to draw too.
-  const pads: (Call[] | null)[] = [];
-  let lastPad = "";
+  // The pad's drawing calls of every frame and where its knob stood (it follows the walk), for the
+  // floor to draw too.
+  const pads: Call[][] = [];
+  const knobs: Vector[] = [];
   const engine = samples();
   const bare = samples();
   const work = { engineOnScreen: 0, engineMoving: 0, floorOnScreen: 0, floorMoving: 0, frames: 0 };
@@ -594,10 +600,8 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
         });
       }
       if (floor) {
-        const pad = recordCalls((c) => world.joystick!.render(c, world.size));
-        const seen = JSON.stringify(pad);
-        pads[frame] = seen === lastPad ? null : pad;
-        lastPad = seen;
+        pads[frame] = recordCalls((c) => world.joystick!.render(c, world.size));
+        knobs[frame] = { ...world.joystick!.knob };
       }
       const now = await nextFrame();
       if (keep && !forceRaster) engine.raf.push(now - last);
@@ -609,7 +613,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       const t0 = performance.now();
       floor.step(f);
       const t1 = performance.now();
-      floor.draw(pads[f] ?? null);
+      floor.draw(pads[f]!, knobs[f]!.x, knobs[f]!.y);
       const t2 = performance.now();
       if (forceRaster) ctx.getImageData(0, 0, 1, 1);
       const t3 = performance.now();

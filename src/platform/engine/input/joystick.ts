@@ -111,6 +111,11 @@ export class Joystick {
     return this._intensity;
   }
 
+  /** Where the knob stands from the pad's centre, screen pixels: to read, not to keep. */
+  get knob(): Readonly<Vector> {
+    return this._knob;
+  }
+
   get isHeld(): boolean {
     return this._held;
   }
@@ -297,10 +302,12 @@ export class Joystick {
   /**
    * Writes into `out` from `at` the numbers `render` draws from, so two equal runs mean the same
    * drawing (a layer that holds only the joystick can then be left alone); returns where they end.
-   * `out` needs room for 10 + the number of buttons.
+   * `out` needs room for 11 + the number of buttons. Pictures count by whether they have arrived:
+   * they are loaded once and never swapped for others.
    */
   writeLook(out: Float64Array, at: number): number {
     const safe = this.safeArea;
+    const pad = this.pad;
     out[at++] = this._knob.x;
     out[at++] = this._knob.y;
     out[at++] = this.scale;
@@ -309,10 +316,14 @@ export class Joystick {
     out[at++] = safe.top;
     out[at++] = safe.right;
     out[at++] = safe.bottom;
+    out[at++] = pad ? (pad.background ? 1 : 0) + (pad.knob ? 2 : 0) + 4 : 0;
     out[at++] = this._actionsVersion;
     const actions = this._actions;
     out[at++] = actions.length;
-    for (let i = 0; i < actions.length; i++) out[at++] = this.isPressed(actions[i]!.id) ? 1 : 0;
+    for (let i = 0; i < actions.length; i++) {
+      const b = actions[i]!;
+      out[at++] = (this.isPressed(b.id) ? 1 : 0) + (b.image ? 2 : 0) + (b.pressedImage ? 4 : 0);
+    }
     return at;
   }
 

@@ -144,4 +144,12 @@ test("the joystick draws on a canvas a part over the night, repainted only when 
   expect(repaintedBy(() => {}, 1048)).toBe(false);
   expect(repaintedBy(() => joystick.setButton("axe", true), 1064)).toBe(true);
   expect(repaintedBy(() => (joystick.showKeyLabels = true), 1080)).toBe(true);
+  // A button's picture arrives after its first frame (pictures load as the stage starts).
+  const button = parts[1]!.getContext("2d")!;
+  const picture = document.createElement("canvas");
+  picture.getContext("2d")!.fillStyle = "#00ff00";
+  picture.getContext("2d")!.fillRect(0, 0, picture.width, picture.height);
+  joystick.actions[0]!.pressedImage = picture;
+  frameAt(1096);
+  expect([...button.getImageData(44, 44, 1, 1).data]).toEqual([0, 255, 0, 255]);
 });

@@ -18,7 +18,6 @@ const TRACK_LENGTH = 0.76;
 /** The small bar under a world object, shown for two seconds after each change of its value. */
 export class BarLife extends Decoration {
   life: number;
-  visible = false;
   private _hideTimer: Cancellable | null = null;
 
   constructor(
@@ -30,6 +29,16 @@ export class BarLife extends Decoration {
     const u = tile / 16;
     super({ x: position.x, y: position.y, width: 15 * u, height: 7 * u });
     this.life = maxLife;
+    this.visible = false;
+  }
+
+  /** Whether the bar shows; hidden, it is left out of the frame altogether (every skeleton has one). */
+  get visible(): boolean {
+    return this.opacity > 0;
+  }
+
+  set visible(shown: boolean) {
+    this.opacity = shown ? 1 : 0;
   }
 
   override async onLoad(): Promise<void> {
