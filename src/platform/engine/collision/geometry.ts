@@ -23,11 +23,6 @@ export function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** `overlaps` against the box (x, y, w, h), for hot paths that must not build a rectangle. */
-export function overlapsBox(r: Rect, x: number, y: number, w: number, h: number): boolean {
-  return r.x < x + w && x < r.x + r.width && r.y < y + h && y < r.y + r.height;
-}
-
 /** True when `inner` lies wholly within `outer` (edges may meet). */
 export function containsRect(outer: Rect, inner: Rect): boolean {
   return (

@@ -1,12 +1,6 @@
 import { main } from "../../../main";
 import { EnemyBase } from "../../../platform/engine/characters/enemy_base";
-import {
-  overlaps,
-  overlapsBox,
-  type Rect,
-  type Size,
-  type Vector,
-} from "../../../platform/engine/collision/geometry";
+import { overlaps, type Rect, type Size, type Vector } from "../../../platform/engine/collision/geometry";
 import { meleeHitArea } from "../../../platform/engine/collision/melee";
 import type { Direction } from "../../../platform/engine/input/direction";
 import type { Cancellable } from "../../../platform/engine/time/clock";
@@ -165,14 +159,22 @@ export class Skeleton extends EnemyBase {
   /** Goes for the first plant on screen within 4 tiles; false when there is none. */
   _findPlantations(dt: number): boolean {
     const half = 4 * this.world.tileSize;
-    const cx = this.x + this.width / 2;
-    const cy = this.y + this.height / 2;
+    // The square around the centre, as plain numbers: handed to a helper, they would travel boxed.
+    const left = this.x + this.width / 2 - half;
+    const top = this.y + this.height / 2 - half;
+    const side = 2 * half;
     // Every skeleton on screen asks every frame: the plants are few, so look among them only.
     let plant: PlantCarrot | null = null;
     const plants = this.world.query(PlantCarrot);
     for (let i = 0; i < plants.length; i++) {
       const c = plants[i]!;
-      if (c.isVisibleOnScreen && overlapsBox(c, cx - half, cy - half, 2 * half, 2 * half)) {
+      if (
+        c.isVisibleOnScreen &&
+        c.x < left + side &&
+        left < c.x + c.width &&
+        c.y < top + side &&
+        top < c.y + c.height
+      ) {
         plant = c;
         break;
       }
