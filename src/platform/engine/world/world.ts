@@ -484,7 +484,12 @@ export class World {
   }
 
   private _mountReady(): void {
-    if (!this._pending.some((c) => c._currentPhase === "ready")) return;
+    // Indexed, with no callback: every frame asks, and a for-of or an arrow builds an object a call
+    // until the optimiser takes the loop.
+    const pending = this._pending;
+    let any = false;
+    for (let i = 0; i < pending.length && !any; i++) any = pending[i]!._currentPhase === "ready";
+    if (!any) return;
     const ready = this._pending.filter((c) => c._currentPhase === "ready");
     this._pending = this._pending.filter((c) => c._currentPhase !== "ready");
     for (const c of ready) {
@@ -562,7 +567,10 @@ export class World {
 
   private _runSensors(): void {
     this._sensors ??= this._components.filter(isSensor);
-    for (const sensor of this._sensors) {
+    const sensors = this._sensors;
+    // Indexed, as in `_mountReady`.
+    for (let i = 0; i < sensors.length; i++) {
+      const sensor = sensors[i]!;
       if (!sensor.isMounted) continue;
       if (!sensor.interval("__sensor", sensor.sensorIntervalMs)) continue;
       const area = sensor.sensorArea;
