@@ -85,13 +85,17 @@ async function allocatedPerFrame(options, frames) {
     const page = await context.newPage();
     page.on("pageerror", (e) => console.error("page error:", e.message));
     await page.goto(`http://127.0.0.1:${PORT}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    // Starting the sampler throws away optimised code: once before the warm-up, so what is measured
+    // runs in the code a player's frames run in, not in code the profiler has just discarded.
+    await cdp.send("HeapProfiler.startSampling");
+    await cdp.send("HeapProfiler.stopSampling");
     await page.evaluate(async (o) => {
       const { prepareFrames } = await import("/bench.js");
       await prepareFrames(o);
       globalThis.benchFrames(300); // warm: first-frame caches and scratch lists grow once
     }, options);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.startSampling", {
       samplingInterval: 256,
       includeObjectsCollectedByMajorGC: true,
