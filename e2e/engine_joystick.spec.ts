@@ -117,13 +117,25 @@ test("keyboard: arrows walk, Shift runs, number keys press the action buttons", 
 test("the page does not scroll, zoom or open a menu over the game", async ({ page }) => {
   await open(page);
   const styles = await page.evaluate(() => {
-    const canvas = document.querySelector("canvas")!;
+    // The world's canvas takes the fingers; the layers under and over it let them through.
+    const canvas = document.querySelector<HTMLCanvasElement>("#host > canvas")!;
     const s = getComputedStyle(canvas);
     const menu = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
     canvas.dispatchEvent(menu);
-    return { touchAction: s.touchAction, userSelect: s.userSelect, menuBlocked: menu.defaultPrevented };
+    const layers = [...document.querySelectorAll("canvas")].filter((c) => c !== canvas);
+    return {
+      touchAction: s.touchAction,
+      userSelect: s.userSelect,
+      menuBlocked: menu.defaultPrevented,
+      layersTakePointers: layers.some((c) => getComputedStyle(c).pointerEvents !== "none"),
+    };
   });
-  expect(styles).toEqual({ touchAction: "none", userSelect: "none", menuBlocked: true });
+  expect(styles).toEqual({
+    touchAction: "none",
+    userSelect: "none",
+    menuBlocked: true,
+    layersTakePointers: false,
+  });
 });
 
 test("a map that cannot be loaded shows an error screen naming the file", async ({ page }) => {

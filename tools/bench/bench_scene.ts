@@ -1,9 +1,10 @@
 // The scenes `npm run bench` measures in the browser: the big-challenge map (optionally tiled) with the
 // game's own objects (trees, rocks, crypts, skeletons and the player, all behaving) plus extra
 // skeletons. The engine runs them; the floor draws the very same frames the cheapest way: the map's
-// pre-rendered chunks, each component's own draw calls replayed at the positions the engine gave it,
-// sorted by bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded machine
-// slows both alike.
+// pre-rendered chunks on a ground layer of its own (scrolled, drawn again past its margin, as the
+// game's), each component's own draw calls replayed at the positions the engine gave it, sorted by
+// bottom edge, the same light and the same pad. The two run interleaved in blocks, so a loaded
+// machine slows both alike.
 import { GameObjective } from "../../src/data/model/game_objective";
 import type { PlayerBase } from "../../src/platform/engine/characters/player_base";
 import type { Rect, Vector } from "../../src/platform/engine/collision/geometry";
@@ -11,6 +12,7 @@ import type { Direction } from "../../src/platform/engine/input/direction";
 import { loadMap } from "../../src/platform/engine/map/map_loader";
 import type { WorldMap } from "../../src/platform/engine/map/world_map";
 import { ControlsLayer } from "../../src/platform/engine/view/controls_layer";
+import { GroundLayer } from "../../src/platform/engine/view/ground_layer";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/world/capabilities";
 import type { GameComponent } from "../../src/platform/engine/world/game_component";
 import { useSeed } from "../../src/platform/engine/world/random";
@@ -273,8 +275,22 @@ interface FloorSprite {
   h: number;
 }
 
-/** The night and what draws over it, over the bench canvas, as the game's view stacks them. */
-function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
+/** A ground layer under the bench canvas, as the game's view puts one; shown while its side runs. */
+function groundUnder(canvas: HTMLCanvasElement, ratio: number): GroundLayer {
+  const ground = new GroundLayer();
+  ground.size(WIDTH, HEIGHT, ratio);
+  canvas.before(ground.element);
+  return ground;
+}
+
+/** Shows one side's ground and hides the other's: a shown layer costs the compositor either way. */
+function showGround(shown: GroundLayer | undefined, hidden: GroundLayer | undefined): void {
+  if (shown) shown.element.style.visibility = "";
+  if (hidden) hidden.element.style.visibility = "hidden";
+}
+
+/** The ground, the night and what draws over it, with the bench canvas, as the game's view stacks them. */
+function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers & { ground: GroundLayer } {
   const layer = (width: number, height: number, rendering: string) => {
     const c = document.createElement("canvas");
     c.width = width;
@@ -285,6 +301,7 @@ function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers {
   };
   const over = layer(WIDTH * ratio, HEIGHT * ratio, "pixelated");
   return {
+    ground: groundUnder(canvas, ratio),
     night: layer(Math.ceil(WIDTH * NIGHT_SCALE), Math.ceil(HEIGHT * NIGHT_SCALE), "auto"),
     nightScale: NIGHT_SCALE,
     over,
@@ -388,7 +405,15 @@ function buildFloor(
   const ambient = `rgba(9,2,83,${(EVENING >>> 24) / 255})`;
   const visible: FloorSprite[] = [];
   const bottoms = new Float64Array(sprites.length);
-  const view = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
+  const ground = groundUnder(ctx.canvas, ratio);
+  // What the ground holds, device pixels: its corner, and its size and the view's.
+  const groundWidth = ground.ctx.canvas.width;
+  const groundHeight = ground.ctx.canvas.height;
+  const viewWidth = WIDTH * ratio;
+  const viewHeight = HEIGHT * ratio;
+  let groundX = Number.NaN;
+  let groundY = Number.NaN;
+  const view = { x: 0, y: 0, width: groundWidth / ratio, height: groundHeight / ratio };
   const nightScale = layers.nightScale;
   let litX = Number.NaN;
   let litY = Number.NaN;
@@ -397,6 +422,7 @@ function buildFloor(
   let padY = Number.NaN;
   return {
     simulation,
+    ground,
     step(frame: number) {
       simulation.step(DT, PATH[Math.floor(frame / SIDE_FRAMES) % 4]!);
       for (let i = 0; i < members.length; i++) {
@@ -416,12 +442,32 @@ function buildFloor(
       const vx = simulation.cameraX;
       const vy = simulation.cameraY;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      const ox = Math.round(vx * ratio) / ratio;
-      const oy = Math.round(vy * ratio) / ratio;
+      ctx.clearRect(0, 0, WIDTH, HEIGHT);
+      const x = Math.round(vx * ratio);
+      const y = Math.round(vy * ratio);
+      const ox = x / ratio;
+      const oy = y / ratio;
       ctx.translate(-ox, -oy);
-      view.x = vx;
-      view.y = vy;
-      map.render(ctx, view);
+      // The ground again only once the view would leave it, the view in its middle.
+      if (
+        !(
+          x >= groundX &&
+          y >= groundY &&
+          x + viewWidth <= groundX + groundWidth &&
+          y + viewHeight <= groundY + groundHeight
+        )
+      ) {
+        groundX = x - Math.floor((groundWidth - viewWidth) / 2);
+        groundY = y - Math.floor((groundHeight - viewHeight) / 2);
+        view.x = groundX / ratio;
+        view.y = groundY / ratio;
+        const g = ground.ctx;
+        g.setTransform(ratio, 0, 0, ratio, -groundX, -groundY);
+        g.imageSmoothingEnabled = false;
+        map.render(g, view);
+        ground.show();
+      }
+      ground.place((groundX - x) / ratio, (groundY - y) / ratio);
       visible.length = 0;
       for (const s of sprites) {
         const x = positions[s.index * 2]!;
@@ -572,6 +618,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     const first = frame;
     const engineFrom = engine.js.length;
     const floorFrom = bare.js.length;
+    showGround(layers.ground, floor?.ground);
     let last = await nextFrame();
     for (let i = 0; i < count; i++, frame++) {
       const t0 = performance.now();
@@ -608,6 +655,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       last = now;
     }
     if (!floor) return;
+    showGround(floor.ground, layers.ground);
     last = await nextFrame();
     for (let f = first; f < first + count; f++) {
       const t0 = performance.now();

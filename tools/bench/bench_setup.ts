@@ -49,13 +49,17 @@ export async function padWorld(): Promise<World> {
   return world;
 }
 
-/** The page's only canvas, the view's size at up to 2 device pixels a CSS pixel, opaque. */
+/**
+ * The page's canvas for the world, the view's size at up to 2 device pixels a CSS pixel; transparent,
+ * as the game's is, over the ground layer a scene puts under it.
+ */
 export function viewCanvas(): { ctx: CanvasRenderingContext2D; ratio: number } {
   const canvas = document.createElement("canvas");
   const ratio = Math.min(2, devicePixelRatio);
   canvas.width = BENCH_WIDTH * ratio;
   canvas.height = BENCH_HEIGHT * ratio;
-  canvas.style.cssText = `width:${BENCH_WIDTH}px;height:${BENCH_HEIGHT}px;display:block`;
+  canvas.style.cssText = `position:relative;width:${BENCH_WIDTH}px;height:${BENCH_HEIGHT}px;display:block`;
+  document.body.style.cssText = `margin:0;position:relative;overflow:hidden;width:${BENCH_WIDTH}px;height:${BENCH_HEIGHT}px`;
   document.body.replaceChildren(canvas);
-  return { ctx: canvas.getContext("2d", { alpha: false })!, ratio };
+  return { ctx: canvas.getContext("2d")!, ratio };
 }

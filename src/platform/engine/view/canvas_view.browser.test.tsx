@@ -1,8 +1,11 @@
 import { afterEach, expect, test } from "vitest";
 import { Joystick, uniformMargins } from "../input/joystick";
+import { parseTiledMap } from "../map/tiled_map";
+import { WorldMap } from "../map/world_map";
 import { GameComponent } from "../world/game_component";
 import { World } from "../world/world";
 import { CanvasView } from "./canvas_view";
+import { GROUND_MARGIN } from "./ground_layer";
 
 // A hand-driven requestAnimationFrame so the test chooses every frame's timestamp.
 let pending: FrameRequestCallback[] = [];
@@ -32,12 +35,58 @@ afterEach(() => {
   view = null;
 });
 
-async function mount(ratio: number) {
+/** Canvases stacked over the world's, in order. */
+function layersOver(canvas: HTMLCanvasElement): HTMLCanvasElement[] {
+  const all = [...canvas.parentElement!.querySelectorAll("canvas")];
+  return all.slice(all.indexOf(canvas) + 1);
+}
+
+/** A map of `cols` × `rows` 16-pixel tiles, red and blue in columns of 5 tiles. */
+function stripedMap(cols: number, rows: number): WorldMap {
+  const tiles = document.createElement("canvas");
+  tiles.width = 32;
+  tiles.height = 16;
+  const ctx = tiles.getContext("2d")!;
+  ctx.fillStyle = "#ff0000";
+  ctx.fillRect(0, 0, 16, 16);
+  ctx.fillStyle = "#0000ff";
+  ctx.fillRect(16, 0, 16, 16);
+  const data = Array.from({ length: cols * rows }, (_, i) => (Math.floor((i % cols) / 5) % 2) + 1);
+  const json = {
+    type: "map",
+    orientation: "orthogonal",
+    infinite: false,
+    width: cols,
+    height: rows,
+    tilewidth: 16,
+    tileheight: 16,
+    tilesets: [
+      {
+        firstgid: 1,
+        name: "stripes",
+        tilewidth: 16,
+        tileheight: 16,
+        tilecount: 2,
+        columns: 2,
+        image: "tiles.png",
+        imagewidth: 32,
+        imageheight: 16,
+      },
+    ],
+    layers: [
+      { type: "tilelayer", name: "ground", width: cols, height: rows, data, visible: true, opacity: 1 },
+    ],
+  };
+  return new WorldMap(parseTiledMap(json, "maps/stripes.json"), 16, new Map([["maps/tiles.png", tiles]]));
+}
+
+async function mount(ratio: number, map?: WorldMap) {
   Object.defineProperty(window, "devicePixelRatio", { configurable: true, value: ratio });
   const host = document.createElement("div");
-  host.style.cssText = "width:300px;height:150px";
+  host.style.cssText = "position:relative;width:300px;height:150px";
   document.body.append(host);
   const world = new World();
+  if (map) world.setMap(map);
   const recorder = world.add(new DtRecorder());
   await world.load();
   view = new CanvasView(host, world);
@@ -102,7 +151,7 @@ test("stepBy runs game time in steps of at most 1/60 s", async () => {
 
 test("the night lies in layers over the canvas that take no pointers; by day it is left out", async () => {
   const { world, canvas } = await mount(2);
-  const [night, over] = [...canvas.parentElement!.querySelectorAll("canvas")].slice(1);
+  const [night, over] = layersOver(canvas);
   expect([night!.width, night!.height]).toEqual([75, 38]); // a quarter of 300 × 150, rounded up
   expect([over!.width, over!.height]).toEqual([600, 300]);
   for (const layer of [night!, over!]) expect(getComputedStyle(layer).pointerEvents).toBe("none");
@@ -120,7 +169,7 @@ test("the joystick draws on a canvas a part over the night, repainted only when 
   joystick.addAction({ id: "axe", image: null, size: 40, margin: uniformMargins(10) });
   world.joystick = joystick;
   frameAt(1000);
-  const [, over, ...parts] = [...canvas.parentElement!.querySelectorAll("canvas")].slice(1);
+  const [, over, ...parts] = layersOver(canvas);
   expect(getComputedStyle(over!).visibility).toBe("hidden"); // nothing draws over the night
   expect(parts).toHaveLength(2);
   // The pad's box (80 across, the knob's travel around it) and the button's, at 2 device pixels each.
@@ -152,4 +201,53 @@ test("the joystick draws on a canvas a part over the night, repainted only when 
   joystick.actions[0]!.pressedImage = picture;
   frameAt(1096);
   expect([...button.getImageData(44, 44, 1, 1).data]).toEqual([0, 255, 0, 255]);
+});
+
+test("the map lies on a canvas under the world's, moved by the browser and drawn again only past its margin", async () => {
+  const map = stripedMap(80, 40);
+  let draws = 0;
+  const render = map.render.bind(map);
+  map.render = (ctx, view) => {
+    draws++;
+    render(ctx, view);
+  };
+  const { world, canvas } = await mount(2, map);
+  const box = canvas.parentElement!.firstElementChild as HTMLElement;
+  const ground = box.querySelector("canvas")!;
+  expect(getComputedStyle(box).pointerEvents).toBe("none");
+  expect([ground.width, ground.height]).toEqual([
+    (300 + 2 * GROUND_MARGIN) * 2,
+    (150 + 2 * GROUND_MARGIN) * 2,
+  ]);
+  frameAt(1000);
+  expect(draws).toBe(1);
+  // The world's canvas is clear where nothing stands; the ground shows through it.
+  expect(canvas.getContext("2d")!.getImageData(10, 10, 1, 1).data[3]).toBe(0);
+  const shifted = () => new DOMMatrix(getComputedStyle(ground).transform);
+  expect([shifted().e, shifted().f]).toEqual([-GROUND_MARGIN, -GROUND_MARGIN]);
+  /** The colour the ground shows at a CSS pixel of the view. */
+  const groundAt = (x: number, y: number) => {
+    const probe = document.createElement("canvas");
+    probe.width = ground.width;
+    probe.height = ground.height;
+    const ctx = probe.getContext("2d")!;
+    ctx.drawImage(ground, 0, 0);
+    const m = shifted();
+    return [...ctx.getImageData((x - m.e) * 2, (y - m.f) * 2, 1, 1).data];
+  };
+  const RED = [255, 0, 0, 255];
+  const BLUE = [0, 0, 255, 255];
+  expect(groundAt(40, 40)).toEqual(RED); // columns 0–4 red, 5–9 blue
+  expect(groundAt(100, 40)).toEqual(BLUE);
+  world.camera.x = 30.5;
+  frameAt(1016);
+  expect(draws).toBe(1);
+  expect([shifted().e, shifted().f]).toEqual([-GROUND_MARGIN - 30.5, -GROUND_MARGIN]);
+  expect(groundAt(40, 40)).toEqual(RED); // world x 70.5: column 4
+  expect(groundAt(60, 40)).toEqual(BLUE); // world x 90.5: column 5
+  world.camera.x = 30.5 + GROUND_MARGIN;
+  frameAt(1032);
+  expect(draws).toBe(2);
+  expect([shifted().e, shifted().f]).toEqual([-GROUND_MARGIN, -GROUND_MARGIN]);
+  expect(groundAt(100, 40)).toEqual(RED); // world x 226.5: column 14
 });

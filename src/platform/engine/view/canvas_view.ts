@@ -3,6 +3,7 @@ import { attachInput } from "../input/joystick_input";
 import type { World } from "../world/world";
 import type { RenderLayers } from "../world/world_renderer";
 import { ControlsLayer } from "./controls_layer";
+import { GroundLayer } from "./ground_layer";
 import { uiScaleFor } from "./ui_scale";
 
 export interface CanvasViewOptions {
@@ -32,13 +33,14 @@ const DEBUG_STEP = 1 / 60;
  * device's safe area and routes pointers and keys to the joystick and the scene.
  */
 export class CanvasView {
-  /** The world's canvas, which takes the input; the night and what stands over it lie above it. */
+  /** The world's canvas, which takes the input; the map lies under it, the night and what stands over it above. */
   readonly canvas: HTMLCanvasElement;
   /** While true the world's clock stands still (frames are still drawn). */
   paused = false;
 
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _layers: RenderLayers;
+  private readonly _ground: GroundLayer;
   private readonly _controls: ControlsLayer;
   private _nightShown = true;
   private readonly _maxDt: number;
@@ -70,12 +72,14 @@ export class CanvasView {
     this._zoomFor = options.zoomFor ?? (() => 1);
     this._onFirstFrame = options.onFirstFrame;
     this.canvas = document.createElement("canvas");
-    this.canvas.style.cssText = "display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
+    // Positioned, so it stands over the ground before it.
+    this.canvas.style.cssText =
+      "position:relative;display:block;width:100%;height:100%;image-rendering:pixelated;outline:none";
     this._safeProbe = document.createElement("div");
     this._safeProbe.style.cssText =
       "position:absolute;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) " +
       "env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
-    this._ctx = this.canvas.getContext("2d", { alpha: false })!;
+    this._ctx = this.canvas.getContext("2d")!;
     const layer = (rendering: string) => {
       const canvas = document.createElement("canvas");
       canvas.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;image-rendering:${rendering}`;
@@ -83,7 +87,9 @@ export class CanvasView {
     };
     const over = layer("pixelated");
     over.canvas.style.visibility = "hidden";
+    this._ground = new GroundLayer();
     this._layers = {
+      ground: this._ground,
       night: layer("auto"),
       nightScale: NIGHT_SCALE,
       over,
@@ -93,6 +99,7 @@ export class CanvasView {
     };
     this._controls = new ControlsLayer();
     container.append(
+      this._ground.element,
       this.canvas,
       this._layers.night.canvas,
       over.canvas,
@@ -152,6 +159,7 @@ export class CanvasView {
     window.removeEventListener("focus", this._onFocus);
     this._detachInput();
     this.canvas.remove();
+    this._ground.dispose();
     this._layers.night.canvas.remove();
     this._layers.over.canvas.remove();
     this._controls.dispose();
@@ -243,6 +251,7 @@ export class CanvasView {
   /** Sizing a canvas clears it, even to the size it has: the layers over the world are only repainted on change. */
   private _sizeLayers(): void {
     const { night, over } = this._layers;
+    this._ground.size(this._width, this._height, this._ratio);
     const nightWidth = Math.max(1, Math.ceil(this._width * NIGHT_SCALE));
     const nightHeight = Math.max(1, Math.ceil(this._height * NIGHT_SCALE));
     if (night.canvas.width !== nightWidth || night.canvas.height !== nightHeight) {

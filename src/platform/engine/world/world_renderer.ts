@@ -6,13 +6,25 @@ import type { WorldMap } from "../map/world_map";
 import { Follower } from "./follower";
 import type { GameComponent } from "./game_component";
 
+/** The map's own canvas under the world's, larger than the view and moved by the browser. */
+export interface GroundSurface {
+  /** Where the ground is drawn, whole, when the view has moved too far on it. */
+  readonly ctx: CanvasRenderingContext2D;
+  /** Shows what `ctx` was just drawn with. */
+  show(): void;
+  /** Shows the canvas's top-left corner `x`, `y` CSS pixels off the view's (whole device pixels). */
+  place(x: number, y: number): void;
+}
+
 /**
- * Canvases a view stacks over the world's: the night in one of its own, low resolution and stretched
- * by the browser (repainted only when it changes, so the night costs no raster a frame), and over it
- * a transparent one at the world's resolution for what draws over the night. The view draws the
- * joystick above them itself.
+ * Canvases a view stacks with the world's: optionally the map under it (the world's canvas is then
+ * transparent but for what stands on the map); over it the night in one of its own, low resolution
+ * and stretched by the browser (repainted only when it changes, so the night costs no raster a
+ * frame); and over that a transparent one at the world's resolution for what draws over the night.
+ * The view draws the joystick above them itself.
  */
 export interface RenderLayers {
+  ground?: GroundSurface;
   night: CanvasRenderingContext2D;
   /** The night layer's pixels per CSS pixel. */
   nightScale: number;
@@ -56,6 +68,17 @@ export class WorldRenderer {
   /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
   private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private _overShown = true;
+  /** What the ground canvas holds: the look it was drawn with and its corner, device pixels of the world. */
+  private readonly _ground = {
+    map: null as WorldMap | null,
+    scale: 0,
+    backdrop: "",
+    width: 0,
+    height: 0,
+    x: 0,
+    y: 0,
+  };
+  private readonly _groundArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
   // This frame's scroll (world units) and pixel ratio, for the layers.
   private _ox = 0;
   private _oy = 0;
@@ -73,8 +96,10 @@ export class WorldRenderer {
     ctx.imageSmoothingEnabled = false;
     const view = camera.viewport;
     const map = scene.map;
+    const ground = map && layers?.ground ? layers.ground : null;
+    if (ground) ctx.clearRect(0, 0, scene.size.width, scene.size.height);
     // An opaque map over the whole view hides the last frame by itself (a jolt may bare an edge).
-    if (!map?.opaque || !containsRect(map.bounds, view) || camera.shake.active) {
+    else if (!map?.opaque || !containsRect(map.bounds, view) || camera.shake.active) {
       ctx.fillStyle = scene.backdrop;
       ctx.fillRect(0, 0, scene.size.width, scene.size.height);
     }
@@ -89,7 +114,8 @@ export class WorldRenderer {
     // around a scale and a translation: each is a canvas call, and a save copies the whole state.
     // Components leave the state as they found it.
     ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
-    map?.render(ctx, view);
+    if (ground) this._placeGround(ground, map!, ox * scale, oy * scale, pixelRatio, scale);
+    else map?.render(ctx, view);
     scene.placeFollowers();
     const margin = 2 * (map?.tileSize ?? 32);
     const area = this._drawArea;
@@ -156,6 +182,73 @@ export class WorldRenderer {
     drawn.y = Math.max(0, drawn.y);
     drawn.width = Math.max(0, right - drawn.x);
     drawn.height = Math.max(0, bottom - drawn.y);
+  }
+
+  /**
+   * Moves the ground under a view whose corner lies at (`left`, `top`) device pixels of the world, and
+   * draws it again, the view in its middle, when the view would leave it or its look changed.
+   */
+  private _placeGround(
+    ground: GroundSurface,
+    map: WorldMap,
+    left: number,
+    top: number,
+    pixelRatio: number,
+    scale: number,
+  ): void {
+    const drawn = this._ground;
+    const canvas = ground.ctx.canvas;
+    // Whole device pixels: a jolt's fraction is left to the world's canvas alone.
+    const x = Math.round(left);
+    const y = Math.round(top);
+    const width = Math.round(this._scene.size.width * pixelRatio);
+    const height = Math.round(this._scene.size.height * pixelRatio);
+    const fresh =
+      drawn.map === map &&
+      drawn.scale === scale &&
+      drawn.backdrop === this._scene.backdrop &&
+      drawn.width === canvas.width &&
+      drawn.height === canvas.height &&
+      x >= drawn.x &&
+      y >= drawn.y &&
+      x + width <= drawn.x + canvas.width &&
+      y + height <= drawn.y + canvas.height;
+    if (!fresh) {
+      drawn.map = map;
+      drawn.scale = scale;
+      drawn.backdrop = this._scene.backdrop;
+      drawn.width = canvas.width;
+      drawn.height = canvas.height;
+      drawn.x = x - Math.floor((canvas.width - width) / 2);
+      drawn.y = y - Math.floor((canvas.height - height) / 2);
+      this._drawGround(ground.ctx, map, scale);
+      ground.show();
+    }
+    ground.place((drawn.x - x) / pixelRatio, (drawn.y - y) / pixelRatio);
+  }
+
+  private _drawGround(g: CanvasRenderingContext2D, map: WorldMap, scale: number): void {
+    const drawn = this._ground;
+    const area = this._groundArea;
+    area.x = drawn.x / scale;
+    area.y = drawn.y / scale;
+    area.width = drawn.width / scale;
+    area.height = drawn.height / scale;
+    g.setTransform(scale, 0, 0, scale, -drawn.x, -drawn.y);
+    g.imageSmoothingEnabled = false;
+    g.fillStyle = this._scene.backdrop;
+    const b = map.bounds;
+    if (!map.opaque) g.fillRect(area.x, area.y, area.width, area.height);
+    else if (!containsRect(b, area)) {
+      // Only the bands beyond the map's edges: the map covers the rest.
+      const right = area.x + area.width;
+      const bottom = area.y + area.height;
+      if (area.x < b.x) g.fillRect(area.x, area.y, b.x - area.x, area.height);
+      if (right > b.x + b.width) g.fillRect(b.x + b.width, area.y, right - b.x - b.width, area.height);
+      if (area.y < b.y) g.fillRect(area.x, area.y, area.width, b.y - area.y);
+      if (bottom > b.y + b.height) g.fillRect(area.x, b.y + b.height, area.width, bottom - b.y - b.height);
+    }
+    map.render(g, area);
   }
 
   /** Fills the draw list with what shows within `area`, by priority; returns how many draw over the lighting. */
