@@ -60,6 +60,12 @@ const CAMERA_WINDOW = { width: 50, height: 50 };
 /** As the game's view draws its night (CanvasView). */
 const NIGHT_SCALE = 1 / 4;
 
+/** The pad pushed the way of the walk at `frame`: told when the way changes, as a finger's moves are. */
+function steer(world: World, frame: number): void {
+  if (frame % SIDE_FRAMES === 0)
+    world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+}
+
 export interface BenchOptions {
   extraSkeletons: number;
   /** The map is laid out `repeat` × `repeat` times. */
@@ -582,7 +588,7 @@ export async function prepareFrames(options: BenchOptions): Promise<void> {
     draw = true,
   ) => {
     for (let i = 0; i < count; i++, frame++) {
-      world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      steer(world, frame);
       if (busy) stirEffects(world, player, frame);
       world.step(DT);
       if (!draw) continue;
@@ -622,7 +628,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     let last = await nextFrame();
     for (let i = 0; i < count; i++, frame++) {
       const t0 = performance.now();
-      world.joystick!.setDirection(PATH[Math.floor(frame / SIDE_FRAMES) % 4]!, 0.5);
+      steer(world, frame);
       if (busy) stirEffects(world, player, frame);
       world.step(DT);
       const t1 = performance.now();

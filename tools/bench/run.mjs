@@ -16,6 +16,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4317);
 // 4× is the budget's; BENCH_THROTTLE=1 shows what the slowdown itself adds to the tail.
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const FIRST_FRAME_MARK = "meadowrift:first-stage-frame";
+// Frames run before the heap is sampled: scratch lists and caches grow once, and the optimiser's
+// last tier takes over the frame's functions (a few thousand frames in; under it every fraction is a
+// fresh heap number). A player's stage is past that within its first minute.
+const ALLOC_WARM_FRAMES = Number(process.env.BENCH_ALLOC_WARM ?? 3000);
 
 const bundle = await bundleScene(ROOT, "tools/bench/bench_scene.ts");
 // The game itself, built as `npm run build` does, for the first stage frame.
@@ -91,11 +95,14 @@ async function allocatedPerFrame(options, frames) {
     // runs in the code a player's frames run in, not in code the profiler has just discarded.
     await cdp.send("HeapProfiler.startSampling");
     await cdp.send("HeapProfiler.stopSampling");
-    await page.evaluate(async (o) => {
-      const { prepareFrames } = await import("/bench.js");
-      await prepareFrames(o);
-      globalThis.benchFrames(300); // warm: first-frame caches and scratch lists grow once
-    }, options);
+    await page.evaluate(
+      async ({ warm, ...o }) => {
+        const { prepareFrames } = await import("/bench.js");
+        await prepareFrames(o);
+        globalThis.benchFrames(warm);
+      },
+      { ...options, warm: ALLOC_WARM_FRAMES },
+    );
     await cdp.send("HeapProfiler.startSampling", {
       samplingInterval: 256,
       includeObjectsCollectedByMajorGC: true,
@@ -290,7 +297,7 @@ try {
   );
   line(
     "allocated per frame",
-    `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames, world step and render)`,
+    `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames after ${ALLOC_WARM_FRAMES}, world step and render)`,
   );
   for (const [name, bytes] of allocation.top)
     line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);

@@ -196,6 +196,34 @@ describe("World frame", () => {
     expect(h.world.livingEnemies()).toEqual([far]);
   });
 
+  test("a kept query answers the scene as it changes: joins in scene order, removals at once and after the frame", async () => {
+    const [a, b, c] = [enemy(10), enemy(20), enemy(30)];
+    const h = await WorldHarness.create({ components: [a, new Probe("p"), b] });
+    await h.step(FRAME);
+    const kept = h.world.query(EnemyBase);
+    expect(kept).toEqual([a, b]);
+    await h.add(c);
+    await h.step(FRAME);
+    expect(h.world.query(EnemyBase)).toEqual([a, b, c]);
+    // Removed in the middle of a frame: gone from the answer at once, while a list already handed out
+    // keeps its length until the frame ends, so a loop over it is not cut short.
+    let during: EnemyBase[] = [];
+    const remover = new Probe("r", 0, 0, [], () => {
+      b.removeFromParent();
+      during = h.world.query(EnemyBase);
+      expect(kept).toHaveLength(3);
+      remover.removeFromParent();
+    });
+    await h.add(remover);
+    await h.step(FRAME);
+    expect(during).toEqual([a, c]);
+    expect(h.world.query(EnemyBase)).toEqual([a, c]);
+    expect(h.world.query(Probe).map((p) => p.label)).toEqual(["p"]);
+    const d = await h.add(enemy(40));
+    await h.step(FRAME);
+    expect(h.world.query(EnemyBase)).toEqual([a, c, d]);
+  });
+
   test("a follower takes its target's top-left plus offset before updates and draws at the target's depth", async () => {
     const target = new Probe("t", 100, 100);
     const follower = new Follower(target, { x: 5, y: -20, width: 8, height: 8 });

@@ -313,7 +313,10 @@ export class World {
       found = this._components.filter((c): c is T => c instanceof type);
       this._queries.set(type, found);
     }
-    return this._removedThisFrame ? found.filter((c) => c.isMounted) : found;
+    if (!this._removedThisFrame) return found;
+    // Until the frame's end prunes them, those removed stay in the lists: rarely of the class asked for.
+    for (let i = 0; i < found.length; i++) if (!found[i]!.isMounted) return found.filter((c) => c.isMounted);
+    return found;
   }
 
   /**
@@ -499,8 +502,9 @@ export class World {
       if (c.update !== GameComponent.prototype.update) this._addUpdater(c);
       if (c.light) this._lit.push(c);
       this._grid.set(c, c._footprint(this._footprint));
+      // Kept lists grow with the scene rather than being built again at the next ask.
+      for (const [type, found] of this._queries) if (c instanceof type) found.push(c);
     }
-    this._queries.clear();
     this._sensors = null;
     const view = this.camera.viewport;
     for (const c of ready) {
@@ -587,7 +591,7 @@ export class World {
   private _prune(): void {
     if (!this._removedThisFrame) return;
     this._removedThisFrame = false;
-    this._components = this._components.filter((c) => !c.isRemoved);
+    keepUnremoved(this._components);
     const updaters = this._updaters;
     const awake = this._awake;
     let kept = 0;
@@ -599,10 +603,20 @@ export class World {
       updaters[kept++] = c;
     }
     updaters.length = kept;
-    this._lit = this._lit.filter((c) => !c.isRemoved);
-    this._queries.clear();
+    keepUnremoved(this._lit);
+    for (const found of this._queries.values()) keepUnremoved(found);
     this._sensors = null;
   }
+}
+
+/** Drops the removed from `list` in place, keeping the order. */
+function keepUnremoved(list: GameComponent[]): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    if (!c.isRemoved) list[kept++] = c;
+  }
+  list.length = kept;
 }
 
 function bySceneOrder(a: GameComponent, b: GameComponent): number {
