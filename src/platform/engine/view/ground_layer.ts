@@ -35,11 +35,17 @@ export class GroundLayer implements GroundSurface {
       "position:absolute;inset:auto;left:0;top:0;image-rendering:pixelated;will-change:transform";
     this.element.append(canvas);
     this._canvas = canvas;
-    const shown = typeof OffscreenCanvas === "undefined" ? null : canvas.getContext("bitmaprenderer");
+    // A canvas keeps the first kind of context asked of it: the bitmap one only once the offscreen
+    // drawing is known to work (some browsers have offscreen canvases without a 2D context).
+    const offscreen =
+      typeof OffscreenCanvas === "undefined"
+        ? null
+        : new OffscreenCanvas(1, 1).getContext("2d", { alpha: false });
+    const shown = offscreen ? canvas.getContext("bitmaprenderer") : null;
     this._shown = shown;
     // The offscreen context has the same drawing calls: the map draws through it unchanged.
     this.ctx = shown
-      ? (new OffscreenCanvas(1, 1).getContext("2d", { alpha: false }) as unknown as CanvasRenderingContext2D)
+      ? (offscreen as unknown as CanvasRenderingContext2D)
       : canvas.getContext("2d", { alpha: false })!;
     this._shift = typedTransform();
   }
