@@ -138,6 +138,32 @@ export class Camera {
     this._followTarget();
   }
 
+  /**
+   * Into `out`: what the view can ever show at its size, world units, as its corner is kept (a map
+   * narrower than the view is centred; a wider one keeps the view inside it grown by the overscroll),
+   * grown by `margin` each way for a jolt. Without bounds, everywhere.
+   */
+  reach(out: Rect, margin: number): Rect {
+    const b = this.bounds;
+    if (!b) {
+      out.x = Number.NEGATIVE_INFINITY;
+      out.y = Number.NEGATIVE_INFINITY;
+      out.width = Number.POSITIVE_INFINITY;
+      out.height = Number.POSITIVE_INFINITY;
+      return out;
+    }
+    const o = this.overscroll;
+    const left = b.width <= this.width ? b.x + (b.width - this.width) / 2 : b.x - o.left;
+    const right = b.width <= this.width ? left + this.width : b.x + b.width + o.right;
+    const top = b.height <= this.height ? b.y + (b.height - this.height) / 2 : b.y - o.top;
+    const bottom = b.height <= this.height ? top + this.height : b.y + b.height + o.bottom;
+    out.x = left - margin;
+    out.y = top - margin;
+    out.width = right - left + 2 * margin;
+    out.height = bottom - top + 2 * margin;
+    return out;
+  }
+
   /** From CSS pixels off the view's top-left corner to world units. */
   screenToWorld(p: Vector): Vector {
     return { x: p.x / this.zoom + this.x, y: p.y / this.zoom + this.y };

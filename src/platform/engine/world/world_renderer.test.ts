@@ -128,6 +128,25 @@ describe("the ground under the world's canvas", () => {
     expect(differing(layered(), whole())).toBe(0);
   });
 
+  test.each([
+    { overscroll: 0, filled: [false, true] },
+    { overscroll: 20, filled: [true, true] },
+  ])(
+    "beyond the map, only what the view can reach (a jolt's margin more) is filled: overscroll $overscroll",
+    async ({ overscroll, filled }) => {
+      const s = await scene();
+      s.h.world.backdrop = "#123456";
+      s.h.world.camera.overscroll.left = overscroll;
+      s.h.world.camera.center = { x: 0, y: 100 }; // the view at the map's left edge
+      s.layered();
+      // Ground pixels at world x −36 (past the reach without overscroll) and −10.
+      const corner = s.h.world.camera.x + s.ground.at.x;
+      const alphaAt = (worldX: number) =>
+        s.ground.canvas.getContext("2d").getImageData(RATIO * (worldX - corner), 180, 1, 1).data[3];
+      expect([alphaAt(-36) === 255, alphaAt(-10) === 255]).toEqual(filled);
+    },
+  );
+
   test.each<{ change: string; apply: (s: Scene) => void }>([
     {
       change: "a new zoom",

@@ -36,6 +36,9 @@ export interface RenderLayers {
   showOver(shown: boolean): void;
 }
 
+/** World units past what the view can reach that the ground still fills: more than any jolt. */
+const JOLT_MARGIN = 32;
+
 /** What the renderer reads of the world, live. */
 export interface RenderedScene {
   readonly map: WorldMap | null;
@@ -79,6 +82,7 @@ export class WorldRenderer {
     y: 0,
   };
   private readonly _groundArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _reach: Rect = { x: 0, y: 0, width: 0, height: 0 };
   // This frame's scroll (world units) and pixel ratio, for the layers.
   private _ox = 0;
   private _oy = 0;
@@ -240,13 +244,23 @@ export class WorldRenderer {
     const b = map.bounds;
     if (!map.opaque) g.fillRect(area.x, area.y, area.width, area.height);
     else if (!containsRect(b, area)) {
-      // Only the bands beyond the map's edges: the map covers the rest.
-      const right = area.x + area.width;
-      const bottom = area.y + area.height;
-      if (area.x < b.x) g.fillRect(area.x, area.y, b.x - area.x, area.height);
-      if (right > b.x + b.width) g.fillRect(b.x + b.width, area.y, right - b.x - b.width, area.height);
-      if (area.y < b.y) g.fillRect(area.x, area.y, area.width, b.y - area.y);
-      if (bottom > b.y + b.height) g.fillRect(area.x, b.y + b.height, area.width, bottom - b.y - b.height);
+      // Only the bands beyond the map's edges the view can reach: the map covers the rest, and a
+      // band no view can show would cost its raster for nothing whenever the ground is drawn.
+      const reach = this._scene.camera.reach(this._reach, JOLT_MARGIN);
+      const left = Math.max(area.x, reach.x);
+      const top = Math.max(area.y, reach.y);
+      const right = Math.min(area.x + area.width, reach.x + reach.width);
+      const bottom = Math.min(area.y + area.height, reach.y + reach.height);
+      const mapRight = b.x + b.width;
+      const mapBottom = b.y + b.height;
+      if (right > left && bottom > top) {
+        if (left < b.x) g.fillRect(left, top, Math.min(b.x, right) - left, bottom - top);
+        if (right > mapRight)
+          g.fillRect(Math.max(mapRight, left), top, right - Math.max(mapRight, left), bottom - top);
+        if (top < b.y) g.fillRect(left, top, right - left, Math.min(b.y, bottom) - top);
+        if (bottom > mapBottom)
+          g.fillRect(left, Math.max(mapBottom, top), right - left, bottom - Math.max(mapBottom, top));
+      }
     }
     map.render(g, area);
   }
