@@ -79,9 +79,16 @@ async function snapshotWrite() {
   }
 }
 
+/** Frames a chunk of the heap-growth measure, and how many chunks. */
+const GROWTH_FRAMES = 50;
+const GROWTH_CHUNKS = 12;
+
 /**
- * Bytes allocated per engine frame (step and draw) in the bench scene, by the heap's sampling
- * profiler, garbage collected or not; and the functions that allocated most.
+ * Bytes allocated per engine frame (step and draw) in the bench scene, and the functions that
+ * allocated most. The figure is the heap's growth over chunks of frames, median of the chunks no
+ * collection ran in (a collection shrinks the heap): no profiler runs then, and a running sampler
+ * makes frames allocate more than they do without it. The functions come from the heap's sampling
+ * profiler afterwards, collected or not, so their sum can exceed the figure.
  */
 async function allocatedPerFrame(options, frames) {
   const context = await browser.newContext(viewport);
@@ -103,6 +110,14 @@ async function allocatedPerFrame(options, frames) {
       },
       { ...options, warm: ALLOC_WARM_FRAMES },
     );
+    const growth = [];
+    for (let i = 0; i < GROWTH_CHUNKS; i++) {
+      const before = await cdp.send("Runtime.getHeapUsage");
+      await page.evaluate((n) => globalThis.benchFrames(n), GROWTH_FRAMES);
+      const after = await cdp.send("Runtime.getHeapUsage");
+      if (after.usedSize >= before.usedSize) growth.push((after.usedSize - before.usedSize) / GROWTH_FRAMES);
+    }
+    growth.sort((a, b) => a - b);
     await cdp.send("HeapProfiler.startSampling", {
       samplingInterval: 256,
       includeObjectsCollectedByMajorGC: true,
@@ -124,7 +139,12 @@ async function allocatedPerFrame(options, frames) {
     };
     visit(profile.head, "(root)");
     const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    return { perFrame: total / frames, top: top.map(([name, bytes]) => [name, bytes / frames]) };
+    return {
+      perFrame: growth[Math.floor(growth.length / 2)] ?? Number.NaN,
+      chunks: growth.length,
+      sampled: total / frames,
+      top: top.map(([name, bytes]) => [name, bytes / frames]),
+    };
   } finally {
     await context.close();
   }
@@ -297,10 +317,14 @@ try {
   );
   line(
     "allocated per frame",
-    `${allocation.perFrame.toFixed(0)} bytes (heap sampling, 600 frames after ${ALLOC_WARM_FRAMES}, world step and render)`,
+    `${allocation.perFrame.toFixed(0)} bytes (world step and render after ${ALLOC_WARM_FRAMES} frames: heap growth, median of ${allocation.chunks} chunks of ${GROWTH_FRAMES} frames without a collection)`,
+  );
+  line(
+    "allocated per frame, sampled",
+    `${allocation.sampled.toFixed(0)} bytes (heap sampling profiler, 600 frames)`,
   );
   for (const [name, bytes] of allocation.top)
-    line(`allocated per frame in ${name}`, `${bytes.toFixed(0)} bytes`);
+    line(`allocated per frame in ${name}, sampled`, `${bytes.toFixed(0)} bytes`);
 
   // The real game, a finger on the pad: night where the light is drawn, noon beside it.
   if (PLAY_MS > 0) {
