@@ -162,6 +162,12 @@ describe("the ground under the world's canvas", () => {
       },
     },
     {
+      change: "a new overscroll",
+      apply: (s) => {
+        s.h.world.camera.overscroll.left = 12;
+      },
+    },
+    {
       change: "a ground of another size",
       apply: (s) => {
         s.layers.ground = fakeGround(s.h.world.size, MARGIN + 10);

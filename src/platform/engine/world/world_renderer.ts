@@ -71,11 +71,18 @@ export class WorldRenderer {
   /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
   private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private _overShown = true;
-  /** What the ground canvas holds: the look it was drawn with and its corner, device pixels of the world. */
+  /**
+   * What the ground canvas holds: the look it was drawn with (map, scale, backdrop, the camera's
+   * overscroll, canvas size) and its corner, device pixels of the world.
+   */
   private readonly _ground = {
     map: null as WorldMap | null,
     scale: 0,
     backdrop: "",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     width: 0,
     height: 0,
     x: 0,
@@ -207,10 +214,16 @@ export class WorldRenderer {
     const y = Math.round(top);
     const width = Math.round(this._scene.size.width * pixelRatio);
     const height = Math.round(this._scene.size.height * pixelRatio);
+    const o = this._scene.camera.overscroll;
     const fresh =
       drawn.map === map &&
       drawn.scale === scale &&
       drawn.backdrop === this._scene.backdrop &&
+      // What the view can reach past the map's edges decides what the backdrop fills.
+      drawn.top === o.top &&
+      drawn.right === o.right &&
+      drawn.bottom === o.bottom &&
+      drawn.left === o.left &&
       drawn.width === canvas.width &&
       drawn.height === canvas.height &&
       x >= drawn.x &&
@@ -221,6 +234,10 @@ export class WorldRenderer {
       drawn.map = map;
       drawn.scale = scale;
       drawn.backdrop = this._scene.backdrop;
+      drawn.top = o.top;
+      drawn.right = o.right;
+      drawn.bottom = o.bottom;
+      drawn.left = o.left;
       drawn.width = canvas.width;
       drawn.height = canvas.height;
       drawn.x = x - Math.floor((canvas.width - width) / 2);
