@@ -90,7 +90,7 @@ export class WorldRenderer {
   };
   private readonly _groundArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _reach: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  // This frame's scroll (world units) and pixel ratio, for the layers.
+  // This frame's scroll (world units) and pixel ratio, for the ground and the layers.
   private _ox = 0;
   private _oy = 0;
   private _ratio = 1;
@@ -125,7 +125,10 @@ export class WorldRenderer {
     // around a scale and a translation: each is a canvas call, and a save copies the whole state.
     // Components leave the state as they found it.
     ctx.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
-    if (ground) this._placeGround(ground, map!, ox * scale, oy * scale, pixelRatio, scale);
+    this._ox = ox;
+    this._oy = oy;
+    this._ratio = pixelRatio;
+    if (ground) this._placeGround(ground, map!);
     else map?.render(ctx, view);
     scene.placeFollowers();
     const margin = 2 * (map?.tileSize ?? 32);
@@ -139,9 +142,6 @@ export class WorldRenderer {
     for (let i = 0; i < drawn.length; i++) if (!drawn[i]!.drawsOverLighting) drawComponent(ctx, drawn[i]!);
     if (layers) {
       ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      this._ox = ox;
-      this._oy = oy;
-      this._ratio = pixelRatio;
       this._renderLayers(layers, view, over);
       return;
     }
@@ -196,22 +196,18 @@ export class WorldRenderer {
   }
 
   /**
-   * Moves the ground under a view whose corner lies at (`left`, `top`) device pixels of the world, and
-   * draws it again, the view in its middle, when the view would leave it or its look changed.
+   * Moves the ground under this frame's view, and draws it again, the view in its middle, when the
+   * view would leave it or its look changed.
    */
-  private _placeGround(
-    ground: GroundSurface,
-    map: WorldMap,
-    left: number,
-    top: number,
-    pixelRatio: number,
-    scale: number,
-  ): void {
+  private _placeGround(ground: GroundSurface, map: WorldMap): void {
     const drawn = this._ground;
     const canvas = ground.ctx.canvas;
-    // Whole device pixels: a jolt's fraction is left to the world's canvas alone.
-    const x = Math.round(left);
-    const y = Math.round(top);
+    const pixelRatio = this._ratio;
+    const scale = pixelRatio * this._scene.camera.zoom;
+    // The view's corner in whole device pixels of the world: a jolt's fraction is left to the
+    // world's canvas alone.
+    const x = Math.round(this._ox * scale);
+    const y = Math.round(this._oy * scale);
     const width = Math.round(this._scene.size.width * pixelRatio);
     const height = Math.round(this._scene.size.height * pixelRatio);
     const o = this._scene.camera.overscroll;
