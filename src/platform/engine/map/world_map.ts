@@ -123,7 +123,6 @@ export class WorldMap {
     return "";
   }
 
-  /** The collision rectangles (world units) of the cells that `area` touches, into `out` (emptied first). */
   /** The shapes of the tiles under `area`, each once, written over `out` in place (see SpatialGrid.query). */
   collisionRectsIn(area: Rect, out: Rect[] = []): Rect[] {
     let n = 0;
