@@ -201,7 +201,8 @@ export class WorldRenderer {
    */
   private _placeGround(ground: GroundSurface, map: WorldMap): void {
     const drawn = this._ground;
-    const canvas = ground.ctx.canvas;
+    // Read once: each is a call into the browser, and this runs every frame.
+    const { width: groundWidth, height: groundHeight } = ground.ctx.canvas;
     const pixelRatio = this._ratio;
     const scale = pixelRatio * this._scene.camera.zoom;
     // The view's corner in whole device pixels of the world: a jolt's fraction is left to the
@@ -220,12 +221,12 @@ export class WorldRenderer {
       drawn.right === o.right &&
       drawn.bottom === o.bottom &&
       drawn.left === o.left &&
-      drawn.width === canvas.width &&
-      drawn.height === canvas.height &&
+      drawn.width === groundWidth &&
+      drawn.height === groundHeight &&
       x >= drawn.x &&
       y >= drawn.y &&
-      x + width <= drawn.x + canvas.width &&
-      y + height <= drawn.y + canvas.height;
+      x + width <= drawn.x + groundWidth &&
+      y + height <= drawn.y + groundHeight;
     if (!fresh) {
       drawn.map = map;
       drawn.scale = scale;
@@ -234,10 +235,10 @@ export class WorldRenderer {
       drawn.right = o.right;
       drawn.bottom = o.bottom;
       drawn.left = o.left;
-      drawn.width = canvas.width;
-      drawn.height = canvas.height;
-      drawn.x = x - Math.floor((canvas.width - width) / 2);
-      drawn.y = y - Math.floor((canvas.height - height) / 2);
+      drawn.width = groundWidth;
+      drawn.height = groundHeight;
+      drawn.x = x - Math.floor((groundWidth - width) / 2);
+      drawn.y = y - Math.floor((groundHeight - height) / 2);
       this._drawGround(ground.ctx, map, scale);
       ground.show();
     }
