@@ -308,14 +308,15 @@ export class World {
   /** Components of a class (or its subclasses), in scene order. The list is shared: do not change it. */
   query<T extends GameComponent>(type: abstract new (...args: never[]) => T): T[] {
     // Enemies and crypts ask every frame; the answer only changes when the scene does.
+    // No closure here: one that reads `type` would make every call allocate a scope for it.
     let found = this._queries.get(type) as T[] | undefined;
     if (!found) {
-      found = this._components.filter((c): c is T => c instanceof type);
+      found = ofClass(this._components, type);
       this._queries.set(type, found);
     }
     if (!this._removedThisFrame) return found;
     // Until the frame's end prunes them, those removed stay in the lists: rarely of the class asked for.
-    for (let i = 0; i < found.length; i++) if (!found[i]!.isMounted) return found.filter((c) => c.isMounted);
+    for (let i = 0; i < found.length; i++) if (!found[i]!.isMounted) return found.filter(isMounted);
     return found;
   }
 
@@ -577,14 +578,19 @@ export class World {
       const sensor = sensors[i]!;
       if (!sensor.isMounted) continue;
       if (!sensor.interval("__sensor", sensor.sensorIntervalMs)) continue;
-      const area = sensor.sensorArea;
-      if (area.width <= 0 || area.height <= 0) continue;
-      const touching = this.near(area).filter((c) => c !== sensor && collisionOverlaps(c, area));
-      touching.sort(bySceneOrder);
-      for (const other of touching) {
-        if (!sensor.isMounted) break;
-        sensor.onContact(other);
-      }
+      this._touch(sensor);
+    }
+  }
+
+  /** Tells `sensor` what its area touches, in scene order (apart, so the loop above builds no scope a frame). */
+  private _touch(sensor: GameComponent & Sensor): void {
+    const area = sensor.sensorArea;
+    if (area.width <= 0 || area.height <= 0) return;
+    const touching = this.near(area).filter((c) => c !== sensor && collisionOverlaps(c, area));
+    touching.sort(bySceneOrder);
+    for (const other of touching) {
+      if (!sensor.isMounted) break;
+      sensor.onContact(other);
     }
   }
 
@@ -608,6 +614,21 @@ export class World {
     this._sensors = null;
   }
 }
+
+/** The members of `list` of class `type`, in order. */
+function ofClass<T extends GameComponent>(
+  list: GameComponent[],
+  type: abstract new (...args: never[]) => T,
+): T[] {
+  const found: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    if (c instanceof type) found.push(c);
+  }
+  return found;
+}
+
+const isMounted = (c: GameComponent): boolean => c.isMounted;
 
 /** Drops the removed from `list` in place, keeping the order. */
 function keepUnremoved(list: GameComponent[]): void {
