@@ -74,7 +74,13 @@ function Congratulations({ onNext, exit }: { onNext: () => void; exit: Component
         inert={step < BUTTONS_SHOWN}
         onClickCapture={(event) => step < BUTTONS_SHOWN && event.stopPropagation()}
       >
-        <GameButton text={Quarn.getString("next")} color="green" onTap={onNext} />
+        {/* Nothing can take focus while the row is inert: the focus comes once it shows. */}
+        <GameButton
+          text={Quarn.getString("next")}
+          color="green"
+          autoFocus={step >= BUTTONS_SHOWN}
+          onTap={onNext}
+        />
         {exit}
       </div>
     </div>

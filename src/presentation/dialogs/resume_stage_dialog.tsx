@@ -99,7 +99,8 @@ function ResumeStage({
         </div>
       )}
       <div class="dialog-buttons">
-        <GameButton text={Quarn.getString("here_we_go")} color="green" onTap={start} />
+        {/* Focused first, not the objectives before it: Enter (or the pad's A) starts the stage. */}
+        <GameButton text={Quarn.getString("here_we_go")} color="green" autoFocus onTap={start} />
         <GameButton
           text={Quarn.getString("cancel")}
           color="red"

@@ -137,6 +137,11 @@ describe("ResumeStageDialog", () => {
     expect(calls).toEqual(["leave:"]);
   });
 
+  test("here we go has the focus, not the objectives before it, so Enter starts the stage", () => {
+    open(objectives());
+    expect(document.activeElement).toBe(buttonByText(host!, "here_we_go"));
+  });
+
   test("the text frame is at most the screen width ÷ 2.2 wide", () => {
     open(objectives());
     const text = host!.querySelector<HTMLElement>(".resume-text")!;
@@ -190,8 +195,11 @@ describe("CongratulationsDialog", () => {
     }
     expect(start).not.toHaveBeenCalled();
     expect(names()).toEqual(["CongratulationsDialog"]);
+    expect(document.activeElement).not.toBe(buttonByText(host!, "next"));
     advance(1);
     expect(row.inert).toBe(false);
+    // Shown, next takes the focus: Enter goes on without a Tab first.
+    expect(document.activeElement).toBe(buttonByText(host!, "next"));
     tap("exit");
     expect(names()).toEqual(["StagesPage"]);
   });
