@@ -137,7 +137,8 @@ function DigHouseDialogView({ stage, close }: { stage: DeliveryStage; close: () 
               </div>
             </div>
             <div style={{ opacity: canDeliver ? 1 : 0.5 }}>
-              <GameButton text={Quarn.getString("deliver")} color="green" onTap={delivery} />
+              {/* Focused first, not the deliveries before it: Enter (or the pad's A) delivers. */}
+              <GameButton text={Quarn.getString("deliver")} color="green" autoFocus onTap={delivery} />
             </div>
           </div>
         </MainContainer>

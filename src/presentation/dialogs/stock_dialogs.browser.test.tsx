@@ -160,6 +160,11 @@ describe("DigHouseDialog", () => {
     expect($$(".item-delivery-check")).toHaveLength(1);
   });
 
+  test("deliver has the focus, not the deliveries before it, so Enter delivers", async () => {
+    await open(stageWith([collect(wood, 6)], new PlayerInventory(), []));
+    expect(document.activeElement).toBe(button("Deliver"));
+  });
+
   test("without enough items nothing is taken and the red line shows for 2 s", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const objective = collect(carrot, 5);
