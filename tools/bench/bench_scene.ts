@@ -13,6 +13,7 @@ import { loadMap } from "../../src/platform/engine/map/map_loader";
 import type { WorldMap } from "../../src/platform/engine/map/world_map";
 import { ControlsLayer } from "../../src/platform/engine/view/controls_layer";
 import { GroundLayer } from "../../src/platform/engine/view/ground_layer";
+import { OverLayer } from "../../src/platform/engine/view/over_layer";
 import type { AttackId, AttackOrigin } from "../../src/platform/engine/world/capabilities";
 import type { GameComponent } from "../../src/platform/engine/world/game_component";
 import { useSeed } from "../../src/platform/engine/world/random";
@@ -305,16 +306,12 @@ function stackLayers(canvas: HTMLCanvasElement, ratio: number): RenderLayers & {
     canvas.parentElement!.append(c);
     return c.getContext("2d")!;
   };
-  const over = layer(WIDTH * ratio, HEIGHT * ratio, "pixelated");
-  return {
-    ground: groundUnder(canvas, ratio),
-    night: layer(Math.ceil(WIDTH * NIGHT_SCALE), Math.ceil(HEIGHT * NIGHT_SCALE), "auto"),
-    nightScale: NIGHT_SCALE,
-    over,
-    showOver: (shown) => {
-      over.canvas.style.visibility = shown ? "" : "hidden";
-    },
-  };
+  const ground = groundUnder(canvas, ratio);
+  const night = layer(Math.ceil(WIDTH * NIGHT_SCALE), Math.ceil(HEIGHT * NIGHT_SCALE), "auto");
+  const over = new OverLayer();
+  over.size(WIDTH, HEIGHT, ratio);
+  canvas.parentElement!.append(over.element);
+  return { ground, night, nightScale: NIGHT_SCALE, over };
 }
 
 /** The engine's joystick layer, as the game's view stacks it over the others. */

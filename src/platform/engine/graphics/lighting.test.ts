@@ -1,5 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, test } from "vitest";
+import type { Rect, Vector } from "../collision/geometry";
+import { nodeOverLayer } from "../testing/node_over_layer";
 import { WorldHarness } from "../testing/world_harness";
 import { GameClock } from "../time/clock";
 import { GameComponent } from "../world/game_component";
@@ -226,56 +228,89 @@ describe("lighting", () => {
     const canvas = (w: number, hh: number) =>
       createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
     const scene = canvas(240, 160);
-    const layers = { night: canvas(60, 40), nightScale: 0.25, over: canvas(240, 160), showOver: () => {} };
+    const over = nodeOverLayer({ width: 240, height: 160 }, 1, 64);
+    const layers = { night: canvas(60, 40), nightScale: 0.25, over };
     const at = (ctx: CanvasRenderingContext2D, x: number, y: number) => [
       ...ctx.getImageData(x, y, 1, 1).data,
     ];
     h.world.render(scene, 1, layers);
     expect(at(scene, 20, 20)).toEqual([255, 255, 255, 255]);
     expect(at(layers.night, 5, 5)[3]).toBe(153);
-    expect(at(layers.over, 210, 135)).toEqual([255, 255, 255, 255]);
+    expect(over.at(210, 135)).toEqual([255, 255, 255, 255]);
     sign.x = 100;
     await h.step(1 / 60);
     h.world.render(scene, 1, layers);
-    expect(at(layers.over, 210, 135)[3]).toBe(0);
-    expect(at(layers.over, 110, 135)).toEqual([255, 255, 255, 255]);
+    expect(over.at(210, 135)[3]).toBe(0);
+    expect(over.at(110, 135)).toEqual([255, 255, 255, 255]);
   });
-  test("the layer over the night shows while something draws there, and keeps nothing stale when it shows again", async () => {
+
+  test("over the night only the tiles under what stands there show, and a tile taken up again keeps nothing stale", async () => {
     const h = await litScene();
     h.world.lighting.color = NIGHT;
     const canvas = (w: number, hh: number) =>
       createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
     const scene = canvas(240, 160);
-    const shown: boolean[] = [];
-    const layers = {
-      night: canvas(60, 40),
-      nightScale: 0.25,
-      over: canvas(240, 160),
-      showOver: (s: boolean) => shown.push(s),
-    };
+    // 4 × 3 tiles of 64 pixels.
+    const over = nodeOverLayer({ width: 240, height: 160 }, 1, 64);
+    const layers = { night: canvas(60, 40), nightScale: 0.25, over };
     const frame = async () => {
       await h.step(1 / 60);
       h.world.render(scene, 1, layers);
+      return over.shownCount;
     };
-    const alphaAt = (x: number, y: number) => layers.over.getImageData(x, y, 1, 1).data[3];
-    await frame();
-    expect(shown).toEqual([false]); // the joystick is the view's to draw, not this layer's
+    expect(await frame()).toBe(0); // the joystick is the view's to draw, not this layer's
     const sign = new SignOver({ x: 20, y: 20, width: 10, height: 10 });
     await h.add(sign);
     await frame();
-    await frame();
-    expect(shown).toEqual([false, true]);
-    expect(alphaAt(25, 25)).toBe(255);
+    expect(await frame()).toBe(1);
+    expect(over.at(25, 25)[3]).toBe(255);
     sign.removeFromParent();
-    await frame();
-    expect(shown).toEqual([false, true, false]);
-    const other = new SignOver({ x: 100, y: 100, width: 10, height: 10 });
-    await h.add(other);
-    await frame();
-    expect(shown).toEqual([false, true, false, true]);
-    expect([alphaAt(25, 25), alphaAt(105, 105)]).toEqual([0, 255]);
+    expect(await frame()).toBe(0);
+    // In the same tile again, elsewhere: the first sign's pixels are gone.
+    await h.add(new SignOver({ x: 40, y: 40, width: 10, height: 10 }));
+    expect(await frame()).toBe(1);
+    expect([over.at(25, 25)[3], over.at(45, 45)[3]]).toEqual([0, 255]);
+    // Across a tile's corner, the four tiles under it.
+    await h.add(new SignOver({ x: 124, y: 60, width: 8, height: 8 }));
+    expect(await frame()).toBe(5);
+  });
+
+  test("a component drawing away from its rectangle says where, and its tiles are the ones painted", async () => {
+    const h = await litScene();
+    h.world.lighting.color = NIGHT;
+    const canvas = (w: number, hh: number) =>
+      createCanvas(w, hh).getContext("2d") as unknown as CanvasRenderingContext2D;
+    const over = nodeOverLayer({ width: 240, height: 160 }, 1, 64);
+    const pointer = new EdgeSign({ x: 0, y: 0, width: 240, height: 160 }, { x: 220, y: 140 });
+    await h.add(pointer);
+    await h.step(1 / 60);
+    h.world.render(canvas(240, 160), 1, { night: canvas(60, 40), nightScale: 0.25, over });
+    expect(over.shownCount).toBe(1);
+    expect(over.at(222, 142)).toEqual([255, 255, 255, 255]);
   });
 });
+
+/** Draws a 4-unit square at `spot` however large its rectangle. */
+class EdgeSign extends GameComponent {
+  override drawsOverLighting = true;
+  constructor(
+    area: Rect,
+    private readonly _spot: Vector,
+  ) {
+    super(area);
+  }
+  override drawnArea(out: Rect): Rect {
+    out.x = this._spot.x;
+    out.y = this._spot.y;
+    out.width = 4;
+    out.height = 4;
+    return out;
+  }
+  override render(ctx: CanvasRenderingContext2D): void {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(this._spot.x, this._spot.y, 4, 4);
+  }
+}
 
 class SignOver extends GameComponent {
   override drawsOverLighting = true;

@@ -36,9 +36,12 @@ afterEach(() => {
 });
 
 /** Canvases stacked over the world's, in order. */
-function layersOver(canvas: HTMLCanvasElement): HTMLCanvasElement[] {
+/** Over the world's canvas: the night's, the tiles of what draws over the night, the joystick's parts. */
+function layersOver(canvas: HTMLCanvasElement) {
   const all = [...canvas.parentElement!.querySelectorAll("canvas")];
-  return all.slice(all.indexOf(canvas) + 1);
+  const [night, ...rest] = all.slice(all.indexOf(canvas) + 1);
+  const tiles = [...night!.nextElementSibling!.querySelectorAll("canvas")];
+  return { night: night!, tiles, parts: rest.slice(tiles.length) };
 }
 
 /** A map of `cols` × `rows` 16-pixel tiles, red and blue in columns of 5 tiles. */
@@ -151,16 +154,42 @@ test("stepBy runs game time in steps of at most 1/60 s", async () => {
 
 test("the night lies in layers over the canvas that take no pointers; by day it is left out", async () => {
   const { world, canvas } = await mount(2);
-  const [night, over] = layersOver(canvas);
-  expect([night!.width, night!.height]).toEqual([75, 38]); // a quarter of 300 × 150, rounded up
-  expect([over!.width, over!.height]).toEqual([600, 300]);
-  for (const layer of [night!, over!]) expect(getComputedStyle(layer).pointerEvents).toBe("none");
+  const { night, tiles } = layersOver(canvas);
+  expect([night.width, night.height]).toEqual([75, 38]); // a quarter of 300 × 150, rounded up
+  // What draws over the night goes to tiles of 128 CSS pixels, cut at the view's edges.
+  expect(tiles.map((t) => `${t.style.left},${t.style.top} ${t.width}×${t.height}`)).toEqual([
+    "0px,0px 256×256",
+    "128px,0px 256×256",
+    "256px,0px 88×256",
+    "0px,128px 256×44",
+    "128px,128px 256×44",
+    "256px,128px 88×44",
+  ]);
+  for (const layer of [night, ...tiles]) expect(getComputedStyle(layer).pointerEvents).toBe("none");
   frameAt(1000);
-  expect(getComputedStyle(night!).visibility).toBe("hidden");
+  expect(getComputedStyle(night).visibility).toBe("hidden");
   world.lighting.color = 0x99090253;
   frameAt(1016);
-  expect(getComputedStyle(night!).visibility).toBe("visible");
-  expect(night!.getContext("2d")!.getImageData(10, 10, 1, 1).data[3]).toBe(153);
+  expect(getComputedStyle(night).visibility).toBe("visible");
+  expect(night.getContext("2d")!.getImageData(10, 10, 1, 1).data[3]).toBe(153);
+});
+
+test("over the night only the tile under what stands there shows, and hides once it has gone", async () => {
+  const { world, canvas } = await mount(2);
+  const { tiles } = layersOver(canvas);
+  const sign = world.add(new SignOver({ x: 150, y: 20, width: 10, height: 10 }));
+  await world.load();
+  const shown = () => tiles.map((t) => getComputedStyle(t).visibility === "visible");
+  frameAt(1000);
+  frameAt(1016);
+  expect(shown()).toEqual([false, true, false, false, false, false]);
+  const tile = tiles[1]!.getContext("2d")!;
+  // The sign's middle, device pixels of the tile (it starts 128 CSS pixels in).
+  expect([...tile.getImageData((155 - 128) * 2, 50, 1, 1).data]).toEqual([255, 255, 255, 255]);
+  sign.removeFromParent();
+  frameAt(1032);
+  frameAt(1048);
+  expect(shown()).toEqual([false, false, false, false, false, false]);
 });
 
 test("the joystick draws on a canvas a part over the night, repainted only when its look changes", async () => {
@@ -169,8 +198,9 @@ test("the joystick draws on a canvas a part over the night, repainted only when 
   joystick.addAction({ id: "axe", image: null, size: 40, margin: uniformMargins(10) });
   world.joystick = joystick;
   frameAt(1000);
-  const [, over, ...parts] = layersOver(canvas);
-  expect(getComputedStyle(over!).visibility).toBe("hidden"); // nothing draws over the night
+  const { tiles, parts } = layersOver(canvas);
+  // Nothing draws over the night.
+  for (const tile of tiles) expect(getComputedStyle(tile).visibility).toBe("hidden");
   expect(parts).toHaveLength(2);
   // The pad's box (80 across, the knob's travel around it) and the button's, at 2 device pixels each.
   expect(parts.map((p) => [p.width, p.height])).toEqual([
@@ -251,3 +281,11 @@ test("the map lies on a canvas under the world's, moved by the browser and drawn
   expect([shifted().e, shifted().f]).toEqual([-GROUND_MARGIN, -GROUND_MARGIN]);
   expect(groundAt(100, 40)).toEqual(RED); // world x 226.5: column 14
 });
+
+class SignOver extends GameComponent {
+  override drawsOverLighting = true;
+  override render(ctx: CanvasRenderingContext2D): void {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(this.x, this.y, this.width, this.height);
+  }
+}

@@ -4,6 +4,7 @@ import type { World } from "../world/world";
 import type { RenderLayers } from "../world/world_renderer";
 import { ControlsLayer } from "./controls_layer";
 import { GroundLayer } from "./ground_layer";
+import { OverLayer } from "./over_layer";
 import { uiScaleFor } from "./ui_scale";
 
 export interface CanvasViewOptions {
@@ -41,6 +42,7 @@ export class CanvasView {
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _layers: RenderLayers;
   private readonly _ground: GroundLayer;
+  private readonly _over: OverLayer;
   private readonly _controls: ControlsLayer;
   private _nightShown = true;
   private readonly _maxDt: number;
@@ -85,24 +87,20 @@ export class CanvasView {
       canvas.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;image-rendering:${rendering}`;
       return canvas.getContext("2d")!;
     };
-    const over = layer("pixelated");
-    over.canvas.style.visibility = "hidden";
     this._ground = new GroundLayer();
+    this._over = new OverLayer();
     this._layers = {
       ground: this._ground,
       night: layer("auto"),
       nightScale: NIGHT_SCALE,
-      over,
-      showOver: (shown) => {
-        over.canvas.style.visibility = shown ? "" : "hidden";
-      },
+      over: this._over,
     };
     this._controls = new ControlsLayer();
     container.append(
       this._ground.element,
       this.canvas,
       this._layers.night.canvas,
-      over.canvas,
+      this._over.element,
       this._controls.element,
       this._safeProbe,
     );
@@ -161,7 +159,7 @@ export class CanvasView {
     this.canvas.remove();
     this._ground.dispose();
     this._layers.night.canvas.remove();
-    this._layers.over.canvas.remove();
+    this._over.dispose();
     this._controls.dispose();
     this._safeProbe.remove();
   }
@@ -250,8 +248,9 @@ export class CanvasView {
 
   /** Sizing a canvas clears it, even to the size it has: the layers over the world are only repainted on change. */
   private _sizeLayers(): void {
-    const { night, over } = this._layers;
+    const { night } = this._layers;
     this._ground.size(this._width, this._height, this._ratio);
+    this._over.size(this._width, this._height, this._ratio);
     const nightWidth = Math.max(1, Math.ceil(this._width * NIGHT_SCALE));
     const nightHeight = Math.max(1, Math.ceil(this._height * NIGHT_SCALE));
     if (night.canvas.width !== nightWidth || night.canvas.height !== nightHeight) {
@@ -260,10 +259,6 @@ export class CanvasView {
       // Whole layer pixels over the view (a little past its right and bottom edges), never stretched.
       night.canvas.style.width = `${nightWidth / NIGHT_SCALE}px`;
       night.canvas.style.height = `${nightHeight / NIGHT_SCALE}px`;
-    }
-    if (over.canvas.width !== this.canvas.width || over.canvas.height !== this.canvas.height) {
-      over.canvas.width = this.canvas.width;
-      over.canvas.height = this.canvas.height;
     }
   }
 

@@ -135,6 +135,19 @@ export class GameComponent {
     this.height = r.height;
   }
 
+  /**
+   * Into `out`: where this frame's drawing lands, world units; the rectangle unless the component
+   * draws elsewhere. Over the night only the layer's tiles under it are painted.
+   */
+  drawnArea(out: Rect): Rect {
+    const box = this._box;
+    out.x = box.x;
+    out.y = box.y;
+    out.width = box.width;
+    out.height = box.height;
+    return out;
+  }
+
   get right(): number {
     return this.x + this.width;
   }

@@ -1,5 +1,6 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { describe, expect, test } from "vitest";
+import { nodeOverLayer } from "../testing/node_over_layer";
 import { WorldHarness } from "../testing/world_harness";
 import { GameComponent } from "./game_component";
 import type { GroundSurface, RenderLayers } from "./world_renderer";
@@ -67,8 +68,7 @@ async function scene(map = patterned(40, 30)) {
     ground,
     night: ctx(createCanvas(60, 40)),
     nightScale: 0.25,
-    over: ctx(canvas()),
-    showOver: () => {},
+    over: nodeOverLayer(h.world.size, RATIO, 64),
   };
   /** The frame as the screen shows it: the ground where it was placed, the world's canvas over it. */
   const layered = () => {

@@ -1,5 +1,5 @@
 import type { Camera } from "../camera/camera";
-import { addBox, containsRect, overlaps, type Rect, type Size } from "../collision/geometry";
+import { containsRect, overlaps, type Rect, type Size } from "../collision/geometry";
 import type { Lighting, PlacedLight } from "../graphics/lighting";
 import type { Joystick } from "../input/joystick";
 import type { WorldMap } from "../map/world_map";
@@ -16,24 +16,41 @@ export interface GroundSurface {
   place(x: number, y: number): void;
 }
 
+/** One piece of the layer over the night: a canvas from device pixel (`x`, `y`) of the view on. */
+export interface OverTile {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Set by the renderer on the frames the tile holds something. */
+  drawn: boolean;
+}
+
+/**
+ * What draws over the night, on tiles of the view: a shown canvas costs a full copy and blend every
+ * frame, drawn or not, and what stands there (an arrow at the edge, a number over a skeleton) is
+ * small, so only the tiles under it show.
+ */
+export interface OverSurface {
+  readonly tiles: readonly OverTile[];
+  /** Shows the tiles drawn this frame and hides the others. */
+  show(): void;
+}
+
 /**
  * Canvases a view stacks with the world's: optionally the map under it (the world's canvas is then
  * transparent but for what stands on the map); over it the night in one of its own, low resolution
  * and stretched by the browser (repainted only when it changes, so the night costs no raster a
- * frame); and over that a transparent one at the world's resolution for what draws over the night.
- * The view draws the joystick above them itself.
+ * frame); and over that the tiles, at the world's resolution, of what draws over the night. The view
+ * draws the joystick above them itself.
  */
 export interface RenderLayers {
   ground?: GroundSurface;
   night: CanvasRenderingContext2D;
   /** The night layer's pixels per CSS pixel. */
   nightScale: number;
-  over: CanvasRenderingContext2D;
-  /**
-   * Told when the over layer comes to hold something, or nothing: a shown canvas costs a copy and a
-   * blend every frame, drawn or not, so an empty one is hidden.
-   */
-  showOver(shown: boolean): void;
+  over: OverSurface;
 }
 
 /** World units past what the view can reach that the ground still fills: more than any jolt. */
@@ -68,9 +85,8 @@ export class WorldRenderer {
   private readonly _lights: PlacedLight[] = [];
   /** The view and two tiles around it: what may show once drawn, with its overhangs. */
   private readonly _drawArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  /** What the over layer's last frame covered, CSS pixels: only that is cleared for the next. */
-  private readonly _overDrawn: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  private _overShown = true;
+  /** Where a component over the night draws, world units. */
+  private readonly _overArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /**
    * What the ground canvas holds: the look it was drawn with (map, scale, backdrop, the camera's
    * overscroll, canvas size) and its corner, device pixels of the world.
@@ -164,35 +180,36 @@ export class WorldRenderer {
     const scene = this._scene;
     const zoom = scene.camera.zoom;
     scene.lighting.paintLayer(layers.night, view, this._placedLights(ox, oy), layers.nightScale * zoom);
-    const top = layers.over;
-    // Hidden, it keeps what it last drew: the boxes below are cleared before it shows again.
-    if (over > 0 !== this._overShown) {
-      this._overShown = over > 0;
-      layers.showOver(this._overShown);
-    }
-    if (over === 0) return;
-    const drawn = this._overDrawn;
-    top.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    top.imageSmoothingEnabled = false;
-    // A pixel more each side: antialiased edges spill over a box's bounds.
-    if (drawn.width > 0) top.clearRect(drawn.x - 1, drawn.y - 1, drawn.width + 2, drawn.height + 2);
-    drawn.width = 0;
+    const tiles = layers.over.tiles;
+    for (let i = 0; i < tiles.length; i++) tiles[i]!.drawn = false;
     const scale = pixelRatio * zoom;
-    top.setTransform(scale, 0, 0, scale, -ox * scale, -oy * scale);
+    const area = this._overArea;
     const list = this._over;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < over; i++) {
       const c = list[i]!;
-      drawComponent(top, c);
-      addBox(drawn, (c.x - ox) * zoom, (c.y - oy) * zoom, c.width * zoom, c.height * zoom);
+      c.drawnArea(area);
+      // Strokes, text and arcs spill past a rectangle: grown by half its larger side.
+      const spill = Math.max(area.width, area.height) / 2;
+      const left = (area.x - spill - ox) * scale;
+      const top = (area.y - spill - oy) * scale;
+      const right = (area.x + area.width + spill - ox) * scale;
+      const bottom = (area.y + area.height + spill - oy) * scale;
+      for (let k = 0; k < tiles.length; k++) {
+        const t = tiles[k]!;
+        if (!(t.x < right && left < t.x + t.width && t.y < bottom && top < t.y + t.height)) continue;
+        const tile = t.ctx;
+        // Hidden, a tile keeps what it last held: cleared as it is taken up again.
+        if (!t.drawn) {
+          t.drawn = true;
+          tile.setTransform(1, 0, 0, 1, 0, 0);
+          tile.clearRect(0, 0, t.width, t.height);
+          tile.imageSmoothingEnabled = false;
+        }
+        tile.setTransform(scale, 0, 0, scale, -ox * scale - t.x, -oy * scale - t.y);
+        drawComponent(tile, c);
+      }
     }
-    // Only the screen is ever drawn.
-    const screen = scene.size;
-    const right = Math.min(screen.width, drawn.x + drawn.width);
-    const bottom = Math.min(screen.height, drawn.y + drawn.height);
-    drawn.x = Math.max(0, drawn.x);
-    drawn.y = Math.max(0, drawn.y);
-    drawn.width = Math.max(0, right - drawn.x);
-    drawn.height = Math.max(0, bottom - drawn.y);
+    layers.over.show();
   }
 
   /**

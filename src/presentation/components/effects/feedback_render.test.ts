@@ -1,6 +1,8 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { beforeAll, expect, test } from "vitest";
 import { GameObjective } from "../../../data/model/game_objective";
 import { meleeHitArea } from "../../../platform/engine/collision/melee";
+import { nodeOverLayer } from "../../../platform/engine/testing/node_over_layer";
 import { FRAME, type WorldHarness } from "../../../platform/engine/testing/world_harness";
 import { ConstructState } from "../../../rules/construct_state";
 import { EquipmentsEnum } from "../../../rules/equipments_enum";
@@ -92,3 +94,40 @@ test.each([
     expect(h.world.query(ImpactBurst).length).toBeGreaterThanOrEqual(6);
   },
 );
+
+test("what draws over the night lands whole on the tiles picked for it: every pixel of it shows on a painted tile", async () => {
+  const h = await feedbackScene();
+  h.world.lighting.color = StateDayEnumExt.getColor(StateDayEnum.night);
+  const ratio = 2;
+  const { width, height } = h.world.size;
+  const size = { width, height };
+  const render = (over: ReturnType<typeof nodeOverLayer>) => {
+    const ctx = createCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio)).getContext(
+      "2d",
+    ) as unknown as CanvasRenderingContext2D;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    h.world.render(ctx, ratio, {
+      night: createCanvas(8, 8).getContext("2d") as never,
+      nightScale: 0.25,
+      over,
+    });
+  };
+  // One tile over the whole view: all that draws over the night, uncut.
+  const uncut = nodeOverLayer(size, ratio, 4096);
+  render(uncut);
+  // Small tiles, so a look that spills past the area it gives is cut at a tile's edge.
+  const tiled = nodeOverLayer(size, ratio, 24);
+  render(tiled);
+  expect(tiled.shownCount).toBeGreaterThan(0);
+  expect(tiled.shownCount).toBeLessThan(tiled.tiles.length / 4);
+  const full = uncut.tiles[0]!;
+  const picture = full.ctx.getImageData(0, 0, full.width, full.height).data;
+  const cut: string[] = [];
+  for (let y = 0; y < full.height; y++) {
+    for (let x = 0; x < full.width; x++) {
+      // Faint edge pixels round differently drawn at another offset; a cut takes solid ones too.
+      if (picture[(y * full.width + x) * 4 + 3]! > 48 && tiled.at(x, y)[3] === 0) cut.push(`${x},${y}`);
+    }
+  }
+  expect(cut.slice(0, 5)).toEqual([]);
+});

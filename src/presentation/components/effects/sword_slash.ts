@@ -54,15 +54,26 @@ export class SwordSlash extends GameComponent {
     if (this._elapsedMs >= SLASH_MS) this.removeFromParent();
   }
 
+  /** The arc's whole circle, strokes included: its rim sweeps past the hit area's sides. */
+  override drawnArea(out: Rect): Rect {
+    const angle = angleOf(this.direction);
+    const radius = this._radius(angle);
+    const reach = radius + (this.world.tileSize / 16) * 3;
+    out.x = this._centerX(angle, radius) - reach;
+    out.y = this._centerY(angle, radius) - reach;
+    out.width = 2 * reach;
+    out.height = 2 * reach;
+    return out;
+  }
+
   override render(ctx: CanvasRenderingContext2D): void {
     const t = Math.min(1, this._elapsedMs / SLASH_MS);
     const sweep = Math.min(1, t * 2);
     const fade = t < 0.5 ? 1 : 1 - (t - 0.5) * 2;
     const angle = angleOf(this.direction);
-    // The arc's centre sits on the striker's side of the area, its rim on the far side.
-    const radius = 0.9 * (angle === 0 || angle === Math.PI ? this.width : this.height);
-    const cx = this.x + this.width / 2 - (Math.cos(angle) * radius) / 2;
-    const cy = this.y + this.height / 2 - (Math.sin(angle) * radius) / 2;
+    const radius = this._radius(angle);
+    const cx = this._centerX(angle, radius);
+    const cy = this._centerY(angle, radius);
     const from = angle - HALF_OPENING;
     const to = from + 2 * HALF_OPENING * sweep;
     const u = this.world.tileSize / 16;
@@ -81,5 +92,18 @@ export class SwordSlash extends GameComponent {
     ctx.arc(cx, cy, radius, from, to);
     ctx.stroke();
     ctx.restore();
+  }
+
+  private _radius(angle: number): number {
+    return 0.9 * (angle === 0 || angle === Math.PI ? this.width : this.height);
+  }
+
+  // The arc's centre sits on the striker's side of the area, its rim on the far side.
+  private _centerX(angle: number, radius: number): number {
+    return this.x + this.width / 2 - (Math.cos(angle) * radius) / 2;
+  }
+
+  private _centerY(angle: number, radius: number): number {
+    return this.y + this.height / 2 - (Math.sin(angle) * radius) / 2;
   }
 }

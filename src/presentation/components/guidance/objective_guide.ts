@@ -1,7 +1,7 @@
 import type { GameObjective } from "../../../data/model/game_objective";
 import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
 import { GameComponent } from "../../../platform/engine/world/game_component";
-import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { aroundPoint, coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 import { drawGuideArrow } from "./guide_arrow";
 import { ObjectiveTargets, type TargetSink } from "./objective_targets";
 
@@ -11,6 +11,9 @@ const CHECK_MS = 250;
 const FADE_MS = 300;
 /** The overlay the stage shows once play has started. */
 const PLAYING_OVERLAY = "objectives";
+// The arrow, in tiles: 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
+const ARROW_LENGTH = 1.1;
+const ARROW_LINE = 1 / 8;
 
 /**
  * An arrow at the screen's edge toward the nearest place to work on the stage's objectives, shown
@@ -64,13 +67,21 @@ export class ObjectiveGuide extends GameComponent {
     if (!aim) return;
     const tile = this.world.tileSize;
     const { at, angle } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
-    // 24 px long on a 640-px-wide phone, outlined 1 u outside the yellow like the markers.
     drawGuideArrow(ctx, at, angle, {
-      length: 1.1 * tile,
+      length: ARROW_LENGTH * tile,
       fill: "#fee761",
       outline: "#181425",
-      line: tile / 8,
+      line: ARROW_LINE * tile,
     });
+  }
+
+  /** The arrow at the view's edge, not the map it is laid over. */
+  override drawnArea(out: Rect): Rect {
+    const aim = this._aim;
+    if (!aim) return super.drawnArea(out);
+    const tile = this.world.tileSize;
+    const { at } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
+    return aroundPoint(out, at, ARROW_LENGTH * tile + ARROW_LINE * tile);
   }
 
   private _look(): void {

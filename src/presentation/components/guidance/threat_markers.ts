@@ -1,9 +1,12 @@
-import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import { addBox, type Rect, type Vector } from "../../../platform/engine/collision/geometry";
 import { GameComponent } from "../../../platform/engine/world/game_component";
 import { coverOfWorld, drawEdgePointer, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 
 /** How long a warning points, ms: long enough to glance at, short enough not to nag all night. */
 export const THREAT_WARNING_MS = 5000;
+// A marker, in tiles: the triangle's length and its outline.
+const MARKER_SIZE = 0.45;
+const MARKER_LINE = 1 / 16;
 
 interface Warning {
   at: Vector;
@@ -58,6 +61,20 @@ export class ThreatMarkers extends GameComponent {
     this.opacity = this._shown.length > 0 ? 1 : 0;
   }
 
+  /** The markers at the view's edges, not the map they are laid over. */
+  override drawnArea(out: Rect): Rect {
+    if (this._shown.length === 0) return super.drawnArea(out);
+    const tile = this.world.tileSize;
+    const view = this.world.camera.viewport;
+    const reach = (MARKER_SIZE + MARKER_LINE) * tile;
+    out.width = 0;
+    for (const threat of this._shown) {
+      const { at } = edgePoint(view, hudInsets(tile), threat);
+      addBox(out, at.x - reach, at.y - reach, 2 * reach, 2 * reach);
+    }
+    return out;
+  }
+
   override render(ctx: CanvasRenderingContext2D): void {
     if (this._shown.length === 0) return;
     const tile = this.world.tileSize;
@@ -65,10 +82,10 @@ export class ThreatMarkers extends GameComponent {
     for (const threat of this._shown) {
       const { at, angle } = edgePoint(view, hudInsets(tile), threat);
       drawEdgePointer(ctx, at, angle, {
-        size: 0.45 * tile,
+        size: MARKER_SIZE * tile,
         fill: "#e43b44",
         outline: "#181425",
-        line: tile / 16,
+        line: MARKER_LINE * tile,
       });
     }
   }
