@@ -68,15 +68,6 @@ export function drawEdgePointer(
   ctx.restore();
 }
 
-/** Into `out`: the square of `reach` each way around `at`, world units. */
-export function aroundPoint(out: Rect, at: Vector, reach: number): Rect {
-  out.x = at.x - reach;
-  out.y = at.y - reach;
-  out.width = 2 * reach;
-  out.height = 2 * reach;
-  return out;
-}
-
 /**
  * The rectangle a view-wide pointer layer takes: the whole map, set once, so the world always
  * draws it and never has to refile it as the camera moves.

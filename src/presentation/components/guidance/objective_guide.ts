@@ -1,7 +1,7 @@
 import type { GameObjective } from "../../../data/model/game_objective";
-import type { Rect, Vector } from "../../../platform/engine/collision/geometry";
+import { type Rect, squareAround, type Vector } from "../../../platform/engine/collision/geometry";
 import { GameComponent } from "../../../platform/engine/world/game_component";
-import { aroundPoint, coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
+import { coverOfWorld, type EdgeInsets, edgePoint, hudInsets } from "./edge_pointer";
 import { drawGuideArrow } from "./guide_arrow";
 import { ObjectiveTargets, type TargetSink } from "./objective_targets";
 
@@ -81,7 +81,7 @@ export class ObjectiveGuide extends GameComponent {
     if (!aim) return super.drawnArea(out);
     const tile = this.world.tileSize;
     const { at } = edgePoint(this.world.camera.viewport, hudInsets(tile), aim);
-    return aroundPoint(out, at, ARROW_LENGTH * tile + ARROW_LINE * tile);
+    return Object.assign(out, squareAround(at, (ARROW_LENGTH + ARROW_LINE) * tile));
   }
 
   private _look(): void {
