@@ -188,8 +188,9 @@ export class WorldRenderer {
     for (let i = 0; i < over; i++) {
       const c = list[i]!;
       c.drawnArea(area);
-      // Strokes, text and arcs spill past a rectangle: grown by half its larger side.
-      const spill = Math.max(area.width, area.height) / 2;
+      // Outlines and text spill a little past a rectangle: grown by a quarter of its larger side
+      // (each tile it reaches draws it again).
+      const spill = Math.max(area.width, area.height) / 4;
       const left = (area.x - spill - ox) * scale;
       const top = (area.y - spill - oy) * scale;
       const right = (area.x + area.width + spill - ox) * scale;
