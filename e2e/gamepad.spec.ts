@@ -44,12 +44,16 @@ test("a pad plugged in mid-stage walks, runs at full tilt, swings the axe with A
   await setPad(page, { axes: [0.5, 0, 0, 0] });
   const walked = await walkedIn(page, 500);
   await setPad(page, { axes: [1, 0, 0, 0] });
+  // The pad is read once per browser frame, and the walk already faced right: wait for a step
+  // at more than the walk's pace before timing the run.
   await expect
     .poll(async () => {
-      await step(page, 20);
-      return page.evaluate(() => window.meadowrift!.stage()!.player!.facing);
+      const x = (await feet(page)).x;
+      await step(page, 50);
+      return (await feet(page)).x - x;
     })
-    .toBe("right");
+    .toBeGreaterThan((walked / 500) * 50 * 1.2);
+  expect(await page.evaluate(() => window.meadowrift!.stage()!.player!.facing)).toBe("right");
   const before = (await feet(page)).x;
   await step(page, 500);
   const ran = (await feet(page)).x - before;
