@@ -16,9 +16,11 @@ import {
   steerTo,
   step,
   strikeUntilGone,
+  takeTool,
   tapAt,
   tapControl,
   tapWorld,
+  untilFree,
 } from "./play_helpers";
 
 const SHOTS = "/work/screens/persist";
@@ -68,12 +70,13 @@ test("stage 6: a warehouse half paid comes back where it was, with what it was p
   test.skip(!isMobile, "the phone, by finger");
   const tile = await startStage(page, 6);
   const u = tile / 16;
-  await page.keyboard.press("z");
+  await takeTool(page, "z", "axe");
   await chopWood(page, 5, u);
-  await page.keyboard.press("x");
+  await takeTool(page, "x", "pickaxe");
   await mineRock(page, 3, u);
-  await page.keyboard.press("c");
+  await takeTool(page, "c", "hammer");
   await step(page, 100);
+  await untilFree(page);
   await tapAt(page, catalogueButton(page, tile));
   await step(page, 50);
   await tapControl(page.locator('.construction-card[data-kind="warehouse"] button'));

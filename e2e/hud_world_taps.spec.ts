@@ -7,8 +7,10 @@ import {
   startChallenge,
   startStage,
   step,
+  takeTool,
   tapAt,
   tapControl,
+  untilFree,
 } from "./play_helpers";
 
 test.skip(({ isMobile }) => !isMobile, "a finger on the phone project");
@@ -31,13 +33,9 @@ function onObjectiveList(page: Page, at: { x: number; y: number }) {
 
 /** Opens the hammer's catalogue with a finger and chooses the warehouse: its plan lands at the player. */
 async function placeWarehouse(page: Page, tile: number, hammerKey: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.keyboard.press(hammerKey);
-      return page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);
-    })
-    .toBe("hammer");
+  await takeTool(page, hammerKey, "hammer");
   await step(page, 100);
+  await untilFree(page);
   await tapAt(page, catalogueButton(page, tile));
   await step(page, 50);
   await expect.poll(() => pages(page)).toEqual(["GameStage", "ConstructionsDialog"]);
@@ -55,9 +53,9 @@ function warehouse(page: Page) {
 test("stage 6: the warehouse built in the top-right corner opens by its hint", async ({ page }) => {
   await installBot(page);
   const tile = await startStage(page, 6);
-  await page.keyboard.press("z");
+  await takeTool(page, "z", "axe");
   expect(await page.evaluate(() => window.bot.gather("keys", "wood", 5))).toBeGreaterThanOrEqual(5);
-  await page.keyboard.press("x");
+  await takeTool(page, "x", "pickaxe");
   expect(await page.evaluate(() => window.bot.gather("keys", "rock", 3))).toBeGreaterThanOrEqual(3);
   // Up to the map's top-right corner, between two trees: the view stops at the map's edge there, so
   // the corner (and the warehouse raised in it) shows at the top right of the screen.

@@ -38,6 +38,29 @@ export function step(page: Page, ms: number): Promise<void> {
   return page.evaluate(async (ms) => await window.meadowrift!.clock.step(ms), ms);
 }
 
+/** Presses `key` until `tool` is in hand: a key pressed as a dialog closes can reach a stage still covered. */
+export async function takeTool(page: Page, key: string, tool: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.keyboard.press(key);
+      return page.evaluate(() => window.meadowrift!.stage()!.player!.equipment);
+    })
+    .toBe(tool);
+}
+
+/**
+ * Steps the paused clock until the player is free to act: a tool's button is not heard while a
+ * swing or a hurt holds him, and a finger's tap then does nothing.
+ */
+export async function untilFree(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await step(page, 50);
+      return page.evaluate(() => window.meadowrift!.stage()!.player!.canAct);
+    })
+    .toBe(true);
+}
+
 export function press(page: Page, button: string | number, times = 1, gapMs = 700): Promise<void> {
   return page.evaluate(
     async ({ button, times, gapMs }) => {
