@@ -1,4 +1,4 @@
-import type { Rect } from "../../../platform/engine/collision/geometry";
+import { type Rect, squareAround, type Vector } from "../../../platform/engine/collision/geometry";
 import type { Direction } from "../../../platform/engine/input/direction";
 import { GameComponent } from "../../../platform/engine/world/game_component";
 
@@ -56,14 +56,8 @@ export class SwordSlash extends GameComponent {
 
   /** The arc's whole circle, strokes included: its rim sweeps past the hit area's sides. */
   override drawnArea(out: Rect): Rect {
-    const angle = angleOf(this.direction);
-    const radius = this._radius(angle);
-    const reach = radius + (this.world.tileSize / 16) * 3;
-    out.x = this._centerX(angle, radius) - reach;
-    out.y = this._centerY(angle, radius) - reach;
-    out.width = 2 * reach;
-    out.height = 2 * reach;
-    return out;
+    const arc = this._arc(angleOf(this.direction));
+    return Object.assign(out, squareAround(arc, arc.radius + (this.world.tileSize / 16) * 3));
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
@@ -71,9 +65,7 @@ export class SwordSlash extends GameComponent {
     const sweep = Math.min(1, t * 2);
     const fade = t < 0.5 ? 1 : 1 - (t - 0.5) * 2;
     const angle = angleOf(this.direction);
-    const radius = this._radius(angle);
-    const cx = this._centerX(angle, radius);
-    const cy = this._centerY(angle, radius);
+    const { x: cx, y: cy, radius } = this._arc(angle);
     const from = angle - HALF_OPENING;
     const to = from + 2 * HALF_OPENING * sweep;
     const u = this.world.tileSize / 16;
@@ -94,16 +86,13 @@ export class SwordSlash extends GameComponent {
     ctx.restore();
   }
 
-  private _radius(angle: number): number {
-    return 0.9 * (angle === 0 || angle === Math.PI ? this.width : this.height);
-  }
-
-  // The arc's centre sits on the striker's side of the area, its rim on the far side.
-  private _centerX(angle: number, radius: number): number {
-    return this.x + this.width / 2 - (Math.cos(angle) * radius) / 2;
-  }
-
-  private _centerY(angle: number, radius: number): number {
-    return this.y + this.height / 2 - (Math.sin(angle) * radius) / 2;
+  /** The arc's centre, on the striker's side of the area, and its radius, which reaches the far side. */
+  private _arc(angle: number): Vector & { radius: number } {
+    const radius = 0.9 * (angle === 0 || angle === Math.PI ? this.width : this.height);
+    return {
+      x: this.x + this.width / 2 - (Math.cos(angle) * radius) / 2,
+      y: this.y + this.height / 2 - (Math.sin(angle) * radius) / 2,
+      radius,
+    };
   }
 }
