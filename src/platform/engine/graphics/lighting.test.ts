@@ -203,6 +203,22 @@ describe("lighting", () => {
       expect(repainted()).toBe(repaints);
     });
 
+    test("a light that widens, or takes a colour, is drawn as it now is, not as it was kept", () => {
+      const { layer, lighting, lights, paint } = layered();
+      lighting.color = NIGHT;
+      paint();
+      const atBorder = () => layer.getImageData(30, 25, 1, 1).data;
+      const before = atBorder()[3]!;
+      lights[0]!.light.radius = 40;
+      paint();
+      expect(atBorder()[3]).toBeLessThan(before / 4);
+      lights[0]!.light.color = 0xffff0000;
+      paint();
+      const [r, g] = layer.getImageData(25, 25, 1, 1).data;
+      expect(r).toBeGreaterThan(200);
+      expect(g).toBeLessThan(40);
+    });
+
     test("a change of colour repaints it; a clear colour leaves it empty", () => {
       const { layer, lighting, paint, mark, repainted } = layered();
       lighting.color = NIGHT;

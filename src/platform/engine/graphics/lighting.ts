@@ -3,6 +3,7 @@ import type { Cancellable, GameClock } from "../time/clock";
 import type { Light } from "../world/capabilities";
 import { createSurface } from "./canvas_factory";
 import { alphaOf, argbToCss, lerpArgb } from "./color";
+import { edges, LightHole } from "./light_hole";
 import { LookKey } from "./look_key";
 
 /** A light to draw, at its centre in screen units. */
@@ -13,7 +14,8 @@ export interface PlacedLight {
 
 /**
  * The ambient colour laid over the scene, cleared around the lights that components carry. Drawn into
- * an offscreen canvas: the colour, then each light cut out with a soft radial gradient.
+ * an offscreen canvas: the colour, then each light's soft hole (`LightHole`) cut out of it, on the
+ * canvas's pixels as the key that decides a repaint is.
  */
 export class Lighting {
   private _color = 0;
@@ -77,7 +79,7 @@ export class Lighting {
         ctx.fillRect(0, 0, size.width, size.height);
         return;
       }
-      const { inner, outer } = edges(only.light);
+      const { inner, outer } = edges(only.light.radius, only.light.blurBorder);
       // Box edges on whole device pixels, so the pieces meet without a seam.
       const snap = (v: number, round: (n: number) => number, max: number) =>
         Math.min(max, Math.max(0, round(v * pixelRatio) / pixelRatio));
@@ -140,11 +142,6 @@ export class Lighting {
       return;
     }
     this._updateCss();
-    // Lights sit on the layer's pixels, as the key that decides a repaint does.
-    for (const { center } of shown) {
-      center.x = Math.round(center.x * scale) / scale;
-      center.y = Math.round(center.y * scale) / scale;
-    }
     this._paint(layer, w, h, scale, shown);
   }
 
@@ -186,33 +183,21 @@ export class Lighting {
     off.globalCompositeOperation = "copy";
     off.fillStyle = this._css;
     off.fillRect(0, 0, w, h);
-    off.setTransform(scale, 0, 0, scale, 0, 0);
-    for (const { center, light } of shown) {
-      const { inner, outer } = edges(light);
+    // Each hole on whole pixels: its picture is centred on one.
+    for (let i = 0; i < shown.length; i++) {
+      const { center, light } = shown[i]!;
+      const hole = LightHole.of(light, scale);
+      const x = Math.round(center.x * scale) - hole.half;
+      const y = Math.round(center.y * scale) - hole.half;
       off.globalCompositeOperation = "destination-out";
-      off.fillStyle = radial(off, center, inner, outer, "rgba(0,0,0,1)", "rgba(0,0,0,0)");
-      off.fillRect(center.x - outer, center.y - outer, 2 * outer, 2 * outer);
-      if (alphaOf(light.color) > 0) {
+      off.drawImage(hole.cut, x, y);
+      if (hole.glow) {
         off.globalCompositeOperation = "source-over";
-        off.fillStyle = radial(
-          off,
-          center,
-          inner,
-          outer,
-          argbToCss(light.color),
-          argbToCss(light.color & 0xffffff),
-        );
-        off.fillRect(center.x - outer, center.y - outer, 2 * outer, 2 * outer);
+        off.drawImage(hole.glow, x, y);
       }
     }
     off.globalCompositeOperation = "source-over";
   }
-}
-
-/** Fully clear up to `inner`, fading to the ambient colour at `outer`. */
-function edges(light: Light): { inner: number; outer: number } {
-  const inner = Math.max(0, light.radius - light.blurBorder / 2);
-  return { inner, outer: Math.max(inner + 0.001, light.radius + light.blurBorder / 2) };
 }
 
 function radial(
