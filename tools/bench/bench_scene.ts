@@ -93,7 +93,7 @@ export interface Figures {
   rasterMedian: number;
 }
 
-/** Engine ÷ floor within one block of frames (each side's median in the block). */
+/** Engine ÷ floor within one block of frames (each side's mean in the block). */
 export interface BlockFigures {
   js: number;
   update: number;
@@ -526,6 +526,12 @@ function buildFloor(
   };
 }
 
+function average(values: number[]): number {
+  let sum = 0;
+  for (const v of values) sum += v;
+  return sum / values.length;
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -684,11 +690,15 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       last = now;
     }
     if (keep && !forceRaster) {
-      const mid = (v: number[], from: number) => percentile(v.slice(from), 50);
+      // Means, not medians: the CPU throttle stops the page in slices of about 200 µs, so a frame of
+      // a fraction of a millisecond measures its work plus none, one or two stops, and a median
+      // jumps between those steps from run to run. Each stop falls in proportion to the time run:
+      // a block's mean counts them fairly, on both sides alike.
+      const mean = (v: number[], from: number) => average(v.slice(from));
       blocks.push({
-        js: mid(engine.js, engineFrom) / mid(bare.js, floorFrom),
-        update: mid(engine.update, engineFrom) / mid(bare.update, floorFrom),
-        render: mid(engine.render, engineFrom) / mid(bare.render, floorFrom),
+        js: mean(engine.js, engineFrom) / mean(bare.js, floorFrom),
+        update: mean(engine.update, engineFrom) / mean(bare.update, floorFrom),
+        render: mean(engine.render, engineFrom) / mean(bare.render, floorFrom),
       });
     }
   };

@@ -375,10 +375,10 @@ try {
     "p99 ratio (engine js p99 ÷ floor js p99, whole run)",
     (main.engine.jsP99 / main.floor.jsP99).toFixed(2),
   );
-  // Each block of 60 frames gives engine ÷ floor from its own medians: a busy host slows both sides of
+  // Each block of 60 frames gives engine ÷ floor from its own means: a busy host slows both sides of
   // a block alike, and the median over blocks leaves out the blocks it hit unevenly.
   const byBlock = (key) => median(main.blocks.map((b) => b[key])).toFixed(2);
-  const how = `median of ${main.blocks.length} per-block ratios of block medians`;
+  const how = `median of ${main.blocks.length} per-block ratios of block means`;
   line(`update ratio (engine step ÷ floor simulation; ${how})`, byBlock("update"));
   line(`render ratio (engine drawing ÷ floor drawing; ${how})`, byBlock("render"));
   line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock("js"));
