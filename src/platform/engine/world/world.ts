@@ -105,6 +105,9 @@ export class World {
   private readonly _nearView: GameComponent[] = [];
   private readonly _nearDrawn: GameComponent[] = [];
   private readonly _footprint: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _hitBase: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _hitArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _hitBody: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _renderer = new WorldRenderer(this._renderedScene());
 
   /** `tileSize`: world units per map tile; the map's when not given. */
@@ -364,16 +367,26 @@ export class World {
    * overlaps the hit area; returns them in scene order.
    */
   meleeHit(options: MeleeHitOptions): GameComponent[] {
-    const area = meleeHitArea(options.attacker.attackRect, options.direction, options);
-    const struck = this._visible.filter(
-      (c) =>
+    const area = meleeHitArea(
+      options.attacker.attackRectInto(this._hitBase),
+      options.direction,
+      options,
+      this._hitArea,
+    );
+    const struck: GameComponent[] = [];
+    const visible = this._visible;
+    for (let i = 0; i < visible.length; i++) {
+      const c = visible[i]!;
+      if (
         c !== options.attacker &&
         c.isMounted &&
         c.isVisibleOnScreen &&
         isAttackable(c) &&
         acceptsAttackFrom(c, options.origin) &&
-        overlaps(c.attackRect, area),
-    );
+        overlaps(c.attackRectInto(this._hitBody), area)
+      )
+        struck.push(c);
+    }
     for (const c of struck) {
       if (isAttackable(c)) c.receiveDamage(options.origin, options.damage, options.attackId);
     }

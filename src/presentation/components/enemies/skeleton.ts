@@ -44,6 +44,14 @@ export class Skeleton extends EnemyBase {
   private _busy = false;
   private _attackTimer: Cancellable | null = null;
   private _lastPosition: Vector;
+  // Its own strikes and hurts, cut once: a fight replays them rather than cutting the sheet at each blow.
+  private readonly _attackLeft = SpriteSheetSkeleton.attackLeft;
+  private readonly _attackRight = SpriteSheetSkeleton.attackRight;
+  private readonly _hurtLeft = SpriteSheetSkeleton.hurtLeft;
+  private readonly _hurtRight = SpriteSheetSkeleton.hurtRight;
+  private readonly _free = () => {
+    this._busy = false;
+  };
 
   /** `tile`: world units per tile of the world it joins. */
   constructor(position: Vector, tile = main.tileSize) {
@@ -136,10 +144,7 @@ export class Skeleton extends EnemyBase {
       this._attackTimer = null;
     });
     this._busy = true;
-    const attack = this.facing === "left" ? SpriteSheetSkeleton.attackLeft : SpriteSheetSkeleton.attackRight;
-    this.playOnce(attack, () => {
-      this._busy = false;
-    });
+    this.playOnce(this.facing === "left" ? this._attackLeft : this._attackRight, this._free);
     await this.world.delay(SOUND_AFTER_MS);
     void SoundsManager.attackEnemy();
     await this.world.delay(STRIKE_AFTER_SOUND_MS);
@@ -191,10 +196,7 @@ export class Skeleton extends EnemyBase {
   _addAnimationHurt(): void {
     this._busy = true;
     this.wake();
-    const hurt = this.facing === "left" ? SpriteSheetSkeleton.hurtLeft : SpriteSheetSkeleton.hurtRight;
-    this.playOnce(hurt, () => {
-      this._busy = false;
-    });
+    this.playOnce(this.facing === "left" ? this._hurtLeft : this._hurtRight, this._free);
   }
 
   /**
