@@ -5,6 +5,7 @@ import {
   catalogueButton,
   chopWood,
   collect,
+  faceRight,
   feet,
   fingerTap,
   nearest,
@@ -55,6 +56,7 @@ async function mineRock(page: Page, wanted: number, u: number): Promise<void> {
       const small = (stone.life ?? 50) <= 25;
       const at = { x: stone.x + (small ? 3.2 : 0) * u - 6 * u, y: stone.y + 8 * u };
       if (!(await steerTo(page, at))) continue;
+      await faceRight(page);
       if (await strikeUntilGone(page, "pickaxe", "SmallRock", stone, 6)) break;
     }
     await collect(page, "Rock");

@@ -104,6 +104,20 @@ export function steerTo(page: Page, target: Point, tolerance = 2): Promise<boole
   );
 }
 
+/**
+ * Turns the player to the right with a touch of the stick: a walk that came from the right ends
+ * facing left, and the axe strikes the side he faces.
+ */
+export function faceRight(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const m = window.meadowrift!;
+    m.input.joystick("right", 0.5);
+    await m.clock.step(17);
+    m.input.joystick("idle", 0);
+    await m.clock.step(20);
+  });
+}
+
 /** Walks the feet to `target`; when something blocks the way, sidesteps a tile or two and tries again. */
 export async function walkTo(page: Page, target: Point, tile: number): Promise<boolean> {
   for (const side of [0, -1.5, 1.5, -3, 3]) {
@@ -211,6 +225,7 @@ export async function chopWood(page: Page, wanted: number, u: number): Promise<v
     for (const tree of (await nearest(page, "TreeDecoration")).slice(0, 4)) {
       // Feet just left of the trunk, so the swing to the right lands on it.
       if (!(await steerTo(page, { x: tree.x - 2 * u, y: tree.y + 32.8 * u }))) continue;
+      await faceRight(page);
       felled = await strikeUntilGone(page, "axe", "TreeDecoration", tree, 6);
       if (!felled) continue;
       await strikeUntilGone(page, "axe", "TreeCutted", tree, 5);
