@@ -53,10 +53,10 @@ const browser = await launchChromium();
 
 const viewport = { viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 };
 
-async function scene(options) {
+async function scene(options, throttle = THROTTLE) {
   const context = await browser.newContext(viewport);
   try {
-    const page = await throttledPage(context, THROTTLE);
+    const page = await throttledPage(context, throttle);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     return await page.evaluate(async (o) => {
       const { runBench } = await import("/bench.js");
@@ -280,6 +280,14 @@ try {
     `engine ${w.engineMoving.toFixed(1)}, floor ${w.floorMoving.toFixed(1)}`,
   );
 
+  // The same scene unslowed, beside the ratios: the slowdown stops the page by the wall clock, and how
+  // many stops a sub-millisecond frame takes swings with the host from run to run; unslowed, the
+  // ratios measure the work alone and move less between runs.
+  const unslowed =
+    THROTTLE === 1
+      ? null
+      : await scene({ extraSkeletons: 20, repeat: 1, frames: FRAMES, rasterFrames: 0, floor: true }, 1);
+
   const crowd = await scene({
     extraSkeletons: 200,
     repeat: 1,
@@ -377,11 +385,16 @@ try {
   );
   // Each block of 60 frames gives engine ÷ floor from its own means: a busy host slows both sides of
   // a block alike, and the median over blocks leaves out the blocks it hit unevenly.
-  const byBlock = (key) => median(main.blocks.map((b) => b[key])).toFixed(2);
+  const byBlock = (run, key) => median(run.blocks.map((b) => b[key])).toFixed(2);
   const how = `median of ${main.blocks.length} per-block ratios of block means`;
-  line(`update ratio (engine step ÷ floor simulation; ${how})`, byBlock("update"));
-  line(`render ratio (engine drawing ÷ floor drawing; ${how})`, byBlock("render"));
-  line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock("js"));
+  if (unslowed) {
+    line("update ratio at full speed (the same, unslowed)", byBlock(unslowed, "update"));
+    line("render ratio at full speed (the same, unslowed)", byBlock(unslowed, "render"));
+    line("ratio at full speed (the same, unslowed)", byBlock(unslowed, "js"));
+  }
+  line(`update ratio (engine step ÷ floor simulation; ${how})`, byBlock(main, "update"));
+  line(`render ratio (engine drawing ÷ floor drawing; ${how})`, byBlock(main, "render"));
+  line(`ratio (engine js ÷ simulating floor js; ${how})`, byBlock(main, "js"));
 } finally {
   await browser.close();
   await scenes.close();
