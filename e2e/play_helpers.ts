@@ -106,7 +106,7 @@ export function steerTo(page: Page, target: Point, tolerance = 2): Promise<boole
 
 /**
  * Turns the player to the right with a touch of the stick: a walk that came from the right ends
- * facing left, and the axe strikes the side he faces.
+ * facing left, and the axe and the pickaxe strike the side he faces.
  */
 export function faceRight(page: Page): Promise<void> {
   return page.evaluate(async () => {

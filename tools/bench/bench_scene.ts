@@ -690,10 +690,10 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       last = now;
     }
     if (keep && !forceRaster) {
-      // Means, not medians: the CPU throttle stops the page in slices of about 200 µs, so a frame of
-      // a fraction of a millisecond measures its work plus none, one or two stops, and a median
-      // jumps between those steps from run to run. Each stop falls in proportion to the time run:
-      // a block's mean counts them fairly, on both sides alike.
+      // Means, not medians: the CPU throttle stops the page every 200 µs or so, for three times as
+      // long as it ran, so a frame of a fraction of a millisecond measures its work plus none, one or
+      // two stops, and a median jumps between those steps from run to run. The stops fall in
+      // proportion to the time run: a block's mean counts them fairly, on both sides alike.
       const mean = (v: number[], from: number) => average(v.slice(from));
       blocks.push({
         js: mean(engine.js, engineFrom) / mean(bare.js, floorFrom),
