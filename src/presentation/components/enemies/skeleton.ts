@@ -52,6 +52,9 @@ export class Skeleton extends EnemyBase {
   private readonly _free = () => {
     this._busy = false;
   };
+  private readonly _cooled = () => {
+    this._attackTimer = null;
+  };
 
   /** `tile`: world units per tile of the world it joins. */
   constructor(position: Vector, tile = main.tileSize) {
@@ -138,13 +141,17 @@ export class Skeleton extends EnemyBase {
   }
 
   /** Strikes toward `direction`, or toward the player when none is given; at most once a second. */
-  async _execAttack(direction?: Direction): Promise<void> {
+  _execAttack(direction?: Direction): void {
+    // Asked on every frame in reach: a cooling strike returns before anything is built or awaited.
     if (this._attackTimer) return;
-    this._attackTimer = this.world.timer(ATTACK_COOLDOWN_MS, () => {
-      this._attackTimer = null;
-    });
+    this._attackTimer = this.world.timer(ATTACK_COOLDOWN_MS, this._cooled);
     this._busy = true;
     this.playOnce(this.facing === "left" ? this._attackLeft : this._attackRight, this._free);
+    void this._land(direction);
+  }
+
+  /** The strike's sound, then its blow. */
+  private async _land(direction?: Direction): Promise<void> {
     await this.world.delay(SOUND_AFTER_MS);
     void SoundsManager.attackEnemy();
     await this.world.delay(STRIKE_AFTER_SOUND_MS);
@@ -185,7 +192,9 @@ export class Skeleton extends EnemyBase {
       }
     }
     if (plant) {
-      if (this.followComponent(plant, dt, 10)) void this._execAttack(this.directionTo(plant));
+      // Its direction worked out only when a strike can start.
+      if (this.followComponent(plant, dt, 10) && !this._attackTimer)
+        this._execAttack(this.directionTo(plant));
       return true;
     }
     // A wander already under way keeps its walk going; a chase that lost its target stops.
@@ -204,8 +213,8 @@ export class Skeleton extends EnemyBase {
    * far corners none does, so it steps on until one would rather than swing at the air for ever.
    */
   private _closeIn(player: GameComponent, dt: number): void {
-    if (this._reachingDirection(player)) void this._execAttack();
-    else if (this.followComponent(player, dt, 0)) void this._execAttack();
+    if (this._reachingDirection(player)) this._execAttack();
+    else if (this.followComponent(player, dt, 0)) this._execAttack();
   }
 
   private _directionToPlayer(): Direction | null {
