@@ -39,3 +39,18 @@ export async function throttledPage(context, rate) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return page;
 }
+
+/**
+ * Milliseconds a fixed loop of arithmetic takes in `page`. Divided by the same in an unslowed page it
+ * gives the slowdown the page really ran at: the throttle stops the page on a timer of its own, and on
+ * a busy host that timer can fall so far behind that a "4×" page runs nearly at full speed.
+ */
+export function loopMs(page) {
+  return page.evaluate(() => {
+    let sum = 0;
+    const start = performance.now();
+    for (let i = 0; i < 1e7; i++) sum += i % 7;
+    // The sum is read, so the loop is not optimised away.
+    return performance.now() - start + (sum < 0 ? 1 : 0);
+  });
+}

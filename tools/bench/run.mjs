@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { listenLocal, staticServer } from "../static_server.mjs";
-import { bundleScene, launchChromium, throttledPage } from "./bench_browser.mjs";
+import { bundleScene, launchChromium, loopMs, throttledPage } from "./bench_browser.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
@@ -53,18 +53,47 @@ const browser = await launchChromium();
 
 const viewport = { viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 };
 
+/** The fixed loop's time in an unslowed page, the measure of the slowdown each scene ran at. */
+let unslowedLoopMs = Number.NaN;
+
 async function scene(options, throttle = THROTTLE) {
   const context = await browser.newContext(viewport);
   try {
     const page = await throttledPage(context, throttle);
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    return await page.evaluate(async (o) => {
+    const before = await loopMs(page);
+    const result = await page.evaluate(async (o) => {
       const { runBench } = await import("/bench.js");
       return runBench(o);
     }, options);
+    const after = await loopMs(page);
+    return { ...result, slowdown: Math.min(before, after) / unslowedLoopMs };
   } finally {
     await context.close();
   }
+}
+
+/** The loop's time unslowed, the least of five (the first runs before the loop is optimised). */
+async function measureUnslowedLoop() {
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await throttledPage(context, 1);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const times = [];
+    for (let i = 0; i < 5; i++) times.push(await loopMs(page));
+    return Math.min(...times);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Says when a scene ran well short of the slowdown asked for: its figures are not at that slowdown. */
+function checkSlowdown(name, run) {
+  if (THROTTLE > 1 && run.slowdown < 0.75 * THROTTLE)
+    line(
+      "warning",
+      `${name} ran at ${run.slowdown.toFixed(1)} x, not ${THROTTLE} x: its figures are not slowed as asked`,
+    );
 }
 
 /** The saved run's write on the busiest challenge, timed in a throttled page. */
@@ -222,9 +251,11 @@ async function playReal(query, toNight) {
     }
     const intervals = await counting;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const slowdown = (await loopMs(page)) / unslowedLoopMs;
     const stage = await page.evaluate(() => window.meadowrift.stage());
     const total = intervals.reduce((a, b) => a + b, 0);
     return {
+      slowdown,
       fps: (intervals.length * 1000) / total,
       late: (100 * intervals.filter((v) => v > LATE_MS).length) / intervals.length,
       night: stage.ambient === NIGHT,
@@ -237,6 +268,7 @@ async function playReal(query, toNight) {
 }
 
 function printPlay(name, r) {
+  checkSlowdown(name, r);
   line(`${name} fps`, `${r.fps.toFixed(1)} fps`);
   line(`${name} late frames`, `${r.late.toFixed(1)} %`);
   if (r.pages !== "GameStage" || !r.alive) line(`${name} warning`, `pages ${r.pages}, alive ${r.alive}`);
@@ -258,6 +290,7 @@ function print(prefix, f) {
 try {
   line("cpu throttling", `${THROTTLE} x`);
   line("frames per side", `${FRAMES} frames`);
+  unslowedLoopMs = await measureUnslowedLoop();
   const main = await scene({
     extraSkeletons: 20,
     repeat: 1,
@@ -266,6 +299,11 @@ try {
     floor: true,
   });
   line("scene", `bigMap.json ${main.tiles} tiles, 20 extra skeletons, ${main.components} components`);
+  line(
+    "cpu slowdown held",
+    `${main.slowdown.toFixed(1)} x (a fixed loop before and after the scene, the faster, ÷ the same unslowed)`,
+  );
+  checkSlowdown("the engine and floor scene", main);
   if (!main.playerAlive || !main.playerMoved) line("warning", "the player died or did not move");
   print("engine", main.engine);
   print("floor", main.floor);
@@ -295,11 +333,13 @@ try {
     rasterFrames: 0,
     floor: false,
   });
+  checkSlowdown("the 200 skeletons scene", crowd);
   line("200 skeletons components", `${crowd.components} components`);
   line("200 skeletons engine js median", ms(crowd.engine.jsMedian));
   line("200 skeletons engine js p99", ms(crowd.engine.jsP99));
 
   const big = await scene({ extraSkeletons: 20, repeat: 4, frames: FRAMES, rasterFrames: 0, floor: false });
+  checkSlowdown("the 4x map scene", big);
   line("4x map components", `${big.components} components (${big.tiles} tiles)`);
   line("4x map engine js median", ms(big.engine.jsMedian));
   line("4x map engine js p99", ms(big.engine.jsP99));
@@ -313,6 +353,7 @@ try {
     floor: false,
     busy: true,
   });
+  checkSlowdown("the busiest challenge", busy);
   line("busiest challenge components", `${busy.components} components at the end`);
   line("busiest challenge engine js median", ms(busy.engine.jsMedian));
   line("busiest challenge engine js p99", ms(busy.engine.jsP99));
