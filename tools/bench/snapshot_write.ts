@@ -3,6 +3,7 @@
 // snapshot built, turned to JSON and put in localStorage, all on the frame that saves.
 import { RUN_SNAPSHOT_KEY } from "../../src/data/local/run_store";
 import { useSeed } from "../../src/platform/engine/world/random";
+import { AppNavigator } from "../../src/platform/ui/app_navigator";
 import type { UiContext } from "../../src/platform/ui/ui_context";
 import { constructionPlan } from "../../src/presentation/components/decorations/constructions/construction_plan";
 import type { Warehouse } from "../../src/presentation/components/decorations/constructions/warehouse";
@@ -47,7 +48,9 @@ export async function runSnapshotWrite(): Promise<SnapshotWriteResult> {
   };
   startBigChallenge({} as UiContext, () => {});
   GameStage.start = start;
-  const scene = await buildStageScene(options!, { context: {} as UiContext, loadMap: loadStageMap });
+  // A navigator with no page to show it on: the stage's opening dialog is pushed there when it opens.
+  const context = { navigator: new AppNavigator(0) } as UiContext;
+  const scene = await buildStageScene(options!, { context, loadMap: loadStageMap });
   const { world, controller, player } = scene;
   world.resize(800, 360);
   void stageDay(controller).start();
